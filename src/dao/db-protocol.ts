@@ -1,0 +1,33 @@
+import type { ExecuteResult, SqlRow, SqlStatement, SqlValue } from './db-connection';
+
+/** A request to the SQLite engine, in process or across the worker boundary. */
+export type DbRequest =
+  | { kind: 'open'; filename: string }
+  | { kind: 'execute'; sql: string; args: readonly SqlValue[] }
+  | { kind: 'query'; sql: string; args: readonly SqlValue[] }
+  | { kind: 'batch'; statements: readonly SqlStatement[] }
+  | { kind: 'close' };
+
+export type DbResult = null | ExecuteResult | SqlRow[] | ExecuteResult[];
+
+/** An error as data: crosses the worker boundary with its name and message intact. */
+export interface DbErrorData {
+  name: string;
+  message: string;
+}
+
+export type DbReply = { ok: true; result: DbResult } | { ok: false; error: DbErrorData };
+
+/** Worker envelope: requests and replies matched by id; notices carry no id. */
+export type WorkerRequest = { id: number; request: DbRequest };
+export type WorkerMessage =
+  | { id: number; reply: DbReply }
+  | { notice: 'waiting-for-other-tab' };
+
+/** Error raised on the caller's side for a failed database request. */
+export class DbError extends Error {
+  constructor(data: DbErrorData) {
+    super(data.message);
+    this.name = data.name;
+  }
+}

@@ -1,0 +1,104 @@
+import type { DbConnection, ExecuteResult, SqlRow, SqlStatement, SqlValue } from './db-connection';
+import { DbError, type DbReply, type DbRequest, type DbResult } from './db-protocol';
+
+/** Sends one request to the engine and resolves with its reply. */
+export type DbTransport = (request: DbRequest) => Promise<DbReply>;
+
+/**
+ * The connection the app holds. Requests are sent in the order they are issued; while an
+ * exclusive transaction runs, every other caller waits, so nothing outside the transaction can
+ * slip into it or be rolled back with it.
+ */
+export class QueuedConnection implements DbConnection {
+  /** Settles when the work issued so far outside transactions may proceed. */
+  private gate: Promise<void> = Promise.resolve();
+
+  constructor(private readonly transport: DbTransport) {}
+
+  execute(sql: string, args: readonly SqlValue[] = []): Promise<ExecuteResult> {
+    return this.whenFree(() => this.send({ kind: 'execute', sql, args })) as Promise<ExecuteResult>;
+  }
+
+  query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.whenFree(() => this.send({ kind: 'query', sql, args })) as Promise<SqlRow[]>;
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
+    return this.whenFree(() => this.send({ kind: 'batch', statements })) as Promise<ExecuteResult[]>;
+  }
+
+  getUserVersion(): Promise<number> {
+    return this.whenFree(() => readUserVersion(this.direct));
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    return this.whenFree(() => writeUserVersion(this.direct, version));
+  }
+
+  close(): Promise<void> {
+    return this.whenFree(() => this.send({ kind: 'close' })).then(() => undefined);
+  }
+
+  exclusiveTransaction<T>(work: (tx: DbConnection) => Promise<T>): Promise<T> {
+    return this.whenFree(async () => {
+      await this.send({ kind: 'execute', sql: 'BEGIN EXCLUSIVE', args: [] });
+      try {
+        const result = await work(this.direct);
+        await this.send({ kind: 'execute', sql: 'COMMIT', args: [] });
+        return result;
+      } catch (e) {
+        await this.send({ kind: 'execute', sql: 'ROLLBACK', args: [] }).catch(() => undefined);
+        throw e;
+      }
+    });
+  }
+
+  /** The connection as seen inside a transaction: straight to the engine, no waiting. */
+  private readonly direct: DbConnection = {
+    execute: (sql, args = []) => this.send({ kind: 'execute', sql, args }) as Promise<ExecuteResult>,
+    query: (sql, args = []) => this.send({ kind: 'query', sql, args }) as Promise<SqlRow[]>,
+    batch: (statements) => this.send({ kind: 'batch', statements }) as Promise<ExecuteResult[]>,
+    getUserVersion: () => readUserVersion(this.direct),
+    setUserVersion: (version) => writeUserVersion(this.direct, version),
+    close: () => Promise.reject(new Error('cannot close the connection inside a transaction')),
+    exclusiveTransaction: async (work) => {
+      // Nested: a savepoint keeps the inner work all or nothing within the outer transaction.
+      await this.send({ kind: 'execute', sql: 'SAVEPOINT nested', args: [] });
+      try {
+        const result = await work(this.direct);
+        await this.send({ kind: 'execute', sql: 'RELEASE nested', args: [] });
+        return result;
+      } catch (e) {
+        await this.send({ kind: 'execute', sql: 'ROLLBACK TO nested', args: [] }).catch(() => undefined);
+        await this.send({ kind: 'execute', sql: 'RELEASE nested', args: [] }).catch(() => undefined);
+        throw e;
+      }
+    },
+  };
+
+  private whenFree<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.gate.then(task);
+    this.gate = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private async send(request: DbRequest): Promise<DbResult> {
+    const reply = await this.transport(request);
+    if (!reply.ok) throw new DbError(reply.error);
+    return reply.result;
+  }
+}
+
+async function readUserVersion(db: DbConnection): Promise<number> {
+  const rows = await db.query('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+async function writeUserVersion(db: DbConnection, version: number): Promise<void> {
+  if (!Number.isInteger(version) || version < 0) throw new RangeError(`bad user version ${version}`);
+  // PRAGMA takes no bound parameters; the value is a checked integer.
+  await db.execute(`PRAGMA user_version = ${version}`);
+}

@@ -1,0 +1,64 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { ExecuteResult, SqlRow } from './db-connection';
+import type { DbReply, DbRequest, DbResult } from './db-protocol';
+
+/** Opens a database file for the engine; differs between the worker (OPFS) and Node (memory). */
+export type DatabaseOpener = (sqlite3: Sqlite3Static, filename: string) => Database | Promise<Database>;
+
+/**
+ * Runs database requests on one SQLite handle, one at a time. The same code serves the
+ * browser worker and the in-process connection of the tests.
+ */
+export class SqliteEngine {
+  private db: Database | null = null;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly opener: DatabaseOpener,
+  ) {}
+
+  async handle(request: DbRequest): Promise<DbReply> {
+    try {
+      return { ok: true, result: await this.run(request) };
+    } catch (e) {
+      const error = e instanceof Error ? e : new Error(String(e));
+      return { ok: false, error: { name: error.name || 'Error', message: error.message } };
+    }
+  }
+
+  private async run(request: DbRequest): Promise<DbResult> {
+    switch (request.kind) {
+      case 'open':
+        if (this.db === null) this.db = await this.opener(this.sqlite3, request.filename);
+        return null;
+      case 'execute':
+        return this.executeOne(request.sql, request.args);
+      case 'query':
+        return this.requireDb().selectObjects(request.sql, [...request.args]) as SqlRow[];
+      case 'batch': {
+        const db = this.requireDb();
+        // A savepoint works both alone and inside a running transaction (the seed batch runs
+        // inside the creation transaction).
+        return db.savepoint(() => request.statements.map((s) => this.executeOne(s.sql, s.args ?? [])));
+      }
+      case 'close':
+        this.db?.close();
+        this.db = null;
+        return null;
+    }
+  }
+
+  private executeOne(sql: string, args: readonly unknown[]): ExecuteResult {
+    const db = this.requireDb();
+    db.exec({ sql, bind: args.length > 0 ? ([...args] as never) : undefined });
+    return {
+      changes: db.changes(),
+      lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(db)),
+    };
+  }
+
+  private requireDb(): Database {
+    if (this.db === null) throw new Error('database is not open');
+    return this.db;
+  }
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __CONTACT_EMAIL__: JSON.stringify('support@pickwit.app'),
+    __VERSION_DESCRIPTION_URL__: JSON.stringify('version.json'),
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    environment: 'node',
+  },
+});
