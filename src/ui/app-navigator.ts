@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+
+/**
+ * The app's page stack. Every screen above the tab shell is pushed here and popped again;
+ * the stack is bound to the one navigation host when the app root mounts.
+ */
+export interface PageStackHost {
+  push(page: () => ReactElement): Promise<unknown>;
+  setRoot(page: () => ReactElement): Promise<unknown>;
+  pop(): Promise<unknown>;
+  canGoBack(): Promise<boolean>;
+  depth(): number;
+}
+
+let host: PageStackHost | null = null;
+
+export const AppNavigator = {
+  bind(newHost: PageStackHost | null): void {
+    host = newHost;
+  },
+
+  /** Pushes a full page above the current one. */
+  push(page: () => ReactElement): Promise<unknown> {
+    return host ? host.push(page) : Promise.resolve(false);
+  },
+
+  /** Pushes a page and removes every page below it (back cannot return to them). */
+  pushAndRemoveAll(page: () => ReactElement): Promise<unknown> {
+    return host ? host.setRoot(page) : Promise.resolve(false);
+  },
+
+  /** Pops the top page. */
+  pop(): Promise<unknown> {
+    return host ? host.pop() : Promise.resolve(false);
+  },
+
+  canGoBack(): Promise<boolean> {
+    return host ? host.canGoBack() : Promise.resolve(false);
+  },
+
+  /** Number of pages on the stack (1 when only the root shows). */
+  depth(): number {
+    return host ? host.depth() : 0;
+  },
+};

@@ -1,0 +1,33 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { AppNavigator } from '../app-navigator';
+
+export interface CustomAppBarProps {
+  title: string;
+  /** Elements at the right end. */
+  actions?: ReactNode;
+  /** Element at the left end; absent: a back button on a pushed page, nothing on the root. */
+  leading?: ReactNode;
+}
+
+/** The title bar of every page: the title centred on a brown bar. */
+export function CustomAppBar({ title, actions, leading }: CustomAppBarProps) {
+  const [isPushed] = useState(() => AppNavigator.depth() > 1);
+  const start =
+    leading ??
+    (isPushed ? (
+      <IonButton aria-label="返回" onClick={() => void AppNavigator.pop()}>
+        <IonIcon slot="icon-only" icon={arrowBack} />
+      </IonButton>
+    ) : null);
+  return (
+    <IonHeader className="custom-app-bar">
+      <IonToolbar>
+        {start !== null && <IonButtons slot="start">{start}</IonButtons>}
+        <IonTitle>{title}</IonTitle>
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
