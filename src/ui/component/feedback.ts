@@ -1,0 +1,34 @@
+import { getVibrationService, type VibrationService } from '../../platform/vibration';
+import type { ShakeController } from './shake/shake-controller';
+
+/** Vibration of one draw or throw. */
+export const VIBRATE_DURATION_MS = 500;
+
+/**
+ * Vibrates once for 500 ms at the default amplitude when the device says it has a vibrator
+ * (asking about amplitude control instead when that query fails). Never rejects.
+ */
+export async function playVibrate(service: VibrationService = getVibrationService()): Promise<void> {
+  try {
+    let answer: boolean | undefined;
+    try {
+      answer = await service.hasVibrator();
+    } catch {
+      try {
+        answer = await service.hasAmplitudeControl();
+      } catch {
+        return;
+      }
+    }
+    if (answer !== true) return;
+    await service.vibrate(VIBRATE_DURATION_MS, -1, [], -1, []).catch(() => undefined);
+  } catch {
+    // feedback never fails a draw
+  }
+}
+
+/** Toggles the shake: stops one that is under way, otherwise starts one. */
+export function playButtonShakeAnimation(controller: ShakeController): void {
+  if (controller.isShaking) controller.stop();
+  else controller.start();
+}
