@@ -1,0 +1,110 @@
+import { AsyncLock } from '../util/async-lock';
+import type { DbConnection, SqlRow, SqlValue } from './db-connection';
+import { DbFactory } from './db-factory';
+
+/** The parts of a select; clause texts are fixed by the DAOs, values always go in `args`. */
+export interface QueryParts {
+  where?: string;
+  args?: readonly SqlValue[];
+  orderBy?: string;
+  limit?: number;
+  offset?: number;
+}
+
+/** Base of every DAO: fetches the shared connection once per DAO and builds its statements. */
+export abstract class BaseDao<T> {
+  /** The shared connection, absent until the first DAO has fetched it. */
+  static db: DbConnection | undefined;
+  private static readonly instances = new Set<BaseDao<unknown>>();
+
+  isDbReady = false;
+  readonly lock = new AsyncLock();
+
+  protected constructor() {
+    BaseDao.instances.add(this);
+  }
+
+  /** Name of the DAO's table. */
+  abstract readonly tableName: string;
+
+  /** Reads one query row as the DAO's row object. */
+  protected abstract mapRow(row: SqlRow): T;
+
+  async getDb(): Promise<DbConnection | undefined> {
+    if (!this.isDbReady) await this.initDb();
+    return BaseDao.db;
+  }
+
+  async initDb(): Promise<void> {
+    await this.lock.synchronized(() => this._initDbTodo());
+  }
+
+  async _initDbTodo(): Promise<void> {
+    if (!this.isDbReady) {
+      const db = await DbFactory.getDb();
+      this.isDbReady = true;
+      BaseDao.db = db;
+    }
+  }
+
+  /**
+   * Runs `work` in one exclusive transaction of the shared connection: all of it is stored, or
+   * nothing when it throws.
+   */
+  async transaction<R>(work: (tx: DbConnection) => Promise<R>): Promise<R> {
+    const db = await this.getDb();
+    if (db === undefined) throw new Error('the database is not open');
+    return db.exclusiveTransaction(work);
+  }
+
+  /** Inserts the column map with the conflict rule "replace"; gives the new row id. */
+  protected async insertOrReplace(db: DbConnection, values: Map<string, SqlValue>): Promise<number> {
+    const columns = [...values.keys()];
+    const sql =
+      columns.length === 0
+        ? `INSERT OR REPLACE INTO ${this.tableName} DEFAULT VALUES`
+        : `INSERT OR REPLACE INTO ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const result = await db.execute(sql, [...values.values()]);
+    return result.lastInsertRowId;
+  }
+
+  /** Updates the columns of the map on the rows matching `where`; gives the number changed. */
+  protected async updateWhere(
+    db: DbConnection,
+    values: Map<string, SqlValue>,
+    where: string,
+    whereArgs: readonly SqlValue[],
+  ): Promise<number> {
+    if (values.size === 0) return 0;
+    const assignments = [...values.keys()].map((column) => `${column} = ?`).join(', ');
+    const result = await db.execute(`UPDATE ${this.tableName} SET ${assignments} WHERE ${where}`, [
+      ...values.values(),
+      ...whereArgs,
+    ]);
+    return result.changes;
+  }
+
+  /** Selects every column of the matching rows, mapped to row objects in query order. */
+  protected async queryWhere(db: DbConnection, parts: QueryParts): Promise<T[]> {
+    let sql = `SELECT * FROM ${this.tableName}`;
+    const args: SqlValue[] = [...(parts.args ?? [])];
+    if (parts.where !== undefined) sql += ` WHERE ${parts.where}`;
+    if (parts.orderBy !== undefined) sql += ` ORDER BY ${parts.orderBy}`;
+    if (parts.limit !== undefined) {
+      sql += ' LIMIT ?';
+      args.push(parts.limit);
+      if (parts.offset !== undefined) {
+        sql += ' OFFSET ?';
+        args.push(parts.offset);
+      }
+    }
+    const rows = await db.query(sql, args);
+    return rows.map((row) => this.mapRow(row));
+  }
+
+  /** Test hook: forgets the shared connection and makes every DAO fetch it again. */
+  static resetForTests(): void {
+    BaseDao.db = undefined;
+    for (const dao of BaseDao.instances) dao.isDbReady = false;
+  }
+}

@@ -1,0 +1,74 @@
+import type { DbConnection } from './db-connection';
+import { PrivacyPolicyAgreeRecordDao } from './privacy-policy-agree-record-dao';
+import { SceneDao } from './scene-dao';
+
+/** A step run with the connection of the running creation or upgrade. */
+export type DbCallBack = (db: DbConnection) => Promise<void> | void;
+
+/** What a test may put in place of the built-in schema lists. */
+export interface DbConfigOverride {
+  schemaVersion?: number;
+  onCreateSqlList?: string[];
+  onCreateInitDbDataCallBackFuncList?: DbCallBack[];
+  onUpgradeSqlMap?: Map<number, string[]>;
+  onUpgradeInitDbDataCallBackFuncMap?: Map<number, DbCallBack[]>;
+}
+
+/** The schema: its version and the statements and data steps of creation and upgrade. */
+export class DbConfig {
+  static readonly SCHEMA_VERSION = 1;
+
+  private static schemaVersion: number | undefined;
+  private static onCreateSqlList: string[] | undefined;
+  private static onCreateInitDbDataCallBackFuncList: DbCallBack[] | undefined;
+  private static onUpgradeSqlMap: Map<number, string[]> | undefined;
+  private static onUpgradeInitDbDataCallBackFuncMap: Map<number, DbCallBack[]> | undefined;
+
+  static getSchemaVersion(): number {
+    return DbConfig.schemaVersion ?? DbConfig.SCHEMA_VERSION;
+  }
+
+  static getOnCreateSqlList(): string[] {
+    DbConfig.onCreateSqlList ??= [
+      PrivacyPolicyAgreeRecordDao.getInstance().getCreateTableSql(),
+      SceneDao.getInstance().getCreateTableSql(),
+    ];
+    return DbConfig.onCreateSqlList;
+  }
+
+  static getOnCreateInitDbDataCallBackFuncList(): DbCallBack[] {
+    DbConfig.onCreateInitDbDataCallBackFuncList ??= [(db) => SceneDao.getInstance().initData(db)];
+    return DbConfig.onCreateInitDbDataCallBackFuncList;
+  }
+
+  /** Target version → statements; a later schema version adds its own entry. */
+  static getOnUpgradeSqlMap(): Map<number, string[]> {
+    DbConfig.onUpgradeSqlMap ??= new Map();
+    return DbConfig.onUpgradeSqlMap;
+  }
+
+  /** Target version → data steps run after that version's statements. */
+  static getOnUpgradeInitDbDataCallBackFuncMap(): Map<number, DbCallBack[]> {
+    DbConfig.onUpgradeInitDbDataCallBackFuncMap ??= new Map();
+    return DbConfig.onUpgradeInitDbDataCallBackFuncMap;
+  }
+
+  /** Test hook: puts fixture schema pieces in place of the built-in ones. */
+  static overrideForTests(override: DbConfigOverride): void {
+    DbConfig.resetForTests();
+    DbConfig.schemaVersion = override.schemaVersion;
+    DbConfig.onCreateSqlList = override.onCreateSqlList;
+    DbConfig.onCreateInitDbDataCallBackFuncList = override.onCreateInitDbDataCallBackFuncList;
+    DbConfig.onUpgradeSqlMap = override.onUpgradeSqlMap;
+    DbConfig.onUpgradeInitDbDataCallBackFuncMap = override.onUpgradeInitDbDataCallBackFuncMap;
+  }
+
+  /** Test hook: back to the built-in schema. */
+  static resetForTests(): void {
+    DbConfig.schemaVersion = undefined;
+    DbConfig.onCreateSqlList = undefined;
+    DbConfig.onCreateInitDbDataCallBackFuncList = undefined;
+    DbConfig.onUpgradeSqlMap = undefined;
+    DbConfig.onUpgradeInitDbDataCallBackFuncMap = undefined;
+  }
+}

@@ -1,0 +1,129 @@
+import { ScenePo } from '../po/scene-po';
+import { BaseDao } from './base-dao';
+import type { DbConnection, SqlRow, SqlValue } from './db-connection';
+
+const TABLE = 'tb_scene';
+
+/** The four scenes of a first start, in id order; the first is the default. */
+const SEED_SCENES: readonly { name: string; options: readonly string[] }[] = [
+  { name: '吃什么', options: ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'] },
+  { name: '周末去哪里玩', options: ['网吧', '商场', '公园', '爬山', '狼人杀', '密室逃脱', '游乐园'] },
+  { name: '要不要考研', options: ['要', '不要'] },
+  { name: '他/她是好人还是坏人', options: ['好人', '坏人'] },
+];
+
+/**
+ * Reads and writes "tb_scene" on the shared connection. Scenes are only soft-deleted, and every
+ * read skips deleted rows. Methods that take `db` run on that connection instead (a running
+ * transaction).
+ */
+export class SceneDao extends BaseDao<ScenePo> {
+  private static _instance: SceneDao | undefined;
+
+  readonly tableName = TABLE;
+
+  private constructor() {
+    super();
+  }
+
+  static getInstance(): SceneDao {
+    SceneDao._instance ??= new SceneDao();
+    return SceneDao._instance;
+  }
+
+  getCreateTableSql(): string {
+    return 'CREATE TABLE tb_scene(id INTEGER PRIMARY KEY, name TEXT, options , is_default INTEGER DEFAULT 0, is_deleted INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP)';
+  }
+
+  protected mapRow(row: SqlRow): ScenePo {
+    return ScenePo.mapToObj(row);
+  }
+
+  /** Inserts the scene (creation and update times are set here); gives the new id. */
+  async create(po: ScenePo, db?: DbConnection): Promise<number | undefined> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined) return undefined;
+    po.createTime = new Date();
+    po.updateTime = new Date();
+    return this.insertOrReplace(conn, po.objToMap());
+  }
+
+  /** Writes the present fields of `po` and a new update time to the row of `po.id`. */
+  async update(po: ScenePo, db?: DbConnection): Promise<void> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined) return;
+    po.updateTime = new Date();
+    await this.updateWhere(conn, po.objToMap(), 'id = ?', [po.id ?? null]);
+  }
+
+  /** Soft delete: marks the row deleted and leaves every other column as it was. */
+  async delete(id: number, db?: DbConnection): Promise<void> {
+    await this.update(new ScenePo({ id, isDeleted: 1 }), db);
+  }
+
+  async getById(id: number, db?: DbConnection): Promise<ScenePo | undefined> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined) return undefined;
+    const rows = await this.queryWhere(conn, { where: 'is_deleted=0 and id = ? ', args: [id] });
+    return rows[0];
+  }
+
+  /**
+   * One page (counted from 1) of live scenes, the default first, then newest first. A present
+   * `nameLike` (even empty) filters by LIKE "%nameLike%", where % and _ keep their meaning.
+   * No rows gives absent, never an empty list.
+   */
+  async getList(
+    nameLike: string | undefined,
+    pageNum: number,
+    pageSize: number,
+    db?: DbConnection,
+  ): Promise<ScenePo[] | undefined> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined) return undefined;
+    let where = 'is_deleted=0 ';
+    const args: SqlValue[] = [];
+    if (nameLike !== undefined && nameLike !== null) {
+      where += 'and name like ? ';
+      args.push(`%${nameLike}%`);
+    }
+    const rows = await this.queryWhere(conn, {
+      where,
+      args,
+      orderBy: 'is_default desc,id desc',
+      limit: pageSize,
+      offset: pageSize * (pageNum - 1),
+    });
+    return rows.length === 0 ? undefined : rows;
+  }
+
+  /** Clears the default flag of every live scene. */
+  async clearDefaultScene(db?: DbConnection): Promise<void> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined) return;
+    await conn.execute('update ' + TABLE + ' set is_default = 0 where is_deleted = 0');
+  }
+
+  /** Seed of the first start, run on the connection of the creation. */
+  async initData(db: DbConnection): Promise<void> {
+    await this.insertDefaultScene(db);
+  }
+
+  async insertDefaultScene(db: DbConnection): Promise<void> {
+    const statements = SEED_SCENES.map((seed, index) => {
+      const values = new ScenePo({
+        name: seed.name,
+        options: JSON.stringify(seed.options),
+        isDefault: index === 0 ? 1 : undefined,
+        createTime: new Date(),
+        updateTime: new Date(),
+      }).objToMap();
+      const columns = [...values.keys()];
+      return {
+        sql: `INSERT INTO ${TABLE} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        args: [...values.values()],
+      };
+    });
+    await db.batch(statements);
+  }
+}

@@ -1,0 +1,6 @@
+/** Kinds of in-process events; the value of each member is its event name. */
+export enum EventNotificationTypeEnum {
+  DEFAULT_SCENE_CHANGE = 'DEFAULT_SCENE_CHANGE',
+  SCENE_CREATE = 'SCENE_CREATE',
+  SCENE_UPDATE = 'SCENE_UPDATE',
+}
