@@ -1,0 +1,170 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AudioPlayerUtils } from '../../../util/audio-player-utils';
+import { createRandom, type RandomSource } from '../../../util/random-utils';
+import { easeOutCirc } from '../curves';
+import { playButtonShakeAnimation, playVibrate } from '../feedback';
+import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../frame-clock';
+import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
+import { ShakeController } from '../shake/shake-controller';
+import { ShakeWidget } from '../shake/shake-widget';
+import type { LuckyPrizes } from './lucky-prizes';
+import { LuckyWheelPaint } from './lucky-wheel-paint';
+import { TriangleRadius } from './triangle-radius';
+import {
+  discRotationDegrees,
+  midTween,
+  SPIN_DURATION_MS,
+  SPIN_TURNS,
+  turn,
+  type Turns,
+} from './wheel-geometry';
+import './lucky-wheel.css';
+
+const DISC_SIZE = 300;
+const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
+
+export interface LuckyWheelProps {
+  luckyPrizesList: LuckyPrizes[];
+  /** Draws the sector of each spin; unseeded unless a test hands one in. */
+  random?: RandomSource;
+  clock?: FrameClock;
+}
+
+/** The spin state of one wheel; it outlives re-renders and moves the disc without React. */
+class _LuckyWheelState {
+  turns: Turns = turn(0);
+  targetTurn: Turns = turn(0);
+  prizeList: LuckyPrizes[] = [];
+  readonly shakeController = new ShakeController();
+  disc: HTMLElement | null = null;
+  host: HTMLElement | null = null;
+  announcer: ResultAnnouncerHandle | null = null;
+  private run: TimedRun | null = null;
+
+  constructor(
+    readonly random: RandomSource,
+    private readonly clock: FrameClock,
+  ) {}
+
+  get _midTweenDouble(): Turns {
+    return midTween(this.prizeList.length);
+  }
+
+  goDraw(): void {
+    const n = this.prizeList.length;
+    if (n === 0) return;
+    void this.playVibrate();
+    this.playButtonShakeAnimation();
+    AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
+    const k = this.random.nextInt(n);
+    this.targetTurn = turn(k / n + this._midTweenDouble);
+    const drawn = this.prizeList[k]?.content ?? '';
+    this.run?.cancel();
+    this.setTurns(turn(0));
+    this.host?.setAttribute('data-state', 'spinning');
+    this.host?.setAttribute('data-drawn-index', String(k));
+    this.host?.setAttribute('data-rest-angle', discRotationDegrees(turn(SPIN_TURNS), this.targetTurn).toFixed(4));
+    this.run = runTimed(
+      this.clock,
+      SPIN_DURATION_MS,
+      (t) => this.setTurns(turn(easeOutCirc(t) * SPIN_TURNS)),
+      () => {
+        this.run = null;
+        this.host?.setAttribute('data-state', 'idle');
+        this.announcer?.announce(drawn);
+        void this.playVibrate();
+      },
+    );
+  }
+
+  playVibrate(): Promise<void> {
+    return playVibrate();
+  }
+
+  playButtonShakeAnimation(): void {
+    playButtonShakeAnimation(this.shakeController);
+  }
+
+  /** Puts the disc at its current angle (a new element, or the first frame). */
+  applyRotation(): void {
+    if (this.disc) this.disc.style.transform = `rotate(${discRotationDegrees(this.turns, this.targetTurn)}deg)`;
+  }
+
+  dispose(): void {
+    this.run?.cancel();
+    this.run = null;
+  }
+
+  private setTurns(turns: Turns): void {
+    this.turns = turns;
+    this.applyRotation();
+  }
+}
+
+function paintDisc(canvas: HTMLCanvasElement, prizes: readonly LuckyPrizes[]): void {
+  const ratio = Math.max(1, window.devicePixelRatio || 1);
+  const pixels = Math.round(DISC_SIZE * ratio);
+  canvas.width = pixels;
+  canvas.height = pixels;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(pixels / DISC_SIZE, 0, 0, pixels / DISC_SIZE, 0, 0);
+  ctx.clearRect(0, 0, DISC_SIZE, DISC_SIZE);
+  new LuckyWheelPaint(
+    prizes.map((prize) => prize.content),
+    prizes.map((prize) => prize.color),
+  ).paint(ctx, DISC_SIZE);
+}
+
+/**
+ * A disc of equal coloured sectors under a fixed pointer; "开始" spins it 100 turns onto a sector
+ * drawn at random. The disc is painted once per prize list and only rotated while spinning.
+ */
+export function LuckyWheel({ luckyPrizesList, random, clock }: LuckyWheelProps) {
+  const [state] = useState(() => new _LuckyWheelState(random ?? createRandom(), clock ?? sharedFrameClock()));
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const disc = useRef<HTMLDivElement>(null);
+  const announcer = useRef<ResultAnnouncerHandle>(null);
+
+  state.prizeList = luckyPrizesList;
+
+  useLayoutEffect(() => {
+    state.disc = disc.current;
+    state.host = host.current;
+    state.announcer = announcer.current;
+    if (host.current && !host.current.hasAttribute('data-state')) {
+      host.current.setAttribute('data-state', 'idle');
+      host.current.setAttribute('data-rest-angle', '0.0000');
+    }
+    state.applyRotation();
+  }, [state]);
+
+  useLayoutEffect(() => {
+    if (canvas.current) paintDisc(canvas.current, luckyPrizesList);
+  }, [luckyPrizesList]);
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <div className="lucky-wheel">
+      <div className="lucky-wheel-stack" ref={host} role="group" aria-label="转盘">
+        <div className="lucky-wheel-disc" ref={disc}>
+          <canvas ref={canvas} />
+        </div>
+        <div className="lucky-wheel-rim" />
+        <TriangleRadius className="lucky-wheel-pointer" size={30} color="#000000" radius={0} />
+        {buildStartButtonWidget(state)}
+        <ResultAnnouncer ref={announcer} />
+      </div>
+    </div>
+  );
+}
+
+function buildStartButtonWidget(state: _LuckyWheelState) {
+  return (
+    <button type="button" className="lucky-wheel-start" onClick={() => state.goDraw()}>
+      <ShakeWidget controller={state.shakeController}>开始</ShakeWidget>
+    </button>
+  );
+}
