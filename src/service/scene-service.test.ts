@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DbConnection } from '../dao/db-connection';
+import { openTestDatabase } from '../dao/test-database';
+import { ServiceException } from '../exception/service-exception';
+import { ScenePo } from '../po/scene-po';
+import { SceneService } from './scene-service';
+import { aScene, aSceneEdit, SEED_LIST_ORDER } from './test-factories';
+
+vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+
+const MISSING = '该条记录不存在，可能已被删除';
+const service = SceneService.getInstance();
+let raw: DbConnection;
+const defaults = async () => (await raw.query('SELECT id FROM tb_scene WHERE is_default = 1 ORDER BY id')).map((r) => r.id);
+const storedOptions = async (id: number) => (await raw.query('SELECT options FROM tb_scene WHERE id = ?', [id]))[0]?.options;
+
+beforeEach(async () => {
+  raw = (await openTestDatabase()).raw;
+});
+
+describe('reading scenes', () => {
+  it('a fresh database lists the seed default first, then newest first, and gives 吃什么 as default', async () => {
+    const list = await service.getList(1, 10);
+    expect(list?.map(({ id, name, isDefault }) => ({ id, name, isDefault }))).toEqual(SEED_LIST_ORDER);
+    expect(list?.every((scene) => scene.createTime instanceof Date)).toBe(true);
+    expect(await service.getDefaultScene()).toMatchObject({
+      id: 1,
+      name: '吃什么',
+      isDefault: 1,
+      options: ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'],
+    });
+  });
+
+  it('after the default is deleted the newest live scene serves as default; with none left everything is absent', async () => {
+    await service.delete(1);
+    expect(await service.getDefaultScene()).toMatchObject({ id: 4, isDefault: 0, options: ['好人', '坏人'] });
+    for (const id of [2, 3, 4]) await service.delete(id);
+    expect(await service.getList(1, 10)).toBeUndefined();
+    expect(await service.getList(1, 10, { nameLike: '' })).toBeUndefined();
+    expect(await service.getDefaultScene()).toBeUndefined();
+  });
+
+  it('passes the name filter through', async () => {
+    expect((await service.getList(1, 10, { nameLike: '要' }))?.map((s) => s.name)).toEqual(['要不要考研']);
+  });
+
+  it('detail of a deleted or missing id is absent', async () => {
+    await service.delete(2);
+    expect(await service.getById(2)).toBeUndefined();
+    expect(await service.getById(404)).toBeUndefined();
+  });
+
+  it.each<[string, string | null, string[] | (new (...a: never[]) => Error)]>([
+    ['empty text', '', []],
+    ['no value', null, []],
+    ['an empty list', '[]', []],
+    ['not a list', '{"a":"b"}', TypeError],
+    ['a list with a number', '["a",1]', TypeError],
+    ['a bare text', '"a"', TypeError],
+    ['broken JSON', '["a"', SyntaxError],
+  ])('stored options that are %s', async (_case, text, expected) => {
+    await raw.execute('UPDATE tb_scene SET options = ? WHERE id = 3', [text]);
+    if (Array.isArray(expected)) expect((await service.getById(3))?.options).toEqual(expected);
+    else await expect(service.getById(3)).rejects.toThrow(expected);
+  });
+});
+
+describe('writing scenes', () => {
+  it.each<[string, string, string[]]>([
+    ['quotes and backslashes', '他说"不"\\', ['"', '\\', 'a"b\\c', "'单引号'"]],
+    ['emoji and Chinese', '🍲 吃啥', ['🍜', '👨‍👩‍👧', '麻辣烫']],
+    ['control characters', 'tab\tname', ['line\nbreak', '\u0000nul', '\u001f', '\u2028']],
+    ['LIKE characters', '100%_sure', ['%', '_', '%_%']],
+    ['a 30-character name', '一二三四五六七八九十'.repeat(3), ['x'.repeat(30)]],
+    ['blank options', ' ', [' ', '']],
+  ])('create and edit round-trip %s', async (_case, name, options) => {
+    const id = await service.create(aScene({ name, options }));
+    expect(id).toBe(5);
+    expect(await storedOptions(5)).toBe(JSON.stringify(options));
+    expect(await service.getById(5)).toMatchObject({ id: 5, name, options, isDefault: 0 });
+
+    await service.update(aSceneEdit(5, { name: `${name}!`, options: [...options].reverse() }));
+    expect(await service.getById(5)).toMatchObject({ name: `${name}!`, options: [...options].reverse() });
+  });
+
+  it('stores options as compact JSON with Chinese as is', async () => {
+    await service.create(aScene({ options: ['要', '不要', 'a"b', 'c\\d', 'e\nf'] }));
+    expect(await storedOptions(5)).toBe('["要","不要","a\\"b","c\\\\d","e\\nf"]');
+  });
+
+  it.each<[string, Partial<{ name: string; options: string[] }>, string, string[]]>([
+    ['empty options keep the stored ones', { name: '新名字', options: [] }, '新名字', ['要', '不要']],
+    ['absent options keep the stored ones', { name: '新名字' }, '新名字', ['要', '不要']],
+    ['an absent name keeps the stored one', { options: ['考'] }, '要不要考研', ['考']],
+  ])('update: %s', async (_case, change, name, options) => {
+    await service.update(aSceneEdit(3, change));
+    expect(await service.getById(3)).toMatchObject({ name, options, isDefault: 0 });
+  });
+
+  it('update never writes the create time it carries', async () => {
+    const [before] = await raw.query('SELECT create_time FROM tb_scene WHERE id = 3');
+    await service.update(aSceneEdit(3, { name: 'x', createTime: new Date(0) }));
+    expect((await raw.query('SELECT create_time FROM tb_scene WHERE id = 3'))[0]).toEqual(before);
+  });
+
+  it.each([
+    ['update', () => service.update(aSceneEdit(2, { name: '改' }))],
+    ['delete', () => service.delete(2)],
+    ['updateDefaultScene', () => service.updateDefaultScene(2)],
+  ])('%s of a deleted scene raises the message and writes nothing', async (_op, run) => {
+    await service.delete(2);
+    const before = await raw.query('SELECT * FROM tb_scene ORDER BY id');
+    const error = await run().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServiceException);
+    expect(String(error)).toBe(MISSING);
+    expect(await raw.query('SELECT * FROM tb_scene ORDER BY id')).toEqual(before);
+  });
+
+  it('update of an id that never existed raises the message', async () => {
+    await expect(service.update(aSceneEdit(404, { name: 'x' }))).rejects.toThrow(new ServiceException(MISSING));
+  });
+});
+
+describe('default scene', () => {
+  it('switches the one default flag and puts that scene first', async () => {
+    await service.updateDefaultScene(3);
+    expect(await defaults()).toEqual([3]);
+    expect((await service.getList(1, 10))?.map((s) => s.id)).toEqual([3, 4, 2, 1]);
+    expect((await service.getDefaultScene())?.name).toBe('要不要考研');
+    const [row] = await raw.query('SELECT name, options FROM tb_scene WHERE id = 3');
+    expect(row).toEqual({ name: '要不要考研', options: '["要","不要"]' });
+  });
+
+  it('is all or nothing: when marking the new default fails, the old default stays', async () => {
+    await raw.execute(
+      "CREATE TRIGGER refuse_default BEFORE UPDATE OF is_default ON tb_scene WHEN NEW.is_default = 1 BEGIN SELECT RAISE(ABORT, 'disk trouble'); END",
+    );
+    await expect(service.updateDefaultScene(3)).rejects.toThrow('disk trouble');
+    expect(await defaults()).toEqual([1]);
+  });
+
+  it('a missing scene leaves the flags as they were', async () => {
+    await service.updateDefaultScene(4);
+    await expect(service.updateDefaultScene(404)).rejects.toThrow(MISSING);
+    expect(await defaults()).toEqual([4]);
+  });
+
+  it('other writes issued meanwhile wait for the switch and are kept', async () => {
+    const switching = service.updateDefaultScene(2);
+    const creating = service.create(aScene({ name: '同时' }));
+    await Promise.all([switching, creating]);
+    expect(await defaults()).toEqual([2]);
+    expect((await service.getList(1, 10))?.map((s) => s.id)).toEqual([2, 5, 4, 3, 1]);
+  });
+});
+
+describe('ServiceException', () => {
+  it('its text form is exactly its message', () => {
+    const e = new ServiceException(MISSING);
+    expect(e.toString()).toBe(MISSING);
+    expect(`${e}`).toBe(MISSING);
+    expect(e.message).toBe(MISSING);
+  });
+});
+
+describe('model conversions', () => {
+  it('edit model: empty options become absent, the rest copied', () => {
+    expect(service.sceneEditModelConvertToScenePo({ id: 2, options: [], isDefault: 1, createTime: new Date() })).toEqual(
+      new ScenePo({ id: 2, isDefault: 1 }),
+    );
+  });
+});
