@@ -1,6 +1,87 @@
-/** The update check; filled in by the version-update flow. */
+import { getInstalledVersionName } from '../../platform/app-info';
+import { executeOtaUpdate } from '../../platform/ota-installer';
+import { Toast } from './toast-component';
+import { UpdateDialog } from './version_update/update-dialog';
+import { parseVersionDescription, VersionUpdateInfo } from './version_update/version-update-info';
+import {
+  isAllowedDownloadUrl,
+  newerVersionOffer,
+  otaEventOutcome,
+  startFailedText,
+  UNKNOWN_ERROR_TEXT,
+  updateDialogTitle,
+} from './version_update/version-update-logic';
+
+export { UpdateDialog, VersionUpdateInfo };
+
+const PACKAGE_FILE_NAME = 'release.apk';
+const DESCRIPTION_TIMEOUT_MS = 10_000;
+
+/** The version check and update flow; made anew for every check. */
 export class VersionUpdateComponent {
+  /** The dialog this check opened; progress of its download goes there. */
+  updateDialog: UpdateDialog | undefined;
+
+  /** Opens the update dialog when another version is offered; never rejects. */
   async checkVersionUpdate(): Promise<boolean> {
-    return false;
+    try {
+      const info = await this.isHaveNewVersion();
+      if (!info) return false;
+      this.updateDialog = UpdateDialog.showUpdate(
+        info.isForceUpdate,
+        () => void this._tryOtaUpdate(info.androidUpdatePackageDownloadUrl, info.sha256),
+        updateDialogTitle(info.version),
+        info.updateContent,
+      );
+      return this.updateDialog.isShowing;
+    } catch {
+      return false;
+    }
+  }
+
+  async isHaveNewVersion(): Promise<VersionUpdateInfo | undefined> {
+    const info = await this.getVersionUpdateInfo();
+    if (!info) return undefined;
+    return newerVersionOffer(info, await this.getCurrentVersion());
+  }
+
+  getCurrentVersion(): Promise<string> {
+    return getInstalledVersionName();
+  }
+
+  async getVersionUpdateInfo(): Promise<VersionUpdateInfo | undefined> {
+    return parseVersionDescription(await this._getVersionUpdateInfoFromServer());
+  }
+
+  /** The raw version description; empty text when none is configured or it cannot be had. */
+  async _getVersionUpdateInfoFromServer(): Promise<string> {
+    const source = __VERSION_DESCRIPTION_URL__;
+    if (!source) return '';
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), DESCRIPTION_TIMEOUT_MS);
+    try {
+      const response = await fetch(source, { cache: 'no-store', signal: abort.signal });
+      return response.ok ? await response.text() : '';
+    } catch {
+      return '';
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async _tryOtaUpdate(url: string, sha256?: string): Promise<void> {
+    if (!isAllowedDownloadUrl(url, window.location.href)) {
+      Toast.error(UNKNOWN_ERROR_TEXT);
+      return;
+    }
+    try {
+      for await (const event of executeOtaUpdate(url, { destinationFilename: PACKAGE_FILE_NAME, sha256 })) {
+        const outcome = otaEventOutcome(event);
+        if (outcome.kind === 'progress') this.updateDialog?.update(outcome.fraction);
+        else if (outcome.kind === 'error') Toast.error(outcome.text);
+      }
+    } catch (error) {
+      Toast.error(startFailedText(error));
+    }
   }
 }
