@@ -19,6 +19,8 @@ export default defineConfig({
   build: {
     outDir: process.env.PICKWIT_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // public/assets holds the app's own asset files; the bundler's output goes beside them.
+    assetsDir: 'static',
     target: 'es2022',
   },
 });

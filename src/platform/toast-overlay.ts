@@ -1,5 +1,9 @@
-import { toastController } from '@ionic/core';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
+
+// The controller needs the element registered; the React wrappers register only what they render.
+defineToast();
 
 let current: HTMLIonToastElement | null = null;
 let queue: Promise<void> = Promise.resolve();

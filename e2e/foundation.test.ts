@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { openApp, openAppPastConsent, openTab, toast, withHooks } from './support/app';
+import { swipeHorizontally } from './support/gestures';
+
+test.describe('first start and consent', () => {
+  test('first start shows the consent dialog over an empty page; 同意 opens the shell, a reload skips it and keeps data', async ({ page }) => {
+    await openApp(page);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('欢迎使用Pickwit', { exact: true })).toBeVisible();
+    await expect(dialog.getByText(/^欢迎使用Pickwit！为了更好的保障您的个人权益/)).toBeVisible();
+    await expect(dialog.getByText('如您同意以上内容，请点击同意，开始使用我们的产品和服务！')).toBeVisible();
+    const buttons = dialog.getByRole('button');
+    await expect(buttons).toHaveText(['不同意', '同意']);
+    // A tap beside the dialog leaves it open.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+    await expect(dialog).toBeHidden();
+    const consent = await withHooks(page, (h) => h.query('SELECT id, is_agree FROM privacy_policy_agree_record'));
+    expect(consent).toEqual([{ id: 1, is_agree: 1 }]);
+    await withHooks(page, (h) => h.sceneService.create({ name: '午饭', options: ['面', '饭'] }));
+
+    await page.reload();
+    await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const names = await withHooks(page, (h) => h.query('SELECT name FROM tb_scene ORDER BY id'));
+    expect(names.map((r) => r.name)).toEqual(['吃什么', '周末去哪里玩', '要不要考研', '他/她是好人还是坏人', '午饭']);
+  });
+
+  test('不同意 leaves the app without storing consent; the next start asks again', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '不同意' }).click();
+    await expect(page.getByText('已退出Pickwit')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 30_000 });
+  });
+});
+
+test.describe('tab shell', () => {
+  test.beforeEach(async ({ page }) => openAppPastConsent(page));
+
+  test('the five tabs in order, the first selected; a tap jumps at once and a swipe moves the bar', async ({ page }) => {
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['大转盘', '九宫格', '走马灯', '骰子', '我的']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.first()).toHaveCSS('color', 'rgb(218, 165, 32)');
+
+    await openTab(page, '骰子');
+    const view = page.locator('.index-page-view');
+    const width = await view.evaluate((el) => el.clientWidth);
+    expect(await view.evaluate((el) => el.scrollLeft)).toBe(3 * width);
+
+    // Swipe right-to-left with one finger: the next page and its tab become current.
+    const box = (await view.boundingBox())!;
+    await swipeHorizontally(page, box.x + box.width * 0.85, box.x + box.width * 0.1, box.y + box.height / 2);
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('back: the first press shows the hint, a second one within 2500 ms leaves', async ({ page }) => {
+    await page.goBack();
+    await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();
+    await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('已退出Pickwit')).toBeVisible();
+  });
+
+  test('back presses 3 s apart never leave', async ({ page }) => {
+    await page.goBack();
+    await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();
+    await page.waitForTimeout(2700);
+    await page.goBack();
+    await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();
+    await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+  });
+});

@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What the e2e build exposes on window.__pickwitTest (see src/test-hooks.ts). */
+export interface PickwitTestHooks {
+  sceneService: {
+    getDefaultScene(): Promise<unknown>;
+    getList(pageNum: number, pageSize: number, options?: { nameLike?: string }): Promise<unknown[] | undefined>;
+    create(model: { name: string; options: string[] }): Promise<number | undefined>;
+    update(model: { id: number; name?: string; isDefault?: number; options?: string[] }): Promise<void>;
+    delete(id: number): Promise<void>;
+    updateDefaultScene(id: number): Promise<void>;
+  };
+  eventCenter: { postNotification(type: string, param?: unknown): Promise<void> };
+  query(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
+  execute(sql: string, args?: unknown[]): Promise<{ changes: number; lastInsertRowId: number }>;
+}
+
+/** Opens the app and waits for the consent dialog or the shell, whichever the profile leads to. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByRole('alertdialog').or(page.getByRole('tablist', { name: '主导航' }))).toBeVisible({
+    timeout: 30_000,
+  });
+}
+
+/** Fresh profile: opens the app, agrees to the privacy policy and waits for the tab shell. */
+export async function openAppPastConsent(page: Page): Promise<void> {
+  await openApp(page);
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  if (await agree.isVisible()) await agree.click();
+  await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+  await waitForHooks(page);
+}
+
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__pickwitTest' in window);
+}
+
+/** Runs `fn` inside the page with the test hooks; its result must be serialisable. */
+export async function withHooks<T, A = undefined>(
+  page: Page,
+  fn: (hooks: PickwitTestHooks, arg: A) => Promise<T> | T,
+  arg?: A,
+): Promise<T> {
+  await waitForHooks(page);
+  return page.evaluate(
+    async ({ source, arg }) => {
+      const hooks = (window as unknown as { __pickwitTest: PickwitTestHooks }).__pickwitTest;
+      // eslint-disable-next-line no-new-func
+      const run = new Function(`return (${source})`)() as (h: PickwitTestHooks, a: unknown) => unknown;
+      return run(hooks, arg);
+    },
+    { source: fn.toString(), arg },
+  ) as Promise<T>;
+}
+
+/** Taps a tab of the bottom bar by its label. */
+export async function openTab(page: Page, label: '大转盘' | '九宫格' | '走马灯' | '骰子' | '我的'): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+  await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The toast currently on screen with this text. */
+export function toast(page: Page, text: string) {
+  return page.locator('ion-toast').filter({ hasText: text });
+}

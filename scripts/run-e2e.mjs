@@ -1,0 +1,22 @@
+#!/usr/bin/env node
+// Builds the app with its test hooks into a private folder, then runs Playwright against it on a
+// free port. Extra arguments go to Playwright (e.g. one test file). Several runs may go at once.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { freePort } from './free-port.mjs';
+
+const outDir = mkdtempSync(join(process.cwd(), '.e2e-dist-'));
+const env = { ...process.env, PICKWIT_OUT_DIR: outDir, VITE_E2E_HOOKS: '1' };
+try {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const port = await freePort();
+  const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...env, PICKWIT_DIST: outDir, PICKWIT_PORT: String(port) },
+  });
+  process.exitCode = run.status ?? 1;
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

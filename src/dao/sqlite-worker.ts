@@ -1,0 +1,79 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { WorkerMessage, WorkerRequest } from './db-protocol';
+import { SqliteEngine } from './sqlite-engine';
+
+// Owns the database file: one SQLite handle on the OPFS SAH-pool VFS, requests answered in order.
+declare const self: DedicatedWorkerGlobalScope;
+
+const LOCK_NAME = 'pickwit-database';
+const POOL_NAME = 'pickwit-pool';
+
+const post = (message: WorkerMessage) => self.postMessage(message);
+
+// Start fetching and compiling the wasm as soon as the worker exists.
+const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
+const sqliteReady: Promise<Sqlite3Static> = init({ print: () => undefined, printErr: () => undefined });
+
+/**
+ * The SAH pool admits one holder of the file. A Web Lock held for the worker's life makes a second
+ * tab wait for the first one to close instead of failing half-way into the file.
+ */
+async function holdDatabaseLock(): Promise<void> {
+  const locks = self.navigator.locks;
+  if (!locks) return;
+  const hold = () => new Promise<never>(() => undefined);
+  const acquiredAtOnce = await new Promise<boolean>((resolve, reject) => {
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock === null ? undefined : hold();
+      })
+      .catch(reject);
+  });
+  if (acquiredAtOnce) return;
+  post({ notice: 'waiting-for-other-tab' });
+  await new Promise<void>((resolve, reject) => {
+    locks
+      .request(LOCK_NAME, () => {
+        resolve();
+        return hold();
+      })
+      .catch(reject);
+  });
+}
+
+async function openPoolDatabase(sqlite3: Sqlite3Static, filename: string) {
+  if (typeof self.navigator.storage?.getDirectory !== 'function') {
+    throw Object.assign(new Error('OPFS is not available'), { name: 'OpfsUnavailableError' });
+  }
+  await holdDatabaseLock();
+  // The previous holder's access handles may close a moment after its lock is released.
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 10; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
+      return new pool.OpfsSAHPoolDb(filename);
+    } catch (e) {
+      lastError = e;
+      if (!(e instanceof Error) || !/NoModificationAllowed/i.test(`${e.name} ${e.message}`)) throw e;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw lastError;
+}
+
+const engineReady: Promise<SqliteEngine> = sqliteReady.then(
+  (sqlite3) => new SqliteEngine(sqlite3, openPoolDatabase),
+);
+
+self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const { id, request } = event.data;
+  try {
+    const engine = await engineReady;
+    post({ id, reply: await engine.handle(request) });
+  } catch (e) {
+    const error = e instanceof Error ? e : new Error(String(e));
+    post({ id, reply: { ok: false, error: { name: error.name, message: error.message } } });
+  }
+};

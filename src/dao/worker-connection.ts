@@ -1,0 +1,54 @@
+import type { DbConnection } from './db-connection';
+import type { DbReply, DbRequest, WorkerMessage, WorkerRequest } from './db-protocol';
+import { DbError } from './db-protocol';
+import { QueuedConnection } from './queued-connection';
+
+type NoticeListener = (notice: 'waiting-for-other-tab') => void;
+
+let worker: Worker | null = null;
+let nextId = 1;
+const pending = new Map<number, (reply: DbReply) => void>();
+const noticeListeners = new Set<NoticeListener>();
+
+/** Starts the database worker (and with it the wasm download); safe to call more than once. */
+export function startDatabaseWorker(): Worker {
+  if (worker) return worker;
+  worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'pickwit-db' });
+  worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
+    const message = event.data;
+    if ('notice' in message) {
+      noticeListeners.forEach((listener) => listener(message.notice));
+      return;
+    }
+    const resolve = pending.get(message.id);
+    pending.delete(message.id);
+    resolve?.(message.reply);
+  };
+  worker.onerror = (event) => {
+    const error = { name: 'WorkerError', message: event.message || 'database worker failed to start' };
+    pending.forEach((resolve) => resolve({ ok: false, error }));
+    pending.clear();
+  };
+  return worker;
+}
+
+export function onDatabaseNotice(listener: NoticeListener): () => void {
+  noticeListeners.add(listener);
+  return () => noticeListeners.delete(listener);
+}
+
+function send(request: DbRequest): Promise<DbReply> {
+  const target = startDatabaseWorker();
+  const id = nextId++;
+  return new Promise((resolve) => {
+    pending.set(id, resolve);
+    target.postMessage({ id, request } satisfies WorkerRequest);
+  });
+}
+
+/** Opens the database file in the worker and returns the app's connection to it. */
+export async function openWorkerConnection(filename: string): Promise<DbConnection> {
+  const reply = await send({ kind: 'open', filename });
+  if (!reply.ok) throw new DbError(reply.error);
+  return new QueuedConnection(send);
+}

@@ -1,0 +1,24 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { setDbOpener } from './dao/db-opener';
+import { openWorkerConnection, startDatabaseWorker } from './dao/worker-connection';
+import { requestPersistentStorage } from './platform/persistent-storage';
+import { MainWidget } from './ui/main-widget';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './ui/theme.css';
+
+// The database worker goes first: its wasm is the largest download of the first screen.
+startDatabaseWorker();
+setDbOpener((filename) => openWorkerConnection(filename));
+
+setupIonicReact({ animated: true, hardwareBackButton: true });
+createRoot(document.getElementById('root')!).render(<MainWidget />);
+void requestPersistentStorage();
+
+if (import.meta.env.VITE_E2E_HOOKS === '1') {
+  void import('./test-hooks').then((hooks) => hooks.installTestHooks());
+}

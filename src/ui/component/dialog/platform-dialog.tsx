@@ -1,0 +1,74 @@
+import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import { getPlatformLook } from '../../../platform/platform-look';
+
+interface OpenDialog {
+  id: number;
+  element: ReactElement;
+  resolve: (result: unknown) => void;
+}
+
+let dialogs: OpenDialog[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function publish(next: OpenDialog[]): void {
+  dialogs = next;
+  subscribers.forEach((notify) => notify());
+}
+
+/** Closes one dialog from inside it, completing the promise its opener holds. */
+const DialogCloseContext = createContext<(result?: unknown) => void>(() => undefined);
+
+export function useCloseDialog(): (result?: unknown) => void {
+  return useContext(DialogCloseContext);
+}
+
+/**
+ * Opens a modal dialog whose content `builder` makes and resolves when it closes. A tap on the
+ * dimmed background does not close it, and neither does the back key.
+ */
+export function showPlatformDialog(builder: () => ReactElement): Promise<unknown> {
+  return new Promise((resolve) => {
+    publish([...dialogs, { id: nextId++, element: builder(), resolve }]);
+  });
+}
+
+export function closeAllPlatformDialogs(): void {
+  const closing = dialogs;
+  publish([]);
+  closing.forEach((dialog) => dialog.resolve(undefined));
+}
+
+export function hasOpenPlatformDialog(): boolean {
+  return dialogs.length > 0;
+}
+
+function closeDialog(id: number, result: unknown): void {
+  const dialog = dialogs.find((d) => d.id === id);
+  if (!dialog) return;
+  publish(dialogs.filter((d) => d.id !== id));
+  dialog.resolve(result);
+}
+
+/** Renders the open dialogs above every page; mounted once by the app root. */
+export function PlatformDialogHost() {
+  const open = useSyncExternalStore(
+    (notify) => {
+      subscribers.add(notify);
+      return () => subscribers.delete(notify);
+    },
+    () => dialogs,
+  );
+  const look = getPlatformLook();
+  return (
+    <>
+      {open.map((dialog) => (
+        <div key={dialog.id} className={`platform-dialog-backdrop platform-dialog-${look}`}>
+          <DialogCloseContext.Provider value={(result) => closeDialog(dialog.id, result)}>
+            {dialog.element}
+          </DialogCloseContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,92 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { actionSheetController, alertController, popoverController } from '@ionic/core/components';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { onAppExit, exitApp } from '../platform/app-exit';
+import { setBackButtonHandler } from '../platform/back-button';
+import { AppNavigator } from './app-navigator';
+import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
+import { InitAppPage } from './page/init_app/init-app-page';
+import { getShellBackHandler } from './page/index/shell-back';
+
+/** Closes a menu or alert that is open; true when one was. */
+async function dismissTopOverlay(): Promise<boolean> {
+  for (const controller of [alertController, popoverController, actionSheetController]) {
+    const top = await controller.getTop();
+    if (top) {
+      await top.dismiss(undefined, 'backdrop');
+      return true;
+    }
+  }
+  return false;
+}
+
+/** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
+async function handleBackPress(): Promise<void> {
+  if (hasOpenPlatformDialog()) return; // modal dialogs refuse the back key
+  if (await dismissTopOverlay()) return;
+  if (AppNavigator.depth() > 1) {
+    await AppNavigator.pop();
+    return;
+  }
+  const shellBack = getShellBackHandler();
+  if (shellBack && (await shellBack())) exitApp();
+}
+
+/** The app root: the page stack with the initialisation screen at its bottom, and the dialog layer. */
+export function MainWidget() {
+  const navRef = useRef<HTMLIonNavElement>(null);
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    let depth = 1;
+    AppNavigator.bind({
+      push: (page: () => ReactElement) => {
+        depth += 1;
+        return nav.push(page).then((done) => {
+          if (!done) depth -= 1;
+          return done;
+        });
+      },
+      setRoot: (page: () => ReactElement) => {
+        depth = 1;
+        closeAllPlatformDialogs();
+        return nav.setRoot(page);
+      },
+      pop: () => {
+        if (depth <= 1) return Promise.resolve(false);
+        return nav.pop().then((done) => {
+          if (done) depth -= 1;
+          return done;
+        });
+      },
+      canGoBack: () => nav.canGoBack(),
+      depth: () => depth,
+    });
+    setBackButtonHandler(() => void handleBackPress());
+    const stopExit = onAppExit(() => setClosed(true));
+    return () => {
+      stopExit();
+      AppNavigator.bind(null);
+    };
+  }, []);
+
+  if (closed) {
+    return (
+      <div className="app-closed" role="status">
+        <p>已退出Pickwit</p>
+        <button type="button" onClick={() => window.location.reload()}>
+          重新打开
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <IonApp>
+      <IonNav ref={navRef} root={() => <InitAppPage />} swipeGesture={false} />
+      <PlatformDialogHost />
+    </IonApp>
+  );
+}

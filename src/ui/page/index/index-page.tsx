@@ -1,0 +1,124 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import {
+  diceOutline,
+  ellipsisHorizontalCircleOutline,
+  gridOutline,
+  helpBuoyOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { showInfoToast } from '../../../platform/toast-overlay';
+import { VersionUpdateComponent } from '../../component/version-update-component';
+import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
+import { MyPage } from '../my/my-page';
+import { NinePalaceGridPage } from '../nine_palace_grid/nine-palace-grid-page';
+import { PlayDicePage } from '../play_dice/play-dice-page';
+import { RollDrawPage } from '../roll_draw/roll-draw-page';
+import { decideBackPress } from './back-press-rule';
+import { setShellBackHandler } from './shell-back';
+import { TabActivityContext } from './tab-activity';
+
+interface TabItem {
+  label: string;
+  icon: string;
+  page: ReactElement;
+}
+
+/** The five pages, created once with the shell and kept alive across tab switches. */
+function createPages(): TabItem[] {
+  return [
+    { label: '大转盘', icon: helpBuoyOutline, page: <LuckyWheelPage /> },
+    { label: '九宫格', icon: gridOutline, page: <NinePalaceGridPage /> },
+    { label: '走马灯', icon: ellipsisHorizontalCircleOutline, page: <RollDrawPage /> },
+    { label: '骰子', icon: diceOutline, page: <PlayDicePage /> },
+    { label: '我的', icon: personOutline, page: <MyPage /> },
+  ];
+}
+
+/** The tab shell: a swipeable page view over the five pages and a bottom navigation bar. */
+export function IndexPage() {
+  const [pages] = useState(createPages);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const pageViewRef = useRef<HTMLDivElement>(null);
+  const lastBackPressTime = useRef<number | undefined>(undefined);
+
+  const onItemTapped = (index: number) => {
+    setSelectedIndex(index);
+    const view = pageViewRef.current;
+    if (view) view.scrollTo({ left: index * view.clientWidth, behavior: 'instant' });
+  };
+
+  const onPageChanged = (index: number) => setSelectedIndex(index);
+
+  useEffect(() => {
+    const isExit = async () => {
+      const decision = decideBackPress(lastBackPressTime.current, Date.now());
+      lastBackPressTime.current = decision.lastBackPressTime;
+      if (!decision.exit) void showInfoToast('再按一次退出Pickwit');
+      return decision.exit;
+    };
+    setShellBackHandler(isExit);
+    return () => setShellBackHandler(null);
+  }, []);
+
+  useEffect(() => {
+    // One version check per start of the shell, right after its first frame.
+    const frame = requestAnimationFrame(() => {
+      void new VersionUpdateComponent().checkVersionUpdate().catch(() => false);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    const view = pageViewRef.current;
+    if (!view) return;
+    // Keep the shown page aligned when the screen size changes.
+    const observer = new ResizeObserver(() => {
+      view.scrollTo({ left: selectedIndexRef.current * view.clientWidth, behavior: 'instant' });
+    });
+    observer.observe(view);
+    return () => observer.disconnect();
+  }, []);
+  const selectedIndexRef = useRef(selectedIndex);
+  selectedIndexRef.current = selectedIndex;
+
+  const onScroll = () => {
+    const view = pageViewRef.current;
+    if (!view || view.clientWidth === 0) return;
+    const index = Math.round(view.scrollLeft / view.clientWidth);
+    if (index !== selectedIndexRef.current && index >= 0 && index < pages.length) onPageChanged(index);
+  };
+
+  return (
+    <IonPage className="index-page">
+      <div className="index-page-view" ref={pageViewRef} onScroll={onScroll} data-selected-index={selectedIndex}>
+        {pages.map((item, index) => (
+          <section
+            key={item.label}
+            className="index-page-slot"
+            aria-label={item.label}
+            aria-hidden={index !== selectedIndex}
+            inert={index !== selectedIndex}
+          >
+            <TabActivityContext.Provider value={index === selectedIndex}>{item.page}</TabActivityContext.Provider>
+          </section>
+        ))}
+      </div>
+      <nav className="index-tab-bar" role="tablist" aria-label="主导航">
+        {pages.map((item, index) => (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={index === selectedIndex}
+            className={index === selectedIndex ? 'index-tab index-tab-selected' : 'index-tab'}
+            onClick={() => onItemTapped(index)}
+          >
+            <IonIcon icon={item.icon} aria-hidden="true" />
+            <span className="index-tab-label">{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </IonPage>
+  );
+}

@@ -1,0 +1,50 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { onDatabaseNotice } from '../../../dao/worker-connection';
+import { assetUrl } from '../../../platform/asset-bundle';
+import { InitDbService } from '../../../service/init-db-service';
+import { AppNavigator } from '../../app-navigator';
+import { Toast } from '../../component/toast-component';
+import { PrivacyPolicyDialogPage } from '../privacy_policy/privacy-policy-dialog-page';
+import { describeDbOpenError } from './db-open-error-text';
+
+/** The initialisation screen: shown while the database is opened, created or upgraded. */
+export function InitAppPage() {
+  const [problem, setProblem] = useState<string | null>(null);
+
+  useEffect(() => {
+    const stopListening = onDatabaseNotice(() => setProblem('Pickwit已在其他窗口中打开，关闭那个窗口后这里会自动继续'));
+    InitDbService.init().then(
+      () => {
+        stopListening();
+        void AppNavigator.pushAndRemoveAll(() => <PrivacyPolicyDialogPage />);
+      },
+      (error: unknown) => {
+        stopListening();
+        const text = describeDbOpenError(error);
+        setProblem(text);
+        Toast.error(text);
+      },
+    );
+    return stopListening;
+  }, []);
+
+  return (
+    <IonPage className="init-app-page">
+      <IonContent>
+        <div className="init-app-column">
+          <img src={assetUrl('assets/image/loading/loading_animation.gif')} width={200} alt="" />
+          <p className="init-app-text">系统正在初始化中，请稍后...</p>
+          {problem !== null && (
+            <div className="init-app-problem" role="alert">
+              <p>{problem}</p>
+              <IonButton fill="outline" onClick={() => window.location.reload()}>
+                重试
+              </IonButton>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
