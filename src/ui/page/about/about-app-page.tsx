@@ -1,0 +1,17 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { CustomAppBar } from '../../component/custom-app-bar';
+import { DocumentBody } from './document-body';
+import { useDocumentText } from './use-document-text';
+
+/** "关于Pickwit": the about document, read anew at every opening. */
+export function AboutAppPage() {
+  const contentText = useDocumentText('assets/document/about/about_app.txt');
+  return (
+    <IonPage>
+      <CustomAppBar title="关于Pickwit" />
+      <IonContent className="ion-padding">
+        <DocumentBody text={contentText} />
+      </IonContent>
+    </IonPage>
+  );
+}

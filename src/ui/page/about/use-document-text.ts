@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { loadAssetText } from '../../../platform/asset-bundle';
+import { useMountedRef } from '../../component/use-mounted';
+
+const LOAD_DELAY_MS = 100;
+
+/**
+ * The text of a shipped document, loaded after the page's first frame and a further 100 ms;
+ * empty until then, and empty for good when the file cannot be read.
+ */
+export function useDocumentText(path: string): string {
+  const [contentText, setContentText] = useState('');
+  const mounted = useMountedRef();
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const initContent = async () => {
+      try {
+        const text = await loadAssetText(path);
+        if (mounted.current) setContentText(text);
+      } catch {
+        // An unreadable document leaves the body empty.
+      }
+    };
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void initContent(), LOAD_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [path, mounted]);
+  return contentText;
+}

@@ -1,0 +1,17 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { CustomAppBar } from '../../component/custom-app-bar';
+import { DocumentBody } from '../about/document-body';
+import { useDocumentText } from '../about/use-document-text';
+
+/** "隐私政策": the privacy policy document, read anew at every opening. */
+export function PrivacyPolicyPage() {
+  const contentText = useDocumentText('assets/document/privacy_policy/privacy_policy.txt');
+  return (
+    <IonPage>
+      <CustomAppBar title="隐私政策" />
+      <IonContent className="ion-padding">
+        <DocumentBody text={contentText} />
+      </IonContent>
+    </IonPage>
+  );
+}
