@@ -1,0 +1,110 @@
+// Draws the three cell images of the nine-palace grid as PNGs (RGBA, no external libraries).
+// Usage: node scripts/generate-grid-images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const SIZE = 240;
+const RADIUS = 36;
+const outDir = new URL('../public/assets/image/nine_palace_grid/', import.meta.url);
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function png(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0; // no filter
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Signed distance from (x, y) to a rounded square inset by `inset`. */
+function roundedBoxDistance(x, y, inset, radius) {
+  const half = SIZE / 2 - inset;
+  const qx = Math.abs(x - SIZE / 2) - (half - radius);
+  const qy = Math.abs(y - SIZE / 2) - (half - radius);
+  const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0));
+  return outside + Math.min(Math.max(qx, qy), 0) - radius;
+}
+
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+const coverage = (distance) => Math.min(1, Math.max(0, 0.5 - distance));
+
+/**
+ * A cell: a rounded tile with a vertical gradient, an inner border ring and a soft top highlight.
+ */
+function tile({ top, bottom, border, borderWidth, glow }) {
+  const pixels = Buffer.alloc(SIZE * SIZE * 4);
+  for (let y = 0; y < SIZE; y++) {
+    for (let x = 0; x < SIZE; x++) {
+      const px = x + 0.5;
+      const py = y + 0.5;
+      const outer = roundedBoxDistance(px, py, 4, RADIUS);
+      const inner = roundedBoxDistance(px, py, 4 + borderWidth, RADIUS - borderWidth);
+      let color = mix(top, bottom, py / SIZE);
+      const shine = Math.max(0, 1 - py / (SIZE * 0.45)) * 0.18;
+      color = mix(color, [255, 255, 255], shine);
+      color = mix(border, color, coverage(inner));
+      let alpha = coverage(outer);
+      if (glow && outer > 0) {
+        // A soft halo outside the tile for the lit cell.
+        const halo = Math.max(0, 1 - outer / 4) * 0.6;
+        color = glow;
+        alpha = Math.max(alpha, halo);
+      }
+      const at = (y * SIZE + x) * 4;
+      pixels[at] = Math.round(color[0]);
+      pixels[at + 1] = Math.round(color[1]);
+      pixels[at + 2] = Math.round(color[2]);
+      pixels[at + 3] = Math.round(alpha * 255);
+    }
+  }
+  return png(SIZE, SIZE, pixels);
+}
+
+const images = {
+  'ic_lottery_start.png': tile({ top: [255, 122, 61], bottom: [232, 56, 40], border: [255, 214, 120], borderWidth: 8 }),
+  'ic_lottery_un_select.png': tile({ top: [255, 250, 238], bottom: [255, 236, 205], border: [255, 190, 120], borderWidth: 6 }),
+  'ic_lottery_select.png': tile({
+    top: [255, 246, 170],
+    bottom: [255, 214, 92],
+    border: [255, 68, 61],
+    borderWidth: 8,
+    glow: [255, 170, 60],
+  }),
+};
+
+mkdirSync(outDir, { recursive: true });
+for (const [name, bytes] of Object.entries(images)) {
+  writeFileSync(new URL(name, outDir), bytes);
+  console.log(`wrote public/assets/image/nine_palace_grid/${name}`);
+}
