@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { DateTimeUtils } from '../../../util/date-time-utils';
+import { useLongPress, type LongPressDetails } from './use-long-press';
+
+export interface SceneListItemWidgetProps {
+  id: number;
+  name: string;
+  /** 1 for the default scene. */
+  isDefault: number;
+  createTime: Date;
+  clickCallBack: (id: number) => void;
+  longPressCallBack: (details: LongPressDetails, id: number, name: string) => void;
+}
+
+/** One scene of the list: name, creation time and, for the default scene, the red badge. */
+export const SceneListItemWidget = memo(function SceneListItemWidget({
+  id,
+  name,
+  isDefault,
+  createTime,
+  clickCallBack,
+  longPressCallBack,
+}: SceneListItemWidgetProps) {
+  const handlers = useLongPress(
+    () => clickCallBack(id),
+    (details) => longPressCallBack(details, id, name),
+  );
+  const buildName = () => <div className="scene-list-item-name">{name}</div>;
+  const buildCreateTime = () => (
+    <div className="scene-list-item-time">{`创建于 ${DateTimeUtils.dateTimeFormatToStrYMDHM(createTime)}`}</div>
+  );
+  return (
+    <div className="scene-list-item" role="button" tabIndex={0} data-scene-id={id} {...handlers}>
+      <div className="scene-list-item-text">
+        {buildName()}
+        {buildCreateTime()}
+      </div>
+      {isDefault === 1 && <span className="scene-list-item-badge">默认</span>}
+    </div>
+  );
+});

@@ -1,0 +1,295 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { createOutline, documentTextOutline, searchOutline, trashOutline } from 'ionicons/icons';
+import { alertController } from '@ionic/core';
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
+import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
+import { SceneService } from '../../../service/scene-service';
+import { EventNotificationCenter } from '../../../util/event-notification-center';
+import { AppNavigator } from '../../app-navigator';
+import { LoadingComponent } from '../../component/loading-component';
+import { PopMenuComponent } from '../../component/pop-menu-component';
+import type { PopMenuItem } from '../../component/pop-menu-item';
+import { Toast } from '../../component/toast-component';
+import { failureText } from './failure-text';
+import {
+  appendPage,
+  INIT_LOADING_ENTRY,
+  LOAD_MORE_ENTRY,
+  pageEntries,
+  removeScene,
+  replaceScene,
+  type SceneListEntry,
+} from './scene-list-entries';
+import { SceneListItemWidget } from './scene-list-item-widget';
+import { SceneEditPage } from './scene-edit-page';
+import { SceneSearchPage } from './scene-search-page';
+import type { LongPressDetails } from './use-long-press';
+import './scene.css';
+
+const START_DELAY_MS = 100;
+const EDIT_DELAY_MS = 10;
+
+/** State of the scene list: the fields and operations the page works with, outside React's renders. */
+class _SceneListStatePage {
+  readonly sceneService = SceneService.getInstance();
+  sceneItemList: readonly SceneListEntry[] = [];
+  readonly pageSize = 10;
+  pageNum = 1;
+  searchKeyword = '';
+  hasMore = true;
+  isLoading = false;
+  mounted = false;
+
+  constructor(
+    private readonly showItems: Dispatch<SetStateAction<readonly SceneListEntry[]>>,
+    private readonly showKeyword: Dispatch<SetStateAction<string>>,
+  ) {}
+
+  private setSceneItemList(list: readonly SceneListEntry[]): void {
+    this.sceneItemList = list;
+    if (this.mounted) this.showItems(list);
+  }
+
+  initSceneList = async (): Promise<void> => {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.setSceneItemList([INIT_LOADING_ENTRY]);
+    this.pageNum = 1;
+    this.hasMore = true;
+    try {
+      const rows = await this.buildSceneWidgetList();
+      this.setSceneItemList(rows);
+    } catch (error) {
+      // A failed query must not leave the big loading view up; pull-to-refresh tries again.
+      this.setSceneItemList([]);
+      this.showFailure(error);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  buildSceneWidgetList = async (): Promise<SceneListEntry[]> => {
+    const models = await this.sceneService.getList(this.pageNum, this.pageSize, { nameLike: this.searchKeyword });
+    const page = pageEntries(models, this.pageNum, this.pageSize);
+    this.hasMore = page.hasMore;
+    return page.entries;
+  };
+
+  loadMoreSceneList = async (): Promise<void> => {
+    if (!this.hasMore || this.isLoading) return;
+    this.isLoading = true;
+    this.pageNum += 1;
+    this.setSceneItemList([...this.sceneItemList, LOAD_MORE_ENTRY]);
+    try {
+      const rows = await this.buildSceneWidgetList();
+      this.setSceneItemList(appendPage(this.sceneItemList, rows));
+    } catch (error) {
+      // The page was not fetched: take the footer away and ask for the same page next time.
+      this.pageNum -= 1;
+      this.setSceneItemList(this.sceneItemList.filter((entry) => entry !== LOAD_MORE_ENTRY));
+      this.showFailure(error);
+    } finally {
+      this.isLoading = false;
+    }
+  };
+
+  onRefresh = (event: CustomEvent<RefresherEventDetail>): void => {
+    void this.initSceneList();
+    event.detail.complete();
+  };
+
+  addEventNotificationListener(): void {
+    const center = EventNotificationCenter.getInstance();
+    center.addObserver(
+      (param) => this.eventNotificationListenerSceneAddCallBack(param),
+      EventNotificationTypeEnum.SCENE_CREATE,
+      '_SceneListStatePage',
+    );
+    center.addObserver(
+      (model) => this.eventNotificationListenerSceneUpdateCallBack(model as SceneEditModel | undefined),
+      EventNotificationTypeEnum.SCENE_UPDATE,
+      '_SceneListStatePage',
+    );
+  }
+
+  eventNotificationListenerSceneAddCallBack(_param: unknown): void {
+    if (!this.mounted) return;
+    void this.initSceneList();
+  }
+
+  eventNotificationListenerSceneUpdateCallBack(model: SceneEditModel | undefined): void {
+    if (!this.mounted || model == null) return;
+    if (this.sceneItemList.length === 0) return;
+    const next = replaceScene(this.sceneItemList, model);
+    if (next) this.setSceneItemList(next);
+  }
+
+  searchPageOnPressedSearchCallBack = (keyword: string): void => {
+    this.searchKeyword = keyword;
+    this.showKeyword(keyword);
+    void this.initSceneList();
+  };
+
+  sceneListItemClickScene = async (id: number): Promise<void> => {
+    await this.sceneService.updateDefaultScene(id);
+    await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE);
+    await AppNavigator.pop();
+  };
+
+  sceneListItemLongPressScene = async (details: LongPressDetails, id: number, name: string): Promise<void> => {
+    const items: PopMenuItem[] = [
+      { icon: createOutline, text: '编辑', onTap: () => setTimeout(() => this.navigateToEditPage(id), EDIT_DELAY_MS) },
+      { icon: trashOutline, text: '删除', onTap: () => this.itemDeleteScene(id, name) },
+    ];
+    await PopMenuComponent.showPopupMenu(details, items);
+  };
+
+  navigateToEditPage(id: number): void {
+    void AppNavigator.push(() => <SceneEditPage sceneId={id} isSelectedScene={false} />);
+  }
+
+  itemDeleteScene(id: number, name: string): void {
+    requestAnimationFrame(() => void this.showConfirmDeleteDialog(id, name));
+  }
+
+  async showConfirmDeleteDialog(id: number, name: string): Promise<void> {
+    const alert = await alertController.create({
+      header: '确认删除?',
+      message: `您确定要删除 ${name} 吗?`,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确认', handler: () => void this.deleteScene(id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteScene(id: number): Promise<void> {
+    try {
+      await this.sceneService.delete(id);
+      const result = removeScene(this.sceneItemList, id, this.hasMore);
+      if (result) {
+        this.setSceneItemList(result.list);
+        if (result.reload) void this.initSceneList();
+      }
+    } catch (error) {
+      this.showFailure(error);
+    }
+  }
+
+  private showFailure(error: unknown): void {
+    if (this.mounted) Toast.error(failureText(error));
+  }
+
+  openSearchPage = (): void => {
+    void AppNavigator.push(() => (
+      <SceneSearchPage
+        searchKeyword={this.searchKeyword}
+        onPressedSearchCallBack={this.searchPageOnPressedSearchCallBack}
+      />
+    ));
+  };
+}
+
+function buildNoDataWidget() {
+  return (
+    <div className="scene-list-half-screen scene-list-no-data">
+      <IonIcon icon={documentTextOutline} aria-hidden="true" className="scene-list-no-data-icon" />
+      <div>暂无记录，点击右上角+号添加场景</div>
+    </div>
+  );
+}
+
+/** The body of the scene screen: the search box and the paged list of scenes. */
+export function SceneListPage() {
+  const [sceneItemList, setSceneItemList] = useState<readonly SceneListEntry[]>([]);
+  const [searchKeyword, setSearchKeyword] = useState('');
+  const [state] = useState(() => new _SceneListStatePage(setSceneItemList, setSearchKeyword));
+
+  useEffect(() => {
+    state.mounted = true;
+    state.addEventNotificationListener();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void state.initSceneList(), START_DELAY_MS);
+    });
+    return () => {
+      state.mounted = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [state]);
+
+  const buildEntry = (entry: SceneListEntry) => {
+    switch (entry.kind) {
+      case 'scene':
+        return (
+          <SceneListItemWidget
+            key={entry.uid}
+            id={entry.scene.id}
+            name={entry.scene.name}
+            isDefault={entry.scene.isDefault ?? 0}
+            createTime={entry.scene.createTime}
+            clickCallBack={state.sceneListItemClickScene}
+            longPressCallBack={state.sceneListItemLongPressScene}
+          />
+        );
+      case 'noMore':
+        return (
+          <div key="noMore" className="scene-list-no-more">
+            没有更多了~
+          </div>
+        );
+      case 'loadMore':
+        return (
+          <div key="loadMore" className="scene-list-load-more">
+            <LoadingComponent width={20} height={20} />
+          </div>
+        );
+      case 'initLoading':
+        return (
+          <div key="initLoading" className="scene-list-half-screen">
+            <LoadingComponent width={50} height={50} />
+          </div>
+        );
+      case 'noData':
+        return <div key="noData">{buildNoDataWidget()}</div>;
+    }
+  };
+
+  const buildSearchText = () => (
+    <div className="scene-search-box">
+      <IonIcon icon={searchOutline} aria-hidden="true" className="scene-search-box-icon" />
+      <input
+        className="scene-search-box-input"
+        type="text"
+        readOnly
+        aria-label="搜索场景"
+        placeholder="查询"
+        value={searchKeyword}
+        onClick={(event) => {
+          event.currentTarget.blur();
+          state.openSearchPage();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') state.openSearchPage();
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <>
+      <div className="scene-search-bar">{buildSearchText()}</div>
+      <IonContent scrollEvents onIonScroll={() => void state.loadMoreSceneList()} className="scene-list-content">
+        <IonRefresher slot="fixed" onIonRefresh={state.onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="scene-list">
+          {sceneItemList.map(buildEntry)}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,72 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { AppNavigator } from '../../app-navigator';
+import { CustomAppBar } from '../../component/custom-app-bar';
+import { LimitedTextInput } from './limited-text-input';
+import './scene.css';
+
+const KEYWORD_MAX = 20;
+
+export interface SceneSearchPageProps {
+  /** The list's current keyword; the field starts with it. */
+  searchKeyword: string;
+  /** Receives the keyword, as typed, when "搜索" is tapped. */
+  onPressedSearchCallBack: (keyword: string) => void;
+}
+
+/** Focuses the field with the cursor after its last character. */
+async function focusAtEnd(input: HTMLIonInputElement | null): Promise<void> {
+  if (!input) return;
+  await input.setFocus();
+  const native = await input.getInputElement();
+  const end = native.value.length;
+  native.setSelectionRange(end, end);
+}
+
+/** The screen on which the user types the name keyword that filters the scene list. */
+export function SceneSearchPage({ searchKeyword: startKeyword, onPressedSearchCallBack }: SceneSearchPageProps) {
+  const [searchKeyword, setSearchKeyword] = useState(startKeyword);
+  const page = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLIonInputElement>(null);
+
+  useEffect(() => {
+    void focusAtEnd(input.current);
+    // Once the page transition has ended, focus again in case the transition took it away.
+    const pageElement = page.current;
+    const targets = [pageElement, pageElement?.parentElement].filter((e): e is HTMLElement => e != null);
+    const onEnter = () => void focusAtEnd(input.current);
+    targets.forEach((target) => target.addEventListener('ionViewDidEnter', onEnter));
+    return () => targets.forEach((target) => target.removeEventListener('ionViewDidEnter', onEnter));
+  }, []);
+
+  const search = () => {
+    onPressedSearchCallBack(searchKeyword);
+    void AppNavigator.pop();
+  };
+
+  return (
+    <IonPage ref={page}>
+      <CustomAppBar title="搜索" />
+      <IonContent>
+        <div className="scene-search-page-bar">
+          <div className="scene-search-box">
+            <IonIcon icon={searchOutline} aria-hidden="true" className="scene-search-box-icon" />
+            <LimitedTextInput
+              className="scene-search-page-field"
+              inputRef={input}
+              value={searchKeyword}
+              maxLength={KEYWORD_MAX}
+              placeholder="请输入搜索关键词，最多可输入20个字符"
+              ariaLabel="搜索关键词"
+              onChange={setSearchKeyword}
+            />
+          </div>
+          <IonButton fill="clear" onClick={search}>
+            搜索
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
