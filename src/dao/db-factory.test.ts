@@ -87,6 +87,19 @@ describe('first start', () => {
   });
 });
 
+describe('schema lists', () => {
+  it('DbConfig builds each list once: privacy table first, one seed step, no upgrades at version 1', () => {
+    const sql = DbConfig.getOnCreateSqlList();
+    expect(DbConfig.getOnCreateSqlList()).toBe(sql);
+    expect(sql.map((s) => s.split('(')[0])).toEqual(['CREATE TABLE privacy_policy_agree_record', 'CREATE TABLE tb_scene']);
+    expect(DbConfig.getOnCreateInitDbDataCallBackFuncList()).toHaveLength(1);
+    expect(DbConfig.getOnUpgradeSqlMap()).toBe(DbConfig.getOnUpgradeSqlMap());
+    expect(DbConfig.getOnUpgradeSqlMap().size).toBe(0);
+    expect(DbConfig.getOnUpgradeInitDbDataCallBackFuncMap().size).toBe(0);
+    expect(DbConfig.getSchemaVersion()).toBe(1);
+  });
+});
+
 describe('later starts', () => {
   it('a second start runs no creation and adds no seed row', async () => {
     const first = await openTestDatabase();

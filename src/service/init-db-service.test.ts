@@ -1,0 +1,13 @@
+import { expect, it, vi } from 'vitest';
+import { bindTestDatabase } from '../dao/test-database';
+import { InitDbService } from './init-db-service';
+
+vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+
+it('InitDbService.init opens the database once however often it is called', async () => {
+  const test = await bindTestDatabase();
+  await Promise.all([InitDbService.init(), InitDbService.init()]);
+  await InitDbService.init();
+  expect(test.openCount).toBe(1);
+  expect(await test.raw.getUserVersion()).toBe(1);
+});
