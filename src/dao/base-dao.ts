@@ -1,5 +1,5 @@
 import { AsyncLock } from '../util/async-lock';
-import type { DbConnection, SqlRow, SqlValue } from './db-connection';
+import type { DbConnection, SqlRow, SqlStatement, SqlValue } from './db-connection';
 import { DbFactory } from './db-factory';
 
 /** The parts of a select; clause texts are fixed by the DAOs, values always go in `args`. */
@@ -57,15 +57,21 @@ export abstract class BaseDao<T> {
     return db.exclusiveTransaction(work);
   }
 
-  /** Inserts the column map with the conflict rule "replace"; gives the new row id. */
-  protected async insertOrReplace(db: DbConnection, values: Map<string, SqlValue>): Promise<number> {
+  /** The insert of a column map; absent columns take their defaults. */
+  protected insertStatement(values: Map<string, SqlValue>, orReplace: boolean): SqlStatement {
+    const verb = orReplace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
     const columns = [...values.keys()];
     const sql =
       columns.length === 0
-        ? `INSERT OR REPLACE INTO ${this.tableName} DEFAULT VALUES`
-        : `INSERT OR REPLACE INTO ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const result = await db.execute(sql, [...values.values()]);
-    return result.lastInsertRowId;
+        ? `${verb} ${this.tableName} DEFAULT VALUES`
+        : `${verb} ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    return { sql, args: [...values.values()] };
+  }
+
+  /** Inserts the column map with the conflict rule "replace"; gives the new row id. */
+  protected async insertOrReplace(db: DbConnection, values: Map<string, SqlValue>): Promise<number> {
+    const { sql, args } = this.insertStatement(values, true);
+    return (await db.execute(sql, args)).lastInsertRowId;
   }
 
   /** Updates the columns of the map on the rows matching `where`; gives the number changed. */

@@ -83,7 +83,7 @@ export class SceneDao extends BaseDao<ScenePo> {
     if (conn === undefined) return undefined;
     let where = 'is_deleted=0 ';
     const args: SqlValue[] = [];
-    if (nameLike !== undefined && nameLike !== null) {
+    if (nameLike != null) {
       where += 'and name like ? ';
       args.push(`%${nameLike}%`);
     }
@@ -110,20 +110,18 @@ export class SceneDao extends BaseDao<ScenePo> {
   }
 
   async insertDefaultScene(db: DbConnection): Promise<void> {
-    const statements = SEED_SCENES.map((seed, index) => {
-      const values = new ScenePo({
-        name: seed.name,
-        options: JSON.stringify(seed.options),
-        isDefault: index === 0 ? 1 : undefined,
-        createTime: new Date(),
-        updateTime: new Date(),
-      }).objToMap();
-      const columns = [...values.keys()];
-      return {
-        sql: `INSERT INTO ${TABLE} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-        args: [...values.values()],
-      };
-    });
+    const statements = SEED_SCENES.map((seed, index) =>
+      this.insertStatement(
+        new ScenePo({
+          name: seed.name,
+          options: JSON.stringify(seed.options),
+          isDefault: index === 0 ? 1 : undefined,
+          createTime: new Date(),
+          updateTime: new Date(),
+        }).objToMap(),
+        false,
+      ),
+    );
     await db.batch(statements);
   }
 }
