@@ -9,7 +9,7 @@ export function AboutAppPage() {
   return (
     <IonPage>
       <CustomAppBar title="关于Pickwit" />
-      <IonContent className="ion-padding">
+      <IonContent>
         <DocumentBody text={contentText} />
       </IonContent>
     </IonPage>

@@ -9,7 +9,7 @@ export function PrivacyPolicyPage() {
   return (
     <IonPage>
       <CustomAppBar title="隐私政策" />
-      <IonContent className="ion-padding">
+      <IonContent>
         <DocumentBody text={contentText} />
       </IonContent>
     </IonPage>
