@@ -1,12 +1,85 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { assetUrl } from '../../../platform/asset-bundle';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { ShakeWidget } from '../../component/shake/shake-widget';
+import { useIsTabActive } from '../index/tab-activity';
+import { DiceStageContext } from './dice-component';
+import { sharedDiceFrameLoop } from './dice-frame-loop';
+import { DiceStage } from './dice-stage';
+import { _PlayDicePageState } from './play-dice-page-state';
+import './play-dice-page.css';
 
-/** Placeholder until this screen is built. */
+const BACKGROUND = assetUrl('assets/image/dice/background_image.jpeg');
+
+/** The dice tab: one to nine dice thrown at once, and the total of their faces. */
 export function PlayDicePage() {
+  const [state] = useState(() => new _PlayDicePageState());
+  const [stage] = useState(() => new DiceStage(sharedDiceFrameLoop()));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const isActive = useIsTabActive();
+  const mode = useSyncExternalStore(stage.subscribeMode, () => stage.mode);
+
+  useEffect(() => {
+    state.bindRebuild(rebuild);
+    return () => state.bindRebuild(() => undefined);
+  }, [state]);
+
+  useEffect(() => stage.setActive(isActive), [stage, isActive]);
+
+  const areaRef = useCallback((area: HTMLDivElement | null) => stage.setArea(area), [stage]);
+  const diceList = state.buildDiceList();
+  const rows = Math.ceil(diceList.length / 3);
+
   return (
-    <IonPage>
+    <IonPage className="play-dice-page">
       <CustomAppBar title="骰子" />
-      <IonContent className="ion-padding">骰子</IonContent>
+      <IonContent scrollY={false} style={{ '--background': `#1d4f35 url("${BACKGROUND}") 0 0 / 100% 100% no-repeat` } as CSSProperties}>
+        <div
+          className="play-dice-body"
+          data-throwing={String(state.isThrowing)}
+          data-dice-number={state.diceNumber}
+          data-render-mode={mode}
+        >
+          <div className="dice-area" ref={areaRef}>
+            <div className="dice-grid" style={{ '--dice-rows': rows } as CSSProperties}>
+              <DiceStageContext.Provider value={stage}>{diceList.map((dice) => dice.build())}</DiceStageContext.Provider>
+            </div>
+          </div>
+          <div className="dice-bottom-row">
+            <div className="dice-result" role="status" aria-live="polite">
+              点数：{state.result}
+            </div>
+            <ShakeWidget controller={state.shakeController}>
+              <button type="button" className="dice-throw-button" onClick={() => state.playEvent()}>
+                掷
+              </button>
+            </ShakeWidget>
+            <div className="dice-number-control">
+              <button
+                type="button"
+                className="dice-number-button"
+                aria-label="减少骰子"
+                onClick={() => state.operateDiceNumberEvent(-1)}
+              >
+                <IonIcon icon={remove} aria-hidden="true" />
+              </button>
+              <span className="dice-number" aria-label="骰子数量">
+                {state.diceNumber}
+              </span>
+              <button
+                type="button"
+                className="dice-number-button"
+                aria-label="增加骰子"
+                onClick={() => state.operateDiceNumberEvent(1)}
+              >
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            </div>
+          </div>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

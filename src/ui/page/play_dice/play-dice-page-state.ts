@@ -1,0 +1,121 @@
+import { playButtonShakeAnimation, playVibrate } from '../../component/feedback';
+import { ShakeController } from '../../component/shake/shake-controller';
+import { Toast } from '../../component/toast-component';
+import { AudioPlayerUtils } from '../../../util/audio-player-utils';
+import { createRandom, type RandomSource } from '../../../util/random-utils';
+import { DiceComponent } from './dice-component';
+import { stepDiceNumber } from './dice-number-step';
+
+export const DICE_SOUND = 'audio/play_dice_sound_1.mp3';
+/** Spin time of one throw, and the delay before its total is shown. */
+export const DICE_DURATION_MS = 3000;
+
+/** What the page state reaches outside itself; tests hand in their own. */
+export interface PlayDicePageEnvironment {
+  random: RandomSource;
+  playSound(path: string): void;
+  vibrate(): Promise<void>;
+  showInfo(text: string): void;
+  startTimer(callback: () => void, ms: number): void;
+  /** Current time in whole microseconds. */
+  nowMicros(): number;
+}
+
+export function browserEnvironment(): PlayDicePageEnvironment {
+  return {
+    random: createRandom(),
+    playSound: (path) => AudioPlayerUtils.playAssetAudio(path),
+    vibrate: () => playVibrate(),
+    showInfo: (text) => Toast.info(text),
+    startTimer: (callback, ms) => void setTimeout(callback, ms),
+    nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
+  };
+}
+
+/** State of the dice page: the dice, their number, the last total and the throw button's shake. */
+export class _PlayDicePageState {
+  diceComponentList: DiceComponent[] = [];
+  diceNumber = 3;
+  readonly random: RandomSource;
+  result = 0;
+  readonly shakeController = new ShakeController();
+  private throwsStarted = 0;
+  private throwsShown = 0;
+  private rebuild: () => void = () => undefined;
+
+  constructor(private readonly env: PlayDicePageEnvironment = browserEnvironment()) {
+    this.random = env.random;
+  }
+
+  /** True from a throw until the total of the latest throw is shown. */
+  get isThrowing(): boolean {
+    return this.throwsShown < this.throwsStarted;
+  }
+
+  /** Binds the screen's rebuild; every state change runs it once. */
+  bindRebuild(rebuild: () => void): void {
+    this.rebuild = rebuild;
+  }
+
+  setState(change: () => void): void {
+    change();
+    this.rebuild();
+  }
+
+  /** Keeps the dice while their number fits; otherwise makes all of them anew with random faces. */
+  buildDiceList(): DiceComponent[] {
+    if (this.diceComponentList.length !== this.diceNumber) {
+      const stamp = String(this.env.nowMicros());
+      this.diceComponentList = [];
+      for (let i = 1; i <= this.diceNumber; i++) {
+        this.diceComponentList.push(new DiceComponent(this.random.nextInt(6) + 1, DICE_DURATION_MS, `${stamp}${i}`));
+      }
+    }
+    return this.diceComponentList;
+  }
+
+  operateDiceNumberEvent(step: 1 | -1): void {
+    const outcome = stepDiceNumber(this.diceNumber, step);
+    if (outcome.kind === 'refused') {
+      this.env.showInfo(outcome.message);
+      return;
+    }
+    this.setState(() => {
+      this.result = 0;
+      this.diceNumber = outcome.diceNumber;
+    });
+  }
+
+  playEvent(): void {
+    let sum = 0;
+    void this.playVibrate();
+    this.playButtonShakeAnimation();
+    this.env.playSound(DICE_SOUND);
+    for (const dice of this.diceComponentList) {
+      const value = this.generateDiceValue();
+      sum += value;
+      dice.play(value);
+    }
+    const throwNumber = ++this.throwsStarted;
+    this.rebuild();
+    this.env.startTimer(() => {
+      void this.playVibrate();
+      this.setState(() => {
+        this.result = sum;
+        this.throwsShown = Math.max(this.throwsShown, throwNumber);
+      });
+    }, DICE_DURATION_MS);
+  }
+
+  generateDiceValue(): number {
+    return this.random.nextInt(6) + 1;
+  }
+
+  playVibrate(): Promise<void> {
+    return this.env.vibrate().catch(() => undefined);
+  }
+
+  playButtonShakeAnimation(): void {
+    playButtonShakeAnimation(this.shakeController);
+  }
+}
