@@ -1,12 +1,33 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBar } from '../../component/custom-app-bar';
+import { helpBuoyOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { ColorUtils } from '../../../util/color-utils';
+import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
+import { LuckyPrizes } from '../../component/lucky_wheel/lucky-prizes';
+import { LuckyWheel } from '../../component/lucky_wheel/lucky-wheel';
 
-/** Placeholder until this screen is built. */
+class _LuckyWheelStatePage extends DrawPageState {
+  readonly title = '大转盘';
+  readonly icon = helpBuoyOutline;
+  readonly observerName = '_LuckyWheelStatePage';
+
+  buildLuckWheelWidget(): Promise<void> {
+    return this.loadPageBody();
+  }
+
+  buildGameItem(options: string[]): ReactElement {
+    return this.buildWheelItem(options);
+  }
+
+  buildWheelItem(options: string[]): ReactElement {
+    return <LuckyWheel luckyPrizesList={this.buildLuckyWheelItemDataList(options)} />;
+  }
+
+  /** Every load gives each sector a new random colour. */
+  buildLuckyWheelItemDataList(options: string[]): LuckyPrizes[] {
+    return options.map((option) => new LuckyPrizes(option, ColorUtils.getRandomColor()));
+  }
+}
+
 export function LuckyWheelPage() {
-  return (
-    <IonPage>
-      <CustomAppBar title="大转盘" />
-      <IonContent className="ion-padding">大转盘</IonContent>
-    </IonPage>
-  );
+  return <DrawPageFrame create={() => new _LuckyWheelStatePage()} />;
 }

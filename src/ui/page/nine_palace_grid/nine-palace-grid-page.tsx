@@ -1,12 +1,33 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBar } from '../../component/custom-app-bar';
+import { appsOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
+import {
+  NinePalaceGridComponent,
+  NinePalaceGridComponentEntity,
+} from '../../component/nine-palace-grid-component';
 
-/** Placeholder until this screen is built. */
+class _NinePalaceGridStatePage extends DrawPageState {
+  readonly title = '九宫格';
+  readonly icon = appsOutline;
+  readonly observerName = '_NinePalaceGridStatePage';
+
+  buildLuckNinePalaceGridWidget(): Promise<void> {
+    return this.loadPageBody();
+  }
+
+  buildGameItem(options: string[]): ReactElement {
+    return this.buildNinePalaceGridItem(options);
+  }
+
+  buildNinePalaceGridItem(options: string[]): ReactElement {
+    return <NinePalaceGridComponent entityList={this.buildNinePalaceGridItemDataList(options)} />;
+  }
+
+  buildNinePalaceGridItemDataList(options: string[]): NinePalaceGridComponentEntity[] {
+    return options.map((option) => new NinePalaceGridComponentEntity(option, false));
+  }
+}
+
 export function NinePalaceGridPage() {
-  return (
-    <IonPage>
-      <CustomAppBar title="九宫格" />
-      <IonContent className="ion-padding">九宫格</IonContent>
-    </IonPage>
-  );
+  return <DrawPageFrame create={() => new _NinePalaceGridStatePage()} />;
 }

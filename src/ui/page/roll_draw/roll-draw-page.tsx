@@ -1,12 +1,26 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { CustomAppBar } from '../../component/custom-app-bar';
+import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
+import { RollDrawComponent } from '../../component/roll-draw-component';
 
-/** Placeholder until this screen is built. */
+class _RollDrawStatePage extends DrawPageState {
+  readonly title = '走马灯';
+  readonly icon = ellipsisHorizontalCircleOutline;
+  readonly observerName = '_RollDrawStatePage';
+
+  buildRollDrawWidget(): Promise<void> {
+    return this.loadPageBody();
+  }
+
+  buildGameItem(options: string[]): ReactElement {
+    return this.buildRollDrawItem(options);
+  }
+
+  buildRollDrawItem(options: string[]): ReactElement {
+    return <RollDrawComponent optionList={options} initialContent={options[0]} />;
+  }
+}
+
 export function RollDrawPage() {
-  return (
-    <IonPage>
-      <CustomAppBar title="走马灯" />
-      <IonContent className="ion-padding">走马灯</IonContent>
-    </IonPage>
-  );
+  return <DrawPageFrame create={() => new _RollDrawStatePage()} />;
 }

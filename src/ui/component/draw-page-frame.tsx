@@ -1,0 +1,126 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
+import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
+import { SceneService } from '../../service/scene-service';
+import { EventNotificationCenter } from '../../util/event-notification-center';
+import { ListUtils } from '../../util/list-utils';
+import { CustomAppBar } from './custom-app-bar';
+import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
+import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
+import { useMountedRef } from './use-mounted';
+import './draw-page-frame.css';
+
+export const NO_SCENE_MESSAGE = '未找到需要决定的场景，请先点击右上角按钮添加场景';
+export const NO_OPTIONS_MESSAGE = '默认场景没有配置选项，请先点击右上角按钮添加选项';
+
+export interface DrawPageHost {
+  setPageBody(body: ReactElement): void;
+  isMounted(): boolean;
+}
+
+/**
+ * What the three draw pages share: the body loaded from the default scene (header, game,
+ * count line, or a fallback view), reloaded whenever the default scene changes.
+ */
+export abstract class DrawPageState {
+  sceneService!: SceneService;
+  private host: DrawPageHost | null = null;
+
+  abstract readonly title: string;
+  abstract readonly icon: string;
+  /** Name under which this page observes scene changes. */
+  abstract readonly observerName: string;
+  /** The game built from the options of the default scene. */
+  abstract buildGameItem(options: string[]): ReactElement;
+
+  initState(host: DrawPageHost): void {
+    this.host = host;
+    this.sceneService = SceneService.getInstance();
+    this.addEventNotificationListener();
+  }
+
+  addEventNotificationListener(): void {
+    const center = EventNotificationCenter.getInstance();
+    if (!center) return;
+    center.addObserver(
+      (param) => this.eventNotificationListenerDefaultSceneChangeCallBack(param),
+      EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE,
+      this.observerName,
+    );
+  }
+
+  eventNotificationListenerDefaultSceneChangeCallBack(_param?: unknown): void {
+    if (this.host?.isMounted()) void this.loadPageBody();
+  }
+
+  /**
+   * Loads the body from the default scene. The shown body stays until the load is done; a failed
+   * load leaves it as it was.
+   */
+  async loadPageBody(): Promise<void> {
+    let scene: SceneDetailModel | undefined;
+    try {
+      scene = await this.sceneService.getDefaultScene();
+    } catch {
+      return;
+    }
+    let body: ReactElement;
+    if (!scene) body = this.buildExceptionDefaultSceneDataWidget(NO_SCENE_MESSAGE);
+    else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(NO_OPTIONS_MESSAGE);
+    else {
+      body = (
+        <div key="game" className="draw-page-body">
+          {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
+          {this.buildGameItem(scene.options)}
+          {this.buildNinePalaceGridOptionCount(scene.options.length)}
+        </div>
+      );
+    }
+    this.host?.setPageBody(body);
+  }
+
+  buildNavigateToScenePageButton(): ReactElement {
+    return <NavigateToScenePageButtonComponent />;
+  }
+
+  buildNinePalaceGridTitle(sceneId: number, sceneName: string): ReactElement {
+    return <SelectedSceneNavigateComponent sceneId={sceneId} sceneName={sceneName} />;
+  }
+
+  buildNinePalaceGridOptionCount(count: number): ReactElement {
+    return <div className="draw-page-count">{`共 ${count} 个选项`}</div>;
+  }
+
+  buildExceptionDefaultSceneDataWidget(message: string): ReactElement {
+    return (
+      <div key="fallback" className="draw-page-fallback">
+        <IonIcon icon={this.icon} aria-hidden="true" />
+        <div className="draw-page-fallback-message">{message}</div>
+      </div>
+    );
+  }
+}
+
+const EMPTY_BODY = <div key="empty" />;
+
+/** The page screen of a draw page: title bar with the scene button above the loaded body. */
+export function DrawPageFrame({ create }: { create: () => DrawPageState }) {
+  const [state] = useState(create);
+  const [pageBody, setPageBody] = useState<ReactElement>(EMPTY_BODY);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    state.initState({ setPageBody, isMounted: () => mounted.current });
+    // The first load waits until the first frame is on screen.
+    const frame = requestAnimationFrame(() => void state.loadPageBody());
+    return () => cancelAnimationFrame(frame);
+  }, [state, mounted]);
+
+  return (
+    <IonPage>
+      <CustomAppBar title={state.title} actions={state.buildNavigateToScenePageButton()} />
+      <IonContent>{pageBody}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,144 @@
+import { useEffect, useReducer, useState } from 'react';
+import { AudioPlayerUtils } from '../../util/audio-player-utils';
+import { createRandom, type RandomSource } from '../../util/random-utils';
+import { playButtonShakeAnimation, playVibrate } from './feedback';
+import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
+import { ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
+import { ShakeController } from './shake/shake-controller';
+import { ShakeWidget } from './shake/shake-widget';
+import './roll-draw-component.css';
+
+const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
+
+export enum RollDrawStatusEnum {
+  WAIT = 'WAIT',
+  ING = 'ING',
+  END = 'END',
+}
+
+export interface RollDrawComponentProps {
+  optionList: string[];
+  /** Shown before the first roll; taken over once per component. */
+  initialContent: string;
+  random?: RandomSource;
+  timers?: TimerHost;
+}
+
+/** The roll state of one component; its timer belongs to the roll and may outlive the component. */
+export class RollDrawComponentState {
+  currentContent = '';
+  status = RollDrawStatusEnum.WAIT;
+  optionCount = 0;
+  optionList: string[] = [];
+  readonly shakeController = new ShakeController();
+  mounted = false;
+  announcer: ResultAnnouncerHandle | null = null;
+  private readonly consumed = new WeakSet<object>();
+
+  constructor(
+    readonly random: RandomSource,
+    private readonly rebuild: () => void,
+    private readonly timers?: TimerHost,
+  ) {}
+
+  build(props: RollDrawComponentProps): void {
+    if (props.initialContent !== '' && !this.consumed.has(props)) {
+      this.consumed.add(props);
+      this.currentContent = props.initialContent;
+    }
+    this.optionList = props.optionList;
+    this.optionCount = props.optionList.length;
+  }
+
+  startButtonClickEvent(): void {
+    if (this.status === RollDrawStatusEnum.ING) return;
+    void this.playVibrate();
+    this.playButtonShakeAnimation();
+    // Shown from the first tick's rebuild.
+    this.status = RollDrawStatusEnum.ING;
+    let tickCount = 0;
+    const tickLimit = ROLL_TICK_LIMIT;
+    AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
+    startPeriodicTimer(
+      ROLL_TICK_MS,
+      (timer) => {
+        if (tickCount < tickLimit) {
+          const i = this.getRandomNumber(this.optionCount);
+          if (this.mounted) {
+            this.currentContent = this.optionList[i] ?? this.currentContent;
+            this.rebuild();
+          }
+          tickCount += 1;
+        } else {
+          timer.cancel();
+          void this.playVibrate();
+          this.rollDraw();
+        }
+      },
+      this.timers,
+    );
+  }
+
+  rollDraw(): void {
+    const i = this.getRandomNumber(this.optionCount);
+    if (!this.mounted) return;
+    this.status = RollDrawStatusEnum.END;
+    this.currentContent = this.optionList[i] ?? this.currentContent;
+    this.announcer?.announce(this.currentContent);
+    this.rebuild();
+  }
+
+  getRandomNumber(count: number): number {
+    return this.random.nextInt(count);
+  }
+
+  playVibrate(): Promise<void> {
+    return playVibrate();
+  }
+
+  playButtonShakeAnimation(): void {
+    playButtonShakeAnimation(this.shakeController);
+  }
+}
+
+/** One option in large letters above "开始"; a roll flicks through the options and stops on one. */
+export function RollDrawComponent(props: RollDrawComponentProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new RollDrawComponentState(props.random ?? createRandom(), rebuild, props.timers));
+  state.build(props);
+
+  useEffect(() => {
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+    };
+  }, [state]);
+
+  const running = state.status === RollDrawStatusEnum.ING;
+  return (
+    <div className="roll-draw" data-status={state.status}>
+      {buildRollDrawWidget(state.currentContent)}
+      <button
+        type="button"
+        className="roll-draw-button"
+        data-running={String(running)}
+        onClick={() => state.startButtonClickEvent()}
+      >
+        <ShakeWidget controller={state.shakeController}>{running ? '生成中' : '开始'}</ShakeWidget>
+      </button>
+      <ResultAnnouncer
+        ref={(handle) => {
+          state.announcer = handle;
+        }}
+      />
+    </div>
+  );
+}
+
+function buildRollDrawWidget(content: string) {
+  return (
+    <div className="roll-draw-text" style={{ fontSize: rollDrawFontSize(content) }}>
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { openOutline } from 'ionicons/icons';
+import { AppNavigator } from '../app-navigator';
+import { SceneEditPage } from '../page/scene/scene-edit-page';
+import './draw-page-frame.css';
+
+export interface SelectedSceneNavigateComponentProps {
+  sceneId: number;
+  sceneName: string;
+}
+
+/** Opens the edit page of the shown scene; saving there makes the draw pages reload. */
+export function navigateToEditPage(sceneId: number): Promise<unknown> {
+  return AppNavigator.push(() => <SceneEditPage sceneId={sceneId} isSelectedScene={true} />);
+}
+
+/** The amber header with the shown scene's name. */
+export function SelectedSceneNavigateComponent({ sceneId, sceneName }: SelectedSceneNavigateComponentProps) {
+  return (
+    <button
+      type="button"
+      className="selected-scene-navigate ion-activatable"
+      onClick={() => void navigateToEditPage(sceneId)}
+    >
+      <IonIcon icon={openOutline} aria-hidden="true" />
+      <span className="selected-scene-navigate-name">{sceneName}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
