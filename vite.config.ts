@@ -22,5 +22,9 @@ export default defineConfig({
     // public/assets holds the app's own asset files; the bundler's output goes beside them.
     assetsDir: 'static',
     target: 'es2022',
+    manifest: true,
+    rolldownOptions: process.env.PICKWIT_BENCH
+      ? { input: { main: 'index.html', floor: 'bench/floor/index.html' } }
+      : undefined,
   },
 });

@@ -9,7 +9,7 @@ import { freePort } from './free-port.mjs';
 const outDir = mkdtempSync(join(process.cwd(), '.e2e-dist-'));
 const env = { ...process.env, PICKWIT_OUT_DIR: outDir, VITE_E2E_HOOKS: '1' };
 try {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
   const port = await freePort();
   const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -64,6 +64,7 @@ export function IndexPage() {
   useEffect(() => {
     // One version check per start of the shell, right after its first frame.
     const frame = requestAnimationFrame(() => {
+      performance.mark('pickwit-shell-visible');
       void new VersionUpdateComponent().checkVersionUpdate().catch(() => false);
     });
     return () => cancelAnimationFrame(frame);
