@@ -218,6 +218,26 @@ test.describe('information pages', () => {
     await expect(page.getByText(/本应用的全部数据都只保存在您的设备上的本地数据库中/)).toBeVisible();
   });
 
+  test('a document page stays empty for its first frame and 100 ms more, then shows the whole text at once', async ({ page }) => {
+    await page.evaluate(() => {
+      const times: Record<string, number> = {};
+      (window as unknown as { __documentTimes: Record<string, number> }).__documentTimes = times;
+      new MutationObserver(() => {
+        const body = document.querySelector('.document-body');
+        if (body && times.shown === undefined) times.shown = performance.now();
+        if (body?.getAttribute('data-loaded') === 'true' && times.loaded === undefined) {
+          times.loaded = performance.now();
+          times.length = body.textContent?.length ?? 0;
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.getByRole('button', { name: '关于Pickwit' }).click();
+    await expect(page.locator('.document-body')).toHaveAttribute('data-loaded', 'true');
+    const times = await page.evaluate(() => (window as unknown as { __documentTimes: Record<string, number> }).__documentTimes);
+    expect(times.loaded - times.shown).toBeGreaterThanOrEqual(100);
+    expect(times.length).toBe((await page.locator('.document-body').textContent())?.length);
+  });
+
   for (const [item, file] of [
     ['关于Pickwit', '**/about_app.txt'],
     ['隐私政策', '**/privacy_policy.txt'],
