@@ -239,20 +239,31 @@ class ThreeDiceRenderer implements DiceRenderer {
     }
   };
 
+  /** Lays the canvas over the cells only: the empty table around them costs no pixels. */
   private measure(): void {
     this.layoutDirty = false;
     const box = this.area.getBoundingClientRect();
-    const width = this.area.clientWidth;
-    const height = this.area.clientHeight;
+    const cells = [...this.entries.values()].map((entry) => ({ entry, rect: entry.view.cell.getBoundingClientRect() }));
+    const visible = cells.filter(({ rect }) => rect.width > 0 && rect.height > 0);
+    const left = Math.floor(Math.min(...visible.map(({ rect }) => rect.left)));
+    const top = Math.floor(Math.min(...visible.map(({ rect }) => rect.top)));
+    const right = Math.ceil(Math.max(...visible.map(({ rect }) => rect.right)));
+    const bottom = Math.ceil(Math.max(...visible.map(({ rect }) => rect.bottom)));
+    const width = visible.length > 0 ? right - left : 0;
+    const height = visible.length > 0 ? bottom - top : 0;
+    const style = this.canvas.style;
+    style.left = `${left - box.left}px`;
+    style.top = `${top - box.top}px`;
+    style.width = `${width}px`;
+    style.height = `${height}px`;
     if (width !== this.width || height !== this.height) {
       this.width = width;
       this.height = height;
       this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
       this.renderer.setSize(width, height, false);
     }
-    for (const entry of this.entries.values()) {
-      const cell = entry.view.cell.getBoundingClientRect();
-      entry.rect = { x: cell.left - box.left - this.area.clientLeft, y: cell.top - box.top - this.area.clientTop, w: cell.width, h: cell.height };
+    for (const { entry, rect } of cells) {
+      entry.rect = { x: rect.left - left, y: rect.top - top, w: rect.width, h: rect.height };
     }
   }
 
