@@ -23,8 +23,13 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
     manifest: true,
-    rolldownOptions: process.env.PICKWIT_BENCH
-      ? { input: { main: 'index.html', floor: 'bench/floor/index.html' } }
-      : undefined,
+    rolldownOptions: {
+      input: process.env.PICKWIT_BENCH ? { main: 'index.html', floor: 'bench/floor/index.html' } : undefined,
+      treeshake: {
+        // Ionic's React wrappers import every component; a component module only defines its element
+        // when asked, so the ones the app never renders can be dropped.
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/.test(id),
+      },
+    },
   },
 });

@@ -53,10 +53,12 @@ test.describe('tab shell', () => {
     const width = await view.evaluate((el) => el.clientWidth);
     expect(await view.evaluate((el) => el.scrollLeft)).toBe(3 * width);
 
-    // Swipe right-to-left with one finger: the next page and its tab become current.
+    // Swipe with one finger on the title bar: the neighbour page and its tab become current.
     const box = (await view.boundingBox())!;
-    await swipeHorizontally(page, box.x + box.width * 0.85, box.x + box.width * 0.1, box.y + box.height / 2);
+    await swipeHorizontally(page, box.x + box.width * 0.85, box.x + box.width * 0.1, box.y + 28);
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await swipeHorizontally(page, box.x + box.width * 0.1, box.x + box.width * 0.85, box.y + 28);
+    await expect(page.getByRole('tab', { name: '骰子' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('back: the first press shows the hint, a second one within 2500 ms leaves', async ({ page }) => {

@@ -6,14 +6,18 @@ import {
   helpBuoyOutline,
   personOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { showInfoToast } from '../../../platform/toast-overlay';
 import { VersionUpdateComponent } from '../../component/version-update-component';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
-import { MyPage } from '../my/my-page';
-import { NinePalaceGridPage } from '../nine_palace_grid/nine-palace-grid-page';
-import { PlayDicePage } from '../play_dice/play-dice-page';
-import { RollDrawPage } from '../roll_draw/roll-draw-page';
+
+// The first tab comes with the shell; the other four load beside it, so the first frame waits for none of them.
+const NinePalaceGridPage = lazy(() =>
+  import('../nine_palace_grid/nine-palace-grid-page').then((m) => ({ default: m.NinePalaceGridPage })),
+);
+const RollDrawPage = lazy(() => import('../roll_draw/roll-draw-page').then((m) => ({ default: m.RollDrawPage })));
+const PlayDicePage = lazy(() => import('../play_dice/play-dice-page').then((m) => ({ default: m.PlayDicePage })));
+const MyPage = lazy(() => import('../my/my-page').then((m) => ({ default: m.MyPage })));
 import { decideBackPress } from './back-press-rule';
 import { setShellBackHandler } from './shell-back';
 import { TabActivityContext } from './tab-activity';
@@ -101,7 +105,9 @@ export function IndexPage() {
             aria-hidden={index !== selectedIndex}
             inert={index !== selectedIndex}
           >
-            <TabActivityContext.Provider value={index === selectedIndex}>{item.page}</TabActivityContext.Provider>
+            <TabActivityContext.Provider value={index === selectedIndex}>
+              <Suspense fallback={null}>{item.page}</Suspense>
+            </TabActivityContext.Provider>
           </section>
         ))}
       </div>
