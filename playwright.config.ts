@@ -21,6 +21,8 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
     trace: 'off',
+    // The offline cache would hide requests from page.route; the offline test allows it itself.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/serve.mjs --dir ${process.env.PICKWIT_DIST ?? 'dist'} --port ${port}`,

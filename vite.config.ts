@@ -1,11 +1,49 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // Registered by the app itself (src/platform/offline-cache.ts), so tests can leave it out.
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      filename: 'sw.js',
+      manifestFilename: 'manifest.webmanifest',
+      includeAssets: ['favicon.ico'],
+      manifest: {
+        name: 'Pickwit',
+        short_name: 'Pickwit',
+        description: '用大转盘、九宫格、走马灯和骰子帮你做决定，完全离线。',
+        lang: 'zh-CN',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#8b5a2b',
+        background_color: '#ffffff',
+        icons: [
+          { src: 'assets/image/icon/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/image/icon/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'assets/image/icon/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Every asset, the SQLite wasm and the die model included, so the app starts offline.
+        globPatterns: ['**/*.{js,css,html,wasm,png,jpg,jpeg,gif,mp3,obj,mtl,txt,ico,webmanifest}'],
+        globIgnores: ['**/node_modules/**', 'bench/**', '.vite/**'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // The version description must always come from the network.
+        runtimeCaching: [{ urlPattern: /version\.json(\?.*)?$/, handler: 'NetworkOnly' }],
+      },
+    }),
+  ],
   base: './',
   define: {
     // The installed version name the update check compares against.

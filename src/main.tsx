@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { setDbOpener } from './dao/db-opener';
 import { openWorkerConnection, startDatabaseWorker } from './dao/worker-connection';
+import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { MainWidget } from './ui/main-widget';
 
@@ -9,6 +10,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import './ui/theme.css';
 
 // The database worker goes first: its wasm is the largest download of the first screen.
@@ -18,6 +20,7 @@ setDbOpener((filename) => openWorkerConnection(filename));
 setupIonicReact({ animated: true, hardwareBackButton: true });
 createRoot(document.getElementById('root')!).render(<MainWidget />);
 void requestPersistentStorage();
+registerOfflineCache();
 
 if (import.meta.env.VITE_E2E_HOOKS === '1') {
   void import('./test-hooks').then((hooks) => hooks.installTestHooks());
