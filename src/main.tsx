@@ -17,7 +17,8 @@ import './ui/theme.css';
 startDatabaseWorker();
 setDbOpener((filename) => openWorkerConnection(filename));
 
-setupIonicReact({ animated: true, hardwareBackButton: true });
+// Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
+setupIonicReact({ animated: true, hardwareBackButton: false });
 createRoot(document.getElementById('root')!).render(<MainWidget />);
 void requestPersistentStorage();
 registerOfflineCache();

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 type BackHandler = () => void;
@@ -15,11 +16,8 @@ export function setBackButtonHandler(next: BackHandler): void {
   if (installed) return;
   installed = true;
   if (Capacitor.isNativePlatform()) {
-    document.addEventListener('ionBackButton', (event) => {
-      (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(10, () =>
-        handler?.(),
-      );
-    });
+    // The toolkit's own back handling is off in the native shell (see main), so this is the only one.
+    void App.addListener('backButton', () => handler?.());
     return;
   }
   history.pushState({ pickwitGuard: true }, '');
