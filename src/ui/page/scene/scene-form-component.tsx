@@ -63,8 +63,8 @@ interface OptionItemWidgetProps {
 function OptionItemWidget({ item, onChange, onRemove }: OptionItemWidgetProps) {
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
-    // Only when the row is first shown.
-    if (item.requestFocus) void input.current?.setFocus();
+    // Only when the row is first shown; the native field exists once the input has rendered.
+    if (item.requestFocus) void input.current?.getInputElement().then((native) => native.focus());
   }, []);
   return (
     <div className="scene-form-option" data-option-key={item.key}>

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { createOutline, documentTextOutline, searchOutline, trashOutline } from 'ionicons/icons';
-import { alertController } from '@ionic/core';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
@@ -26,6 +27,9 @@ import { SceneEditPage } from './scene-edit-page';
 import { SceneSearchPage } from './scene-search-page';
 import type { LongPressDetails } from './use-long-press';
 import './scene.css';
+
+// The controller needs the element registered; the React wrappers register only what they render.
+defineAlert();
 
 const START_DELAY_MS = 100;
 const EDIT_DELAY_MS = 10;

@@ -18,8 +18,8 @@ export interface SceneSearchPageProps {
 /** Focuses the field with the cursor after its last character. */
 async function focusAtEnd(input: HTMLIonInputElement | null): Promise<void> {
   if (!input) return;
-  await input.setFocus();
   const native = await input.getInputElement();
+  native.focus();
   const end = native.value.length;
   native.setSelectionRange(end, end);
 }
