@@ -10,8 +10,8 @@ class AssetAudioPlayer {
   /** Bumped by every play; a decode that finishes after a newer play stays silent. */
   private generation = 0;
 
-  constructor(Context: AudioContextConstructor) {
-    this.context = new Context();
+  constructor(context: AudioContext) {
+    this.context = context;
   }
 
   resume(): void {
@@ -73,13 +73,35 @@ function audioContextConstructor(): AudioContextConstructor | undefined {
   return host.AudioContext ?? host.webkitAudioContext;
 }
 
+let output: AudioContext | null = null;
+
+/** The device's audio output, opened once; opening it takes a long moment on some devices. */
+function audioOutput(): AudioContext | null {
+  if (!output) {
+    const Context = audioContextConstructor();
+    if (!Context) return null;
+    output = new Context();
+  }
+  return output;
+}
+
 let gestureHookInstalled = false;
 
-/** Phones only let audio start inside a user gesture: every tap resumes a suspended output. */
+/**
+ * Phones only let audio start inside a user gesture. The first tap anywhere opens the output
+ * (so the first draw does not stall on it) and every tap resumes it when suspended.
+ */
 function installGestureResume(): void {
   if (gestureHookInstalled || typeof document === 'undefined') return;
   gestureHookInstalled = true;
-  const resume = () => AudioPlayerUtils.audioPlayer?.resume();
+  const resume = () => {
+    try {
+      const context = audioOutput();
+      if (context?.state === 'suspended') void context.resume().catch(() => undefined);
+    } catch {
+      // no audio on this device
+    }
+  };
   for (const type of ['pointerdown', 'touchend', 'click', 'keydown']) {
     document.addEventListener(type, resume, { capture: true, passive: true });
   }
@@ -98,9 +120,9 @@ export class AudioPlayerUtils {
   static playAssetAudio(path: string): void {
     try {
       if (!AudioPlayerUtils.audioPlayer) {
-        const Context = audioContextConstructor();
-        if (!Context) return;
-        AudioPlayerUtils.audioPlayer = new AssetAudioPlayer(Context);
+        const context = audioOutput();
+        if (!context) return;
+        AudioPlayerUtils.audioPlayer = new AssetAudioPlayer(context);
       }
       AudioPlayerUtils.audioPlayer.play(path);
     } catch {

@@ -32,6 +32,8 @@ export class RollDrawComponentState {
   optionList: string[] = [];
   readonly shakeController = new ShakeController();
   mounted = false;
+  /** Ticks of the current roll so far (shown as data-tick for measurements). */
+  tickCount = 0;
   announcer: ResultAnnouncerHandle | null = null;
   private readonly consumed = new WeakSet<object>();
 
@@ -56,19 +58,19 @@ export class RollDrawComponentState {
     this.playButtonShakeAnimation();
     // Shown from the first tick's rebuild.
     this.status = RollDrawStatusEnum.ING;
-    let tickCount = 0;
+    this.tickCount = 0;
     const tickLimit = ROLL_TICK_LIMIT;
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
     startPeriodicTimer(
       ROLL_TICK_MS,
       (timer) => {
-        if (tickCount < tickLimit) {
+        if (this.tickCount < tickLimit) {
           const i = this.getRandomNumber(this.optionCount);
           if (this.mounted) {
             this.currentContent = this.optionList[i] ?? this.currentContent;
             this.rebuild();
           }
-          tickCount += 1;
+          this.tickCount += 1;
         } else {
           timer.cancel();
           void this.playVibrate();
@@ -116,7 +118,7 @@ export function RollDrawComponent(props: RollDrawComponentProps) {
 
   const running = state.status === RollDrawStatusEnum.ING;
   return (
-    <div className="roll-draw" data-status={state.status}>
+    <div className="roll-draw" data-status={state.status} data-tick={state.tickCount}>
       {buildRollDrawWidget(state.currentContent)}
       <button
         type="button"
