@@ -33,3 +33,28 @@ test('without OPFS the start screen stays with the reason instead of waiting for
   await expect(page.getByText('系统正在初始化中，请稍后...')).toBeVisible();
   await expect(page.locator('ion-toast').filter({ hasText: '无法打开本地数据库' })).toBeVisible();
 });
+
+test('a write over the storage quota fails clearly and loses nothing already saved', async ({ page, baseURL }) => {
+  await openAppPastConsent(page);
+  await withHooks(page, (h) => h.sceneService.create({ name: '保存过的', options: ['一', '二'] }));
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: usage + 64 * 1024 });
+
+  const outcome = await withHooks(page, async (h) => {
+    const big = 'x'.repeat(200_000);
+    try {
+      for (let i = 0; i < 50; i++) await h.sceneService.create({ name: `大${i}`, options: [big, big] });
+      return 'no error';
+    } catch (e) {
+      return `${(e as Error).name}: ${(e as Error).message}`;
+    }
+  });
+  expect(outcome).toBe('QuotaExceededError: 设备存储空间不足，数据未能保存，请清理空间后重试');
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin });
+  await page.reload();
+  await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible({ timeout: 30_000 });
+  const rows = await withHooks(page, (h) => h.query("SELECT name FROM tb_scene WHERE name = '保存过的'"));
+  expect(rows).toHaveLength(1);
+  expect(await withHooks(page, (h) => h.query('PRAGMA integrity_check'))).toEqual([{ integrity_check: 'ok' }]);
+});

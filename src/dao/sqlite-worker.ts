@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { WorkerMessage, WorkerRequest } from './db-protocol';
+import type { DbReply, WorkerMessage, WorkerRequest } from './db-protocol';
 import { SqliteEngine } from './sqlite-engine';
 
 // Owns the database file: one SQLite handle on the OPFS SAH-pool VFS, requests answered in order.
@@ -10,6 +10,24 @@ const LOCK_NAME = 'pickwit-database';
 const POOL_NAME = 'pickwit-pool';
 
 const post = (message: WorkerMessage) => self.postMessage(message);
+
+/**
+ * Set when the file system refused or cut short a write during the current request: the browser's
+ * storage quota is used up (a short write is how the pool sees it).
+ */
+let quotaRefusedWrite = false;
+const noteLibraryError = (...args: unknown[]) => {
+  const refused = (a: unknown) =>
+    a instanceof Error && (a.name === 'QuotaExceededError' || /write\(\) failure/i.test(a.message));
+  if (args.some(refused)) quotaRefusedWrite = true;
+};
+// The library's own diagnostics stay quiet; the one that matters is noted above.
+(self as unknown as { sqlite3ApiConfig: object }).sqlite3ApiConfig = {
+  error: noteLibraryError,
+  warn: noteLibraryError,
+  log: () => undefined,
+  debug: () => undefined,
+};
 
 // Start fetching and compiling the wasm as soon as the worker exists.
 const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
@@ -67,11 +85,36 @@ const engineReady: Promise<SqliteEngine> = sqliteReady.then(
   (sqlite3) => new SqliteEngine(sqlite3, openPoolDatabase),
 );
 
+/** Bytes of storage left below which a failed write is taken as the storage being full. */
+const NEARLY_FULL_BYTES = 4 * 1024 * 1024;
+
+/**
+ * The pool reports a write the browser refused for lack of quota as a plain I/O error; tell the
+ * user what it is instead.
+ */
+async function explainStorageFailure(reply: DbReply): Promise<DbReply> {
+  if (reply.ok || !/SQLITE_(IOERR|FULL)|disk I\/O error|disk is full/i.test(reply.error.message)) return reply;
+  if (quotaRefusedWrite) return storageFull;
+  try {
+    const { quota, usage } = await self.navigator.storage.estimate();
+    if (quota === undefined || usage === undefined || quota - usage > NEARLY_FULL_BYTES) return reply;
+  } catch {
+    return reply;
+  }
+  return storageFull;
+}
+
+const storageFull: DbReply = {
+  ok: false,
+  error: { name: 'QuotaExceededError', message: '设备存储空间不足，数据未能保存，请清理空间后重试' },
+};
+
 self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const { id, request } = event.data;
   try {
     const engine = await engineReady;
-    post({ id, reply: await engine.handle(request) });
+    quotaRefusedWrite = false;
+    post({ id, reply: await explainStorageFailure(await engine.handle(request)) });
   } catch (e) {
     const error = e instanceof Error ? e : new Error(String(e));
     post({ id, reply: { ok: false, error: { name: error.name, message: error.message } } });
