@@ -39,6 +39,14 @@ test.describe('first start and consent', () => {
   });
 });
 
+test('the consent dialog takes the iOS look on Apple platforms and the standard look elsewhere', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('.basic-dialog-alert-md')).toBeVisible();
+  await page.goto('./?ionic:mode=ios');
+  await expect(page.locator('.basic-dialog-alert-ios')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('alertdialog').getByRole('button')).toHaveText(['不同意', '同意']);
+});
+
 test.describe('tab shell', () => {
   test.beforeEach(async ({ page }) => openAppPastConsent(page));
 
