@@ -44,7 +44,7 @@ export interface NinePalaceGridComponentProps {
 type ControllerStatus = 'dismissed' | 'forward' | 'completed';
 
 /** The draw state of one grid; the light and the pop move the cells directly, without React. */
-class _NinePalaceGridComponentState {
+export class _NinePalaceGridComponentState {
   itemCount = 0;
   startButtonIndex = 0;
   luckyNumberIndex = 0;
@@ -120,6 +120,11 @@ class _NinePalaceGridComponentState {
     if (this.disposed) return;
     if (!this.isRunningForward()) this.host?.setAttribute('data-state', 'idle');
     void this.playVibrate();
+  }
+
+  /** The lit option cell, −1 when none. */
+  get litIndex(): number {
+    return this.lit;
   }
 
   isRunningForward(): boolean {

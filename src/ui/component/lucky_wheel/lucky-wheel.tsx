@@ -31,7 +31,7 @@ export interface LuckyWheelProps {
 }
 
 /** The spin state of one wheel; it outlives re-renders and moves the disc without React. */
-class _LuckyWheelState {
+export class _LuckyWheelState {
   turns: Turns = turn(0);
   targetTurn: Turns = turn(0);
   prizeList: LuckyPrizes[] = [];

@@ -1,0 +1,308 @@
+import { describe, expect, it } from 'vitest';
+import { createSeededRandom, type RandomSource } from '../../util/random-utils';
+import { _LuckyWheelState } from './lucky_wheel/lucky-wheel';
+import { LuckyPrizes } from './lucky_wheel/lucky-prizes';
+import { discRotationDegrees, sectorUnderPointer } from './lucky_wheel/wheel-geometry';
+import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine-palace-grid-component';
+import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll-draw-component';
+import type { TimerHost } from './roll-draw';
+import { flushPromises, manualFrameClock } from './test-clock';
+
+/** A random source that answers from a script, then falls back to a seeded one. */
+function scripted(...answers: number[]): RandomSource {
+  const rest = createSeededRandom(1);
+  return { nextInt: (max) => (answers.length > 0 ? answers.shift()! : rest.nextInt(max)) };
+}
+
+function countVibrations<T extends { playVibrate(): Promise<void> }>(state: T) {
+  const counter = { count: 0 };
+  state.playVibrate = async () => {
+    counter.count += 1;
+  };
+  return counter;
+}
+
+const prizes = (n: number) => Array.from({ length: n }, (_, i) => new LuckyPrizes(`选项${i}`, 0xff000000 + i));
+
+describe('lucky wheel spin', () => {
+  it('rests after 6500 ms with the drawn sector under the pointer and vibrates at tap and end', () => {
+    const time = manualFrameClock();
+    const state = new _LuckyWheelState(scripted(5), time.clock);
+    const vibrations = countVibrations(state);
+    state.prizeList = prizes(8);
+    state.goDraw();
+    expect(state.targetTurn).toBeCloseTo(5.5 / 8, 12);
+    expect(state.turns).toBe(0);
+    expect(vibrations.count).toBe(1);
+    time.run(3000);
+    expect(state.turns).toBeGreaterThan(90);
+    expect(state.turns).toBeLessThan(100);
+    time.run(3500);
+    expect(state.turns).toBe(100);
+    expect(vibrations.count).toBe(2);
+    expect(sectorUnderPointer(discRotationDegrees(state.turns, state.targetTurn), 8)).toBe(5);
+    expect(time.idle).toBe(true);
+  });
+
+  it('turns clockwise only', () => {
+    const time = manualFrameClock();
+    const state = new _LuckyWheelState(scripted(2), time.clock);
+    countVibrations(state);
+    state.prizeList = prizes(6);
+    state.goDraw();
+    let previous = state.turns;
+    for (let elapsed = 0; elapsed < 6600; elapsed += 16) {
+      time.frame(16);
+      expect(state.turns).toBeGreaterThanOrEqual(previous);
+      previous = state.turns;
+    }
+  });
+
+  it('a tap during a spin restarts it with a new draw; only the last run vibrates at its end', () => {
+    const time = manualFrameClock();
+    const state = new _LuckyWheelState(scripted(1, 6), time.clock);
+    const vibrations = countVibrations(state);
+    state.prizeList = prizes(8);
+    state.goDraw();
+    time.run(500);
+    state.goDraw();
+    expect(state.turns).toBe(0);
+    expect(state.shakeController.isShaking).toBe(false);
+    time.run(6000);
+    expect(state.turns).toBeLessThan(100);
+    expect(vibrations.count).toBe(2);
+    time.run(500);
+    expect(state.turns).toBe(100);
+    expect(vibrations.count).toBe(3);
+    expect(sectorUnderPointer(discRotationDegrees(state.turns, state.targetTurn), 8)).toBe(6);
+  });
+
+  it('a spin running through a reload ends at the angle of the old sector count', () => {
+    const time = manualFrameClock();
+    const state = new _LuckyWheelState(scripted(3), time.clock);
+    countVibrations(state);
+    state.prizeList = prizes(4);
+    state.goDraw();
+    time.run(1000);
+    state.prizeList = prizes(7);
+    time.run(6000);
+    expect(state.targetTurn).toBeCloseTo(3.5 / 4, 12);
+  });
+
+  it('disposing stops a spin without its closing vibration', () => {
+    const time = manualFrameClock();
+    const state = new _LuckyWheelState(scripted(0), time.clock);
+    const vibrations = countVibrations(state);
+    state.prizeList = prizes(3);
+    state.goDraw();
+    time.run(1000);
+    state.dispose();
+    time.run(6000);
+    expect(vibrations.count).toBe(1);
+    expect(state.turns).toBeLessThan(100);
+  });
+});
+
+const entities = (n: number) => Array.from({ length: n }, (_, i) => new NinePalaceGridComponentEntity(`选项${i}`, false));
+
+async function runGrid(time: ReturnType<typeof manualFrameClock>, ms: number) {
+  for (let elapsed = 0; elapsed < ms; elapsed += 16) {
+    time.frame(16);
+    await flushPromises();
+  }
+}
+
+describe('nine-palace grid draw', () => {
+  it('inserts the start cell once, lights nothing before the first draw, and ends on the lucky cell', async () => {
+    const time = manualFrameClock();
+    // The first answer is the lucky cell of the first build, then 4 (the start cell, drawn again) and 6.
+    const state = new _NinePalaceGridComponentState(scripted(2, 4, 6), time.clock);
+    const vibrations = countVibrations(state);
+    const list = entities(8);
+    state.build(list);
+    state.build(list);
+    expect(list.map((e) => e.isStartButton)).toEqual([false, false, false, false, true, false, false, false, false]);
+    expect(state.litIndex).toBe(-1);
+
+    const draw = state._start();
+    expect(state.luckyNumberIndex).toBe(6);
+    const lit: number[] = [];
+    for (let elapsed = 0; elapsed < 6600; elapsed += 16) {
+      time.frame(16);
+      await flushPromises();
+      if (lit.at(-1) !== state.litIndex) lit.push(state.litIndex);
+    }
+    expect(lit[0]).toBe(0);
+    expect(lit).not.toContain(4);
+    expect(state.litIndex).toBe(6);
+    expect(vibrations.count).toBe(1);
+    await runGrid(time, 900);
+    await draw;
+    expect(vibrations.count).toBe(2);
+    expect(state.litIndex).toBe(6);
+  });
+
+  it('ignores taps during the run and accepts one during the pop', async () => {
+    const time = manualFrameClock();
+    // Lucky cells: 0 at the build; 1 is the start cell, so the first draw takes 3; the second 5.
+    const state = new _NinePalaceGridComponentState(scripted(0, 1, 3, 5), time.clock);
+    const vibrations = countVibrations(state);
+    state.build(entities(5));
+    const first = state._start();
+    await runGrid(time, 1000);
+    await state._start();
+    expect(vibrations.count).toBe(1);
+    // An accepted tap would have toggled the first tap's shake off.
+    expect(state.shakeController.isShaking).toBe(true);
+    await runGrid(time, 5600);
+    expect(state.litIndex).toBe(3);
+    const second = state._start();
+    expect(vibrations.count).toBe(2);
+    expect(state.luckyNumberIndex).toBe(5);
+    await runGrid(time, 900);
+    await first;
+    expect(vibrations.count).toBe(3);
+    await runGrid(time, 6600);
+    await second;
+    expect(state.litIndex).toBe(5);
+    expect(vibrations.count).toBe(4);
+  });
+
+  it('a reload during a run goes on over the new cells and stops on the new lucky cell', async () => {
+    const time = manualFrameClock();
+    const state = new _NinePalaceGridComponentState(scripted(0, 2, 9), time.clock);
+    countVibrations(state);
+    state.build(entities(8));
+    void state._start();
+    await runGrid(time, 2000);
+    const reloaded = entities(11);
+    state.build(reloaded);
+    expect(state.itemCount).toBe(12);
+    expect(state.startButtonIndex).toBe(4);
+    expect(reloaded[4].isStartButton).toBe(true);
+    expect(state.luckyNumberIndex).toBe(9);
+    await runGrid(time, 4600);
+    expect(state.litIndex).toBe(9);
+  });
+
+  it('with one option there are two cells and the lucky cell is always the option', async () => {
+    const time = manualFrameClock();
+    const state = new _NinePalaceGridComponentState(createSeededRandom(4), time.clock);
+    countVibrations(state);
+    const list = entities(1);
+    state.build(list);
+    expect(list.map((e) => e.isStartButton)).toEqual([false, true]);
+    void state._start();
+    await runGrid(time, 6600);
+    expect(state.litIndex).toBe(0);
+  });
+});
+
+function manualTimers() {
+  let now = 0;
+  const queue: Array<{ at: number; callback: () => void; id: number }> = [];
+  let id = 0;
+  const host: TimerHost = {
+    now: () => now,
+    setTimeout(callback, ms) {
+      queue.push({ at: now + ms, callback, id: ++id });
+      return id;
+    },
+    clearTimeout(handle) {
+      const index = queue.findIndex((entry) => entry.id === handle);
+      if (index >= 0) queue.splice(index, 1);
+    },
+  };
+  return {
+    host,
+    advance(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        queue.sort((a, b) => a.at - b.at);
+        const next = queue[0];
+        if (!next || next.at > end) break;
+        queue.shift();
+        now = next.at;
+        next.callback();
+      }
+      now = end;
+    },
+  };
+}
+
+describe('rolling draw', () => {
+  const setup = (options: string[], random: RandomSource = createSeededRandom(3)) => {
+    const timers = manualTimers();
+    let builds = 0;
+    const state = new RollDrawComponentState(random, () => builds++, timers.host);
+    const vibrations = countVibrations(state);
+    const props: RollDrawComponentProps = { optionList: options, initialContent: options[0] };
+    state.build(props);
+    state.mounted = true;
+    return { state, timers, vibrations, props, builds: () => builds };
+  };
+
+  it('shows the first option, flicks 60 times at 100 ms and ends on a fresh draw at 6100 ms', () => {
+    const options = ['火锅', '米线', '粥'];
+    const { state, timers, vibrations, builds } = setup(options, scripted(...Array(60).fill(1), 2));
+    expect([state.currentContent, state.status]).toEqual(['火锅', RollDrawStatusEnum.WAIT]);
+    state.startButtonClickEvent();
+    expect(state.status).toBe(RollDrawStatusEnum.ING);
+    expect(builds()).toBe(0);
+    timers.advance(100);
+    expect([state.currentContent, builds()]).toEqual(['米线', 1]);
+    timers.advance(5900);
+    expect([state.tickCount, builds(), state.status]).toEqual([60, 60, RollDrawStatusEnum.ING]);
+    expect(vibrations.count).toBe(1);
+    timers.advance(100);
+    expect([state.currentContent, state.status, vibrations.count]).toEqual(['粥', RollDrawStatusEnum.END, 2]);
+    timers.advance(1000);
+    expect(builds()).toBe(61);
+  });
+
+  it('ignores presses while rolling and starts again after the end', () => {
+    const { state, timers, vibrations } = setup(['要', '不要']);
+    state.startButtonClickEvent();
+    timers.advance(300);
+    state.startButtonClickEvent();
+    expect(vibrations.count).toBe(1);
+    expect(state.shakeController.isShaking).toBe(true);
+    timers.advance(6000);
+    expect(state.status).toBe(RollDrawStatusEnum.END);
+    state.startButtonClickEvent();
+    expect(state.status).toBe(RollDrawStatusEnum.ING);
+    expect(vibrations.count).toBe(3);
+  });
+
+  it('keeps the rolled text on later builds and takes a reload’s first option at once', () => {
+    const { state, timers, props } = setup(['a', 'b', 'c'], scripted(...Array(61).fill(2)));
+    state.startButtonClickEvent();
+    timers.advance(6100);
+    expect(state.currentContent).toBe('c');
+    state.build(props);
+    expect(state.currentContent).toBe('c');
+    state.build({ optionList: ['新1', '新2'], initialContent: '新1' });
+    expect([state.currentContent, state.optionCount]).toEqual(['新1', 2]);
+  });
+
+  it('a roll running through a reload ends on one of the new options', () => {
+    const { state, timers } = setup(['a', 'b', 'c']);
+    state.startButtonClickEvent();
+    timers.advance(2000);
+    state.build({ optionList: ['x', 'y'], initialContent: 'x' });
+    timers.advance(4100);
+    expect(state.status).toBe(RollDrawStatusEnum.END);
+    expect(['x', 'y']).toContain(state.currentContent);
+  });
+
+  it('a roll whose component has left the screen runs out without changing anything', () => {
+    const { state, timers, builds, vibrations } = setup(['a', 'b']);
+    state.startButtonClickEvent();
+    timers.advance(500);
+    state.mounted = false;
+    const shown = state.currentContent;
+    timers.advance(6000);
+    expect([state.currentContent, builds()]).toEqual([shown, 5]);
+    expect(vibrations.count).toBe(2);
+  });
+});
