@@ -101,8 +101,7 @@ export class _LuckyWheelState {
   }
 }
 
-function paintDisc(canvas: HTMLCanvasElement, prizes: readonly LuckyPrizes[]): void {
-  const ratio = Math.max(1, window.devicePixelRatio || 1);
+function paintDisc(canvas: HTMLCanvasElement, prizes: readonly LuckyPrizes[], ratio: number): void {
   const pixels = Math.round(DISC_SIZE * ratio);
   canvas.width = pixels;
   canvas.height = pixels;
@@ -140,9 +139,10 @@ export function LuckyWheel({ luckyPrizesList, random, clock }: LuckyWheelProps) 
     state.applyRotation();
   }, [state]);
 
+  const pixelRatio = useDevicePixelRatio();
   useLayoutEffect(() => {
-    if (canvas.current) paintDisc(canvas.current, luckyPrizesList);
-  }, [luckyPrizesList]);
+    if (canvas.current) paintDisc(canvas.current, luckyPrizesList, pixelRatio);
+  }, [luckyPrizesList, pixelRatio]);
 
   useEffect(() => () => state.dispose(), [state]);
 
@@ -159,6 +159,20 @@ export function LuckyWheel({ luckyPrizesList, random, clock }: LuckyWheelProps) 
       </div>
     </div>
   );
+}
+
+/** The screen's pixel ratio, followed when it changes (zoom, another display). */
+function useDevicePixelRatio(): number {
+  const current = () => Math.max(1, window.devicePixelRatio || 1);
+  const [ratio, setRatio] = useState(current);
+  useEffect(() => {
+    const query = window.matchMedia?.(`(resolution: ${ratio}dppx)`);
+    if (!query) return;
+    const changed = () => setRatio(current());
+    query.addEventListener('change', changed);
+    return () => query.removeEventListener('change', changed);
+  }, [ratio]);
+  return ratio;
 }
 
 function buildStartButtonWidget(state: _LuckyWheelState) {

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { argbToCss, LuckyWheelPaint } from './lucky-wheel-paint';
+
+/** Records fills and text with their positions on the canvas (translate and rotate only). */
+function recordingContext() {
+  const fills: string[] = [];
+  const texts: Array<{ text: string; x: number; y: number; font: string }> = [];
+  let matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  const stack: (typeof matrix)[] = [];
+  const ctx = {
+    fillStyle: '',
+    font: '10px sans-serif',
+    textAlign: 'left',
+    textBaseline: 'alphabetic',
+    letterSpacing: '0px',
+    beginPath() {},
+    moveTo() {},
+    arc() {},
+    closePath() {},
+    fill() {
+      fills.push(ctx.fillStyle);
+    },
+    save() {
+      stack.push({ ...matrix });
+    },
+    restore() {
+      matrix = stack.pop()!;
+    },
+    translate(x: number, y: number) {
+      matrix = { ...matrix, e: matrix.e + matrix.a * x + matrix.c * y, f: matrix.f + matrix.b * x + matrix.d * y };
+    },
+    rotate(angle: number) {
+      const cos = Math.cos(angle);
+      const sin = Math.sin(angle);
+      const { a, b, c, d } = matrix;
+      matrix = { ...matrix, a: a * cos + c * sin, b: b * cos + d * sin, c: c * cos - a * sin, d: d * cos - b * sin };
+    },
+    measureText(text: string) {
+      const size = Number(/(\d+)px/.exec(ctx.font)![1]);
+      return { width: [...text].length * size };
+    },
+    fillText(text: string, x: number, y: number) {
+      texts.push({
+        text,
+        x: matrix.a * x + matrix.c * y + matrix.e,
+        y: matrix.b * x + matrix.d * y + matrix.f,
+        font: ctx.font,
+      });
+    },
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, fills, texts };
+}
+
+/** Clockwise angle from 12 o'clock of a point, seen from the disc's centre, in turns. */
+const turnsFromTop = (x: number, y: number) => (((Math.atan2(x - 150, -(y - 150)) / (2 * Math.PI)) % 1) + 1) % 1;
+
+describe('LuckyWheelPaint', () => {
+  it.each([2, 3, 8, 12])('paints %i sectors in their colours and each label inside its own sector', (n) => {
+    const labels = Array.from({ length: n }, (_, i) => `第${i}项`);
+    const colours = Array.from({ length: n }, (_, i) => 0xff000000 + i);
+    const { ctx, fills, texts } = recordingContext();
+    new LuckyWheelPaint(labels, colours).paint(ctx, 300);
+    expect(fills).toEqual(colours.map(argbToCss));
+    expect(texts.map((t) => t.text)).toEqual(labels);
+    texts.forEach(({ x, y }, j) => {
+      const at = turnsFromTop(x, y);
+      expect(at).toBeGreaterThan(j / n);
+      expect(at).toBeLessThan((j + 1) / n);
+      const distance = Math.hypot(x - 150, y - 150);
+      // The label box runs from 20 px inside the rim to a quarter of the disc further in.
+      expect(distance).toBeGreaterThan(150 - 20 - 75);
+      expect(distance).toBeLessThan(150 - 20);
+    });
+  });
+
+  it('shrinks a label that is too tall for its sector', () => {
+    const long = '这是一个非常非常非常非常非常非常非常非常非常长的选项';
+    const { ctx, texts } = recordingContext();
+    new LuckyWheelPaint(Array(12).fill(long), Array(12).fill(0xff336699)).paint(ctx, 300);
+    expect(texts[0].font).not.toMatch(/^12px/);
+  });
+
+  it.each([
+    [0xff123456, 'rgba(18, 52, 86, 1)'],
+    [0x80ffffff, 'rgba(255, 255, 255, 0.502)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('writes ARGB %i as %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
