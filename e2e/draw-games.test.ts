@@ -20,6 +20,27 @@ async function recordVibrations(page: Page): Promise<void> {
   });
 }
 
+/** Records each sound started and stopped through Web Audio. */
+async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __sounds: string[] }).__sounds = log;
+    const proto = AudioBufferSourceNode.prototype;
+    const start = proto.start;
+    const stop = proto.stop;
+    proto.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      log.push(`start ${this.buffer ? this.buffer.duration.toFixed(1) : '?'}s`);
+      return start.apply(this, args);
+    };
+    proto.stop = function (this: AudioBufferSourceNode, ...args: Parameters<typeof stop>) {
+      log.push('stop');
+      return stop.apply(this, args);
+    };
+  });
+}
+
+const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
+
 const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
 
@@ -47,6 +68,7 @@ async function postDefaultSceneChange(page: Page): Promise<void> {
 test.describe('draw games on the seed scene', () => {
   test.beforeEach(async ({ page }) => {
     await recordVibrations(page);
+    await recordSounds(page);
     await openAppPastConsent(page);
   });
 
@@ -89,6 +111,8 @@ test.describe('draw games on the seed scene', () => {
     const drawn = Number(await wheel.getAttribute('data-drawn-index'));
     expect(sectorUnderPointer(await discAngle(wheel), 8)).toBe(drawn);
     expect(await vibrations(page)).toBe(3);
+    // The draw sound started twice; the second start cut the first off.
+    expect(await sounds(page)).toEqual(['start 1.6s', 'stop', 'start 1.6s']);
   });
 
   test('switching tabs during a spin keeps it running; it ends as it would have', async ({ page }) => {
