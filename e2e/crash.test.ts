@@ -24,6 +24,7 @@ test.describe('a browser that goes away in the middle of saving', () => {
   });
   test.afterEach(() => rmSync(userDataDir, { recursive: true, force: true }));
 
+  // eslint-disable-next-line no-empty-pattern -- the test opens its own browser, no fixtures
   test('creates and edits are there whole or not at all, and the file stays sound', async ({}, testInfo) => {
     const baseURL = testInfo.project.use.baseURL!;
     const first = await launch(userDataDir, baseURL);

@@ -46,7 +46,6 @@ export async function withHooks<T, A = undefined>(
   return page.evaluate(
     async ({ source, arg }) => {
       const hooks = (window as unknown as { __pickwitTest: PickwitTestHooks }).__pickwitTest;
-      // eslint-disable-next-line no-new-func
       const run = new Function(`return (${source})`)() as (h: PickwitTestHooks, a: unknown) => unknown;
       return run(hooks, arg);
     },
