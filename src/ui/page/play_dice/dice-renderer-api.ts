@@ -1,4 +1,6 @@
 import type { DiceFrameLoop } from './dice-frame-loop';
+import type { DiceGlSurface } from './dice-gl-surface';
+import type { DiceModelSources } from './dice-model-sources';
 import type { DiceViewScene } from './dice-view-scene';
 
 /** One die's place on screen, as the shared renderer sees it. */
@@ -18,5 +20,10 @@ export interface DiceRenderer {
   dispose(): void;
 }
 
-/** Rejects when the device cannot draw 3D or the model cannot be loaded. */
-export type CreateDiceRenderer = (area: HTMLElement, loop: DiceFrameLoop) => Promise<DiceRenderer>;
+/** Rejects when the device cannot draw 3D or the die model (fetched ahead) cannot be loaded. */
+export type CreateDiceRenderer = (
+  area: HTMLElement,
+  loop: DiceFrameLoop,
+  surface: DiceGlSurface,
+  dieModel: Promise<DiceModelSources>,
+) => Promise<DiceRenderer>;

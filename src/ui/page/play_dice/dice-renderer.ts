@@ -7,15 +7,17 @@ import {
   MathUtils,
   PerspectiveCamera,
   Scene,
+  Texture,
+  TextureLoader,
   WebGLRenderer,
   type Object3D,
 } from 'three';
 import { MTLLoader } from 'three/examples/jsm/loaders/MTLLoader.js';
 import { OBJLoader } from 'three/examples/jsm/loaders/OBJLoader.js';
-import { assetUrl } from '../../../platform/asset-bundle';
 import { DICE_MODEL_FILE } from './dice-component-state';
 import type { DiceFrameLoop } from './dice-frame-loop';
 import type { CreateDiceRenderer, DiceRenderer, DiceRendererView } from './dice-renderer-api';
+import { fetchModelSources, type DiceModelSources } from './dice-model-sources';
 import type { DiceSceneObject } from './dice-scene';
 import { attachGestures, pinchCamera, turnCamera } from './dice-trackball';
 
@@ -23,6 +25,14 @@ import { attachGestures, pinchCamera, turnCamera } from './dice-trackball';
 const MODEL_EXTENT = 0.5;
 /** Enough for sharp pips; more only costs fill rate on dense screens. */
 const MAX_PIXEL_RATIO = 2;
+
+/** A rasteriser without a GPU: every canvas pixel costs main-thread time there. */
+function isSoftwareRenderer(renderer: WebGLRenderer): boolean {
+  const gl = renderer.getContext();
+  const info = gl.getExtension('WEBGL_debug_renderer_info');
+  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+  return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+}
 
 interface ViewEntry {
   readonly view: DiceRendererView;
@@ -36,40 +46,54 @@ interface ViewEntry {
   readonly detach: () => void;
 }
 
-/** Loads an OBJ model with its material library and texture, scaled so its largest coordinate is 0.5. */
-async function loadModel(modelPath: string): Promise<Object3D> {
-  const slash = modelPath.lastIndexOf('/');
-  const folder = assetUrl(modelPath.slice(0, slash + 1));
-  const fileName = modelPath.slice(slash + 1);
-  const source = await fetchText(folder + fileName);
-  const library = /^mtllib\s+(.+)$/m.exec(source)?.[1]?.trim();
+/** Hands the material library the textures decoded ahead; others load the usual way. */
+function preloadedTextures(sources: DiceModelSources, manager: LoadingManager, pending: Promise<unknown>[]) {
+  const fallback = new TextureLoader(manager);
+  return {
+    setCrossOrigin(crossOrigin: string) {
+      fallback.setCrossOrigin(crossOrigin);
+      return this;
+    },
+    load(url: string): Texture {
+      const image = sources.images.get(url);
+      if (!image) {
+        const texture = new Texture();
+        pending.push(
+          fallback.loadAsync(url).then((loaded) => {
+            texture.image = loaded.image;
+            texture.needsUpdate = true;
+          }),
+        );
+        return texture;
+      }
+      const texture = new Texture(image);
+      texture.flipY = !(typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap);
+      texture.needsUpdate = true;
+      return texture;
+    },
+  };
+}
+
+/** Builds an OBJ model with its material library and texture, scaled so its largest coordinate is 0.5. */
+async function buildModel(sources: DiceModelSources): Promise<Object3D> {
   const loader = new OBJLoader();
-  if (library) {
+  if (sources.mtlText !== null) {
     const manager = new LoadingManager();
-    const materials = await new MTLLoader(manager).setPath(folder).loadAsync(library);
-    const textures = new Promise<void>((resolve, reject) => {
-      manager.onLoad = () => resolve();
-      manager.onError = (url) => reject(new Error(`texture ${url} did not load`));
-    });
+    const pending: Promise<unknown>[] = [];
+    manager.addHandler(/./, preloadedTextures(sources, manager, pending) as unknown as TextureLoader);
+    const materials = new MTLLoader(manager).parse(sources.mtlText, sources.folderUrl);
     materials.preload();
-    const hasTexture = Object.values(materials.materials).some((m) => 'map' in m && m.map);
-    if (hasTexture) await textures;
+    await Promise.all(pending);
     loader.setMaterials(materials);
   }
-  const model = loader.parse(source);
+  const model = loader.parse(sources.objText);
   const box = new Box3().setFromObject(model);
   const extent = Math.max(...box.min.toArray().map(Math.abs), ...box.max.toArray().map(Math.abs));
-  if (!(extent > 0)) throw new Error(`model ${modelPath} is empty`);
+  if (!(extent > 0)) throw new Error(`model ${sources.modelPath} is empty`);
   model.scale.setScalar(MODEL_EXTENT / extent);
   const holder = new Group();
   holder.add(model);
   return holder;
-}
-
-async function fetchText(url: string): Promise<string> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
-  return response.text();
 }
 
 class ThreeDiceRenderer implements DiceRenderer {
@@ -83,15 +107,17 @@ class ThreeDiceRenderer implements DiceRenderer {
   private readonly resizeObserver: ResizeObserver;
   private width = 0;
   private height = 0;
+  private readonly pixelRatio: number;
 
   constructor(
     private readonly area: HTMLElement,
     private readonly canvas: HTMLCanvasElement,
     private readonly renderer: WebGLRenderer,
     private readonly loop: DiceFrameLoop,
-    firstModel: [string, Promise<Object3D>],
+    firstModel: Object3D,
   ) {
-    this.models.set(...firstModel);
+    this.models.set(DICE_MODEL_FILE, Promise.resolve(firstModel));
+    this.pixelRatio = isSoftwareRenderer(renderer) ? 1 : Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     this.resizeObserver = new ResizeObserver(() => {
       this.layoutDirty = true;
       this.requestPaint();
@@ -188,7 +214,7 @@ class ThreeDiceRenderer implements DiceRenderer {
   private model(fileName: string): Promise<Object3D> {
     let model = this.models.get(fileName);
     if (!model) {
-      model = loadModel(fileName);
+      model = fetchModelSources(fileName).then(buildModel);
       this.models.set(fileName, model);
     }
     return model;
@@ -259,7 +285,7 @@ class ThreeDiceRenderer implements DiceRenderer {
     if (width !== this.width || height !== this.height) {
       this.width = width;
       this.height = height;
-      this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+      this.renderer.setPixelRatio(this.pixelRatio);
       this.renderer.setSize(width, height, false);
     }
     for (const { entry, rect } of cells) {
@@ -283,23 +309,22 @@ class ThreeDiceRenderer implements DiceRenderer {
   };
 }
 
-/** Makes the one WebGL canvas of the dice area; rejects when WebGL or the die model is unavailable. */
-export const createDiceRenderer: CreateDiceRenderer = async (area: HTMLElement, loop: DiceFrameLoop) => {
-  const canvas = document.createElement('canvas');
-  canvas.className = 'dice-canvas';
-  canvas.setAttribute('aria-hidden', 'true');
-  const renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, powerPreference: 'low-power' });
+/**
+ * Draws the dice area on its WebGL canvas with the die model's fetched files; rejects when the
+ * renderer cannot start or the model is unavailable.
+ */
+export const createDiceRenderer: CreateDiceRenderer = async (area, loop, surface, sources) => {
+  const { canvas, context } = surface;
+  const renderer = new WebGLRenderer({ canvas, context, alpha: true });
   renderer.setClearColor(0x000000, 0);
   renderer.autoClear = false;
-  // Every die of the page uses this model: loading it up front lets the first die draw at once.
-  const modelPath = DICE_MODEL_FILE;
-  const model = loadModel(modelPath);
+  let model: Object3D;
   try {
-    await model;
+    model = await buildModel(await sources);
   } catch (error) {
     renderer.dispose();
     throw error;
   }
   area.appendChild(canvas);
-  return new ThreeDiceRenderer(area, canvas, renderer, loop, [modelPath, model]);
+  return new ThreeDiceRenderer(area, canvas, renderer, loop, model);
 };

@@ -1,4 +1,7 @@
+import { DICE_MODEL_FILE } from './dice-component-state';
 import type { DiceFrameLoop } from './dice-frame-loop';
+import { createDiceGlSurface, type DiceGlSurface } from './dice-gl-surface';
+import { fetchModelSources } from './dice-model-sources';
 import type { CreateDiceRenderer, DiceRenderer, DiceRendererView } from './dice-renderer-api';
 
 export type DiceRenderMode = 'waiting' | 'loading' | 'webgl' | 'flat';
@@ -21,6 +24,7 @@ export class DiceStage {
   constructor(
     readonly loop: DiceFrameLoop,
     private readonly loadRenderer: () => Promise<CreateDiceRenderer> = loadThreeRenderer,
+    private readonly openSurface: () => DiceGlSurface | null = createDiceGlSurface,
   ) {}
 
   get mode(): DiceRenderMode {
@@ -55,8 +59,18 @@ export class DiceStage {
     const area = this.area;
     if (this.currentMode !== 'waiting' || !this.active || !area) return;
     this.setMode('loading');
-    this.loadRenderer()
-      .then((create) => create(area, this.loop))
+    // The 3D code, the model's files and the context all get under way at once.
+    const renderer = this.loadRenderer();
+    const dieModel = fetchModelSources(DICE_MODEL_FILE);
+    renderer.catch(() => undefined);
+    dieModel.catch(() => undefined);
+    const surface = this.openSurface();
+    if (!surface) {
+      this.setMode('flat');
+      return;
+    }
+    renderer
+      .then((create) => create(area, this.loop, surface, dieModel))
       .then(
         (renderer) => {
           this.renderer = renderer;

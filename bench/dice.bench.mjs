@@ -1,0 +1,116 @@
+// Dice at 4x CPU throttling on a phone-sized page: frame intervals while nine dice spin, beside an
+// empty requestAnimationFrame loop in the same page; the time from the first tap on the dice tab to
+// the first die drawn (the 3D code loads on that tap); and the size of that lazily loaded code.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { emptyLoopIntervals, frameStats, phoneContext, throttleCpu } from './support.mjs';
+
+const RENDERER_SOURCE = 'src/ui/page/play_dice/dice-renderer.ts';
+
+/** Raw and gzip bytes of the dice renderer's chunk and the chunks only it pulls in. */
+function lazyChunkSize(distDir) {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const eager = new Set();
+  const walk = (key, into) => {
+    if (into.has(key)) return;
+    into.add(key);
+    for (const next of manifest[key]?.imports ?? []) walk(next, into);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key, eager);
+  const lazy = new Set();
+  walk(RENDERER_SOURCE, lazy);
+  let raw = 0;
+  let gzip = 0;
+  for (const key of lazy) {
+    if (eager.has(key) || !manifest[key]) continue;
+    const bytes = readFileSync(join(distDir, manifest[key].file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** Taps "掷" and records rAF intervals until the throw's total is shown. */
+function recordThrow(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const section = document.querySelector('section[aria-label="骰子"]');
+        const body = section.querySelector('.play-dice-body');
+        const button = section.querySelector('.dice-throw-button');
+        const stamps = [];
+        const tick = (t) => {
+          stamps.push(t);
+          if (stamps.length > 5 && body.getAttribute('data-throwing') === 'false') {
+            resolve(stamps.slice(1).map((s, i) => s - stamps[i]));
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((t) => {
+          stamps.push(t);
+          button.click();
+          requestAnimationFrame(tick);
+        });
+      }),
+  );
+}
+
+export default async function run({ baseUrl, launch, distDir }) {
+  const browser = await launch();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
+    await page.getByRole('tablist', { name: '主导航' }).waitFor();
+    await page.waitForTimeout(1000);
+    await throttleCpu(page, 4);
+
+    await page.evaluate(() => {
+      const tab = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent.includes('骰子'));
+      tab.addEventListener('pointerdown', () => (window.__diceTapAt ??= performance.now()), { capture: true });
+    });
+    await page.getByRole('tab', { name: '骰子' }).click();
+    const handle = await page.waitForFunction(
+      () => {
+        const mark = performance.getEntriesByName('pickwit:dice-first-drawn')[0];
+        const mode = document.querySelector('.play-dice-body')?.getAttribute('data-render-mode');
+        if (mode === 'flat') return { mode };
+        return mark ? { mode, ms: mark.startTime - window.__diceTapAt } : null;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const first = await handle.jsonValue();
+    if (first.mode !== 'webgl') throw new Error(`dice drawn flat (${first.mode}): WebGL unavailable`);
+
+    const plus = page.getByRole('button', { name: '增加骰子' });
+    for (let i = 0; i < 6; i++) await plus.click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('section[aria-label="骰子"] .dice-cell[data-render="webgl"]').length === 9,
+    );
+    await page.waitForTimeout(500);
+
+    const floor = frameStats(await emptyLoopIntervals(page, 3000));
+    const spin = frameStats(await recordThrow(page));
+    const chunk = lazyChunkSize(distDir);
+    await context.close();
+    return [
+      {
+        figure: '9 dice thrown: median frame interval',
+        value: spin.median,
+        unit: 'ms',
+        floor: floor.median,
+        ratio: spin.median / floor.median,
+        goal: 'ratio ≤ 1.2',
+      },
+      { figure: '9 dice thrown: worst frame', value: spin.worst, unit: 'ms', floor: floor.worst, goal: '≤ 50 ms' },
+      { figure: '9 dice thrown: share of frames over 20 ms', value: spin.over20 * 100, unit: '%', floor: floor.over20 * 100, goal: '' },
+      { figure: 'first tap on the dice tab → first die drawn', value: first.ms, unit: 'ms', goal: '≤ 500 ms' },
+      { figure: 'lazy dice chunk, raw', value: chunk.raw / 1024, unit: 'KiB', goal: '' },
+      { figure: 'lazy dice chunk, gzip', value: chunk.gzip / 1024, unit: 'KiB', goal: '' },
+    ];
+  } finally {
+    await browser.close();
+  }
+}
