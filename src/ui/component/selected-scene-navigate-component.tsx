@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { AppNavigator } from '../app-navigator';
-import { SceneEditPage } from '../page/scene/scene-edit-page';
+import { loadSceneEditPage } from '../page/scene/scene-screens';
 import './draw-page-frame.css';
 
 export interface SelectedSceneNavigateComponentProps {
@@ -10,7 +10,8 @@ export interface SelectedSceneNavigateComponentProps {
 }
 
 /** Opens the edit page of the shown scene; saving there makes the draw pages reload. */
-export function navigateToEditPage(sceneId: number): Promise<unknown> {
+export async function navigateToEditPage(sceneId: number): Promise<unknown> {
+  const { SceneEditPage } = await loadSceneEditPage();
   return AppNavigator.push(() => <SceneEditPage sceneId={sceneId} isSelectedScene={true} />);
 }
 

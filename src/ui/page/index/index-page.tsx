@@ -18,6 +18,7 @@ const NinePalaceGridPage = lazy(() =>
 const RollDrawPage = lazy(() => import('../roll_draw/roll-draw-page').then((m) => ({ default: m.RollDrawPage })));
 const PlayDicePage = lazy(() => import('../play_dice/play-dice-page').then((m) => ({ default: m.PlayDicePage })));
 const MyPage = lazy(() => import('../my/my-page').then((m) => ({ default: m.MyPage })));
+import { loadSceneEditPage, loadScenePage } from '../scene/scene-screens';
 import { decideBackPress } from './back-press-rule';
 import { setShellBackHandler } from './shell-back';
 import { TabActivityContext } from './tab-activity';
@@ -69,6 +70,8 @@ export function IndexPage() {
     // One version check per start of the shell, right after its first frame.
     const frame = requestAnimationFrame(() => {
       performance.mark('pickwit-shell-visible');
+      void loadScenePage().catch(() => undefined);
+      void loadSceneEditPage().catch(() => undefined);
       void new VersionUpdateComponent().checkVersionUpdate().catch(() => false);
     });
     return () => cancelAnimationFrame(frame);
