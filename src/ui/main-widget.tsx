@@ -52,7 +52,8 @@ export function MainWidget() {
       setRoot: (page: () => ReactElement) => {
         depth = 1;
         closeAllPlatformDialogs();
-        return nav.setRoot(page);
+        // Replacing the whole stack (start-up, consent) is no navigation the user follows: no transition.
+        return nav.setRoot(page, undefined, { animated: false });
       },
       pop: () => {
         if (depth <= 1) return Promise.resolve(false);
