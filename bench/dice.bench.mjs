@@ -8,22 +8,26 @@ import { emptyLoopIntervals, frameStats, phoneContext, throttleCpu } from './sup
 
 const RENDERER_SOURCE = 'src/ui/page/play_dice/dice-renderer.ts';
 
-/** Raw and gzip bytes of the dice renderer's chunk and the chunks only it pulls in. */
+/**
+ * Raw and gzip bytes of what the first visit of the dice tab downloads: the renderer's chunk and
+ * the chunks only it pulls in (everything else of the app is reachable without it).
+ */
 function lazyChunkSize(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
-  const eager = new Set();
-  const walk = (key, into) => {
-    if (into.has(key)) return;
+  const walk = (key, into, { dynamic }) => {
+    if (into.has(key) || !manifest[key]) return;
     into.add(key);
-    for (const next of manifest[key]?.imports ?? []) walk(next, into);
+    const next = [...(manifest[key].imports ?? []), ...(dynamic ? (manifest[key].dynamicImports ?? []) : [])];
+    for (const k of next) if (k !== RENDERER_SOURCE) walk(k, into, { dynamic });
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key, eager);
-  const lazy = new Set();
-  walk(RENDERER_SOURCE, lazy);
+  const withoutRenderer = new Set();
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key, withoutRenderer, { dynamic: true });
+  const lazy = new Set([RENDERER_SOURCE]);
+  for (const k of manifest[RENDERER_SOURCE].imports ?? []) walk(k, lazy, { dynamic: false });
   let raw = 0;
   let gzip = 0;
   for (const key of lazy) {
-    if (eager.has(key) || !manifest[key]) continue;
+    if (withoutRenderer.has(key)) continue;
     const bytes = readFileSync(join(distDir, manifest[key].file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
@@ -55,34 +59,41 @@ function recordThrow(page) {
   );
 }
 
+/** Opens a fresh phone page past consent, throttles it, taps the dice tab: ms from tap to first die drawn. */
+async function openDiceTab(browser, baseUrl, rate) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
+  await page.getByRole('tablist', { name: '主导航' }).waitFor();
+  await page.waitForTimeout(1000);
+  if (rate > 1) await throttleCpu(page, rate);
+  await page.evaluate(() => {
+    const tab = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent.includes('骰子'));
+    tab.addEventListener('pointerdown', () => (window.__diceTapAt ??= performance.now()), { capture: true });
+  });
+  await page.getByRole('tab', { name: '骰子' }).click();
+  const handle = await page.waitForFunction(
+    () => {
+      const mark = performance.getEntriesByName('pickwit:dice-first-drawn')[0];
+      const mode = document.querySelector('.play-dice-body')?.getAttribute('data-render-mode');
+      if (mode === 'flat') return { mode };
+      return mark ? { mode, ms: mark.startTime - window.__diceTapAt } : null;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const first = await handle.jsonValue();
+  if (first.mode !== 'webgl') throw new Error(`dice drawn flat (${first.mode}): WebGL unavailable`);
+  return { context, page, firstDieMs: first.ms };
+}
+
 export default async function run({ baseUrl, launch, distDir }) {
   const browser = await launch();
   try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
-    await page.getByRole('tablist', { name: '主导航' }).waitFor();
-    await page.waitForTimeout(1000);
-    await throttleCpu(page, 4);
-
-    await page.evaluate(() => {
-      const tab = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent.includes('骰子'));
-      tab.addEventListener('pointerdown', () => (window.__diceTapAt ??= performance.now()), { capture: true });
-    });
-    await page.getByRole('tab', { name: '骰子' }).click();
-    const handle = await page.waitForFunction(
-      () => {
-        const mark = performance.getEntriesByName('pickwit:dice-first-drawn')[0];
-        const mode = document.querySelector('.play-dice-body')?.getAttribute('data-render-mode');
-        if (mode === 'flat') return { mode };
-        return mark ? { mode, ms: mark.startTime - window.__diceTapAt } : null;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    const first = await handle.jsonValue();
-    if (first.mode !== 'webgl') throw new Error(`dice drawn flat (${first.mode}): WebGL unavailable`);
+    const unthrottled = await openDiceTab(browser, baseUrl, 1);
+    await unthrottled.context.close();
+    const { context, page, firstDieMs } = await openDiceTab(browser, baseUrl, 4);
 
     const plus = page.getByRole('button', { name: '增加骰子' });
     for (let i = 0; i < 6; i++) await plus.click();
@@ -106,7 +117,8 @@ export default async function run({ baseUrl, launch, distDir }) {
       },
       { figure: '9 dice thrown: worst frame', value: spin.worst, unit: 'ms', floor: floor.worst, goal: '≤ 50 ms' },
       { figure: '9 dice thrown: share of frames over 20 ms', value: spin.over20 * 100, unit: '%', floor: floor.over20 * 100, goal: '' },
-      { figure: 'first tap on the dice tab → first die drawn', value: first.ms, unit: 'ms', goal: '≤ 500 ms' },
+      { figure: 'first tap on the dice tab → first die drawn', value: firstDieMs, unit: 'ms', goal: '≤ 500 ms' },
+      { figure: 'same, without CPU throttling', value: unthrottled.firstDieMs, unit: 'ms', goal: '' },
       { figure: 'lazy dice chunk, raw', value: chunk.raw / 1024, unit: 'KiB', goal: '' },
       { figure: 'lazy dice chunk, gzip', value: chunk.gzip / 1024, unit: 'KiB', goal: '' },
     ];
