@@ -118,6 +118,18 @@ test.describe('dice', () => {
     await expect(screen).toHaveAttribute('data-throwing', 'false', { timeout: 8000 });
     const afterThrow = await ivoryShare(page, await dice(page).first().screenshot());
     expect(afterThrow).toBeGreaterThan(0.08);
+
+    // A drag turns the view of that die only.
+    const [first, second] = [dice(page).nth(0), dice(page).nth(1)];
+    const [firstBefore, secondBefore] = [await first.screenshot(), await second.screenshot()];
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.4, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(async () => (await first.screenshot()).equals(firstBefore)).toBe(false);
+    expect((await second.screenshot()).equals(secondBefore)).toBe(true);
+    expect(await ivoryShare(page, await first.screenshot())).toBeGreaterThan(0.08);
   });
 
   test('without WebGL the dice show flat faces and still throw', async ({ page }) => {

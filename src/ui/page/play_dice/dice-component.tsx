@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { _DiceComponentState } from './dice-component-state';
 import { sharedDiceFrameLoop, type DiceTickerHost } from './dice-frame-loop';
 import { diceRotationMap, faceTowardCamera, type DiceRotation } from './dice-rotation-map';
@@ -85,10 +94,11 @@ function DiceView({ component }: { component: DiceComponent }) {
     };
   }, [component, stage]);
 
-  const face = useSyncExternalStore(
-    state ? (listener) => state.subscribeFace(listener) : noSubscription,
-    () => state?.restingFace ?? component.initialValue,
+  const subscribe = useCallback(
+    (listener: () => void) => (state ? state.subscribeFace(listener) : noSubscription()),
+    [state],
   );
+  const face = useSyncExternalStore(subscribe, () => state?.restingFace ?? component.initialValue);
 
   return (
     <div ref={cellRef} className="dice-cell" data-face={face} role="img" aria-label="骰子">
