@@ -102,12 +102,21 @@ test.describe('dice', () => {
   });
 
   test('dice are drawn in 3D on the shared canvas, and rest on the thrown face', async ({ page }) => {
-    const screen = await openDice(page);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await openAppPastConsent(page);
+    await page.waitForTimeout(500);
+    // The 3D code and the model are fetched only when the dice tab is first shown.
+    expect(requested.filter((url) => /dice-renderer|3d_model/.test(url))).toEqual([]);
+    await openTab(page, '骰子');
+    const screen = page.locator('.play-dice-body');
     await expect(screen).not.toHaveAttribute('data-render-mode', /waiting|loading/, { timeout: 15_000 });
     const mode = await screen.getAttribute('data-render-mode');
     test.info().annotations.push({ type: 'render mode', description: mode ?? '' });
     // This machine's headless Chromium draws WebGL in software; without it the flat faces are tested below.
     test.skip(mode !== 'webgl', 'WebGL is not available in this browser');
+    expect(requested.some((url) => /dice-renderer/.test(url))).toBe(true);
+    expect(requested.some((url) => /3d_model\/dice\.obj$/.test(url))).toBe(true);
     await expect(page.locator('canvas.dice-canvas')).toHaveCount(1);
     for (const cell of await dice(page).all()) await expect(cell).toHaveAttribute('data-render', 'webgl');
     // The flat faces are hidden now, so the ivory in the cell is the WebGL die.
