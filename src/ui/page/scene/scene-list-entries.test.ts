@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SceneListModel } from '../../../model/scene/scene-list-model';
 import {
   appendPage,
+  isNearEnd,
   LOAD_MORE_ENTRY,
   NO_DATA_ENTRY,
   NO_MORE_ENTRY,
@@ -95,5 +96,18 @@ describe('removeScene', () => {
 
   it('leaves the list alone when the scene is not shown', () => {
     expect(removeScene(rows(3), 7, true)).toBeUndefined();
+  });
+});
+
+describe('isNearEnd', () => {
+  it.each([
+    ['rows that fit on one screen', { scrollTop: 0, clientHeight: 700, scrollHeight: 701 }, true],
+    ['a first page just taller than the screen', { scrollTop: 1, clientHeight: 700, scrollHeight: 800 }, true],
+    ['at the top of 20 fetched pages', { scrollTop: 0, clientHeight: 700, scrollHeight: 16000 }, false],
+    ['more than a screen above the end', { scrollTop: 14500, clientHeight: 700, scrollHeight: 16000 }, false],
+    ['exactly one screen above the end', { scrollTop: 14600, clientHeight: 700, scrollHeight: 16000 - 700 }, true],
+    ['at the end', { scrollTop: 15300, clientHeight: 700, scrollHeight: 16000 }, true],
+  ])('%s', (_label, metrics, near) => {
+    expect(isNearEnd(metrics)).toBe(near);
   });
 });

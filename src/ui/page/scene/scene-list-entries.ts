@@ -79,3 +79,18 @@ export function removeScene(
   const threshold = hasMore ? 0 : 1;
   return { list: next, reload: next.length <= threshold };
 }
+
+/** Where the list's scroll position stands. */
+export interface ScrollMetrics {
+  scrollTop: number;
+  clientHeight: number;
+  scrollHeight: number;
+}
+
+/**
+ * True when the visible part of the list is within one screen of its end, so a scroll movement
+ * should fetch the next page. A list that fits on one screen is always near its end.
+ */
+export function isNearEnd({ scrollTop, clientHeight, scrollHeight }: ScrollMetrics): boolean {
+  return scrollTop + 2 * clientHeight >= scrollHeight;
+}

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherE
 import { createOutline, documentTextOutline, searchOutline, trashOutline } from 'ionicons/icons';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import { SceneService } from '../../../service/scene-service';
@@ -16,6 +16,7 @@ import { failureText } from './failure-text';
 import {
   appendPage,
   INIT_LOADING_ENTRY,
+  isNearEnd,
   LOAD_MORE_ENTRY,
   pageEntries,
   removeScene,
@@ -210,6 +211,22 @@ export function SceneListPage() {
   const [sceneItemList, setSceneItemList] = useState<readonly SceneListEntry[]>([]);
   const [searchKeyword, setSearchKeyword] = useState('');
   const [state] = useState(() => new _SceneListStatePage(setSceneItemList, setSearchKeyword));
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then((element) => {
+      scroller.current = element;
+    });
+  }, []);
+
+  // Fetching on every movement would pull the whole table in while the user scrolls through the
+  // first pages; the next page is fetched once the end is within a screen.
+  const onScroll = () => {
+    const element = scroller.current;
+    if (element && !isNearEnd(element)) return;
+    void state.loadMoreSceneList();
+  };
 
   useEffect(() => {
     state.mounted = true;
@@ -286,7 +303,7 @@ export function SceneListPage() {
   return (
     <>
       <div className="scene-search-bar">{buildSearchText()}</div>
-      <IonContent scrollEvents onIonScroll={() => void state.loadMoreSceneList()} className="scene-list-content">
+      <IonContent ref={content} scrollEvents onIonScroll={onScroll} className="scene-list-content">
         <IonRefresher slot="fixed" onIonRefresh={state.onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
