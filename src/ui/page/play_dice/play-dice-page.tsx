@@ -12,6 +12,7 @@ import { _PlayDicePageState } from './play-dice-page-state';
 import './play-dice-page.css';
 
 const BACKGROUND = assetUrl('assets/image/dice/background_image.jpeg');
+const CONTENT_STYLE = { '--background': `#1d4f35 url("${BACKGROUND}") 0 0 / 100% 100% no-repeat` } as CSSProperties;
 
 /** The dice tab: one to nine dice thrown at once, and the total of their faces. */
 export function PlayDicePage() {
@@ -20,6 +21,7 @@ export function PlayDicePage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isActive = useIsTabActive();
   const mode = useSyncExternalStore(stage.subscribeMode, () => stage.mode);
+  const areaRef = useCallback((area: HTMLDivElement | null) => stage.setArea(area), [stage]);
 
   useEffect(() => {
     state.bindRebuild(rebuild);
@@ -28,58 +30,94 @@ export function PlayDicePage() {
 
   useEffect(() => stage.setActive(isActive), [stage, isActive]);
 
-  const areaRef = useCallback((area: HTMLDivElement | null) => stage.setArea(area), [stage]);
-  const diceList = state.buildDiceList();
-  const rows = Math.ceil(diceList.length / 3);
-
   return (
     <IonPage className="play-dice-page">
       <CustomAppBar title="骰子" />
-      <IonContent scrollY={false} style={{ '--background': `#1d4f35 url("${BACKGROUND}") 0 0 / 100% 100% no-repeat` } as CSSProperties}>
+      <IonContent scrollY={false} style={CONTENT_STYLE}>
         <div
           className="play-dice-body"
           data-throwing={String(state.isThrowing)}
           data-dice-number={state.diceNumber}
           data-render-mode={mode}
         >
-          <div className="dice-area" ref={areaRef}>
-            <div className="dice-grid" style={{ '--dice-rows': rows } as CSSProperties}>
-              <DiceStageContext.Provider value={stage}>{diceList.map((dice) => dice.build())}</DiceStageContext.Provider>
-            </div>
-          </div>
-          <div className="dice-bottom-row">
-            <div className="dice-result" role="status" aria-live="polite">
-              点数：{state.result}
-            </div>
-            <ShakeWidget controller={state.shakeController}>
-              <button type="button" className="dice-throw-button" onClick={() => state.playEvent()}>
-                掷
-              </button>
-            </ShakeWidget>
-            <div className="dice-number-control">
-              <button
-                type="button"
-                className="dice-number-button"
-                aria-label="减少骰子"
-                onClick={() => state.operateDiceNumberEvent(-1)}
-              >
-                <IonIcon icon={remove} aria-hidden="true" />
-              </button>
-              <span className="dice-number" aria-label="骰子数量">
-                {state.diceNumber}
-              </span>
-              <button
-                type="button"
-                className="dice-number-button"
-                aria-label="增加骰子"
-                onClick={() => state.operateDiceNumberEvent(1)}
-              >
-                <IonIcon icon={add} aria-hidden="true" />
-              </button>
-            </div>
-          </div>
+          {buildPlayPlayDiceWidget(state, stage, areaRef)}
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+function buildPlayPlayDiceWidget(state: _PlayDicePageState, stage: DiceStage, areaRef: (area: HTMLDivElement | null) => void) {
+  return (
+    <>
+      {buildDiceLayout(state, stage, areaRef)}
+      {buildBottomWidget(state)}
+    </>
+  );
+}
+
+/** Three columns of square cells, filled row by row from the left. */
+function buildDiceLayout(state: _PlayDicePageState, stage: DiceStage, areaRef: (area: HTMLDivElement | null) => void) {
+  const diceList = state.buildDiceList();
+  const rows = Math.ceil(diceList.length / 3);
+  return (
+    <div className="dice-area" ref={areaRef}>
+      <div className="dice-grid" style={{ '--dice-rows': rows } as CSSProperties}>
+        <DiceStageContext.Provider value={stage}>{diceList.map((dice) => dice.build())}</DiceStageContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+function buildBottomWidget(state: _PlayDicePageState) {
+  return (
+    <div className="dice-bottom-row">
+      {buildResult(state)}
+      {buildPlayButton(state)}
+      {buildOperateDiceNumberWidget(state)}
+    </div>
+  );
+}
+
+function buildResult(state: _PlayDicePageState) {
+  return (
+    <div className="dice-result" role="status" aria-live="polite">
+      点数：{state.result}
+    </div>
+  );
+}
+
+function buildPlayButton(state: _PlayDicePageState) {
+  return (
+    <ShakeWidget controller={state.shakeController}>
+      <button type="button" className="dice-throw-button" onClick={() => state.playEvent()}>
+        掷
+      </button>
+    </ShakeWidget>
+  );
+}
+
+function buildOperateDiceNumberWidget(state: _PlayDicePageState) {
+  return (
+    <div className="dice-number-control">
+      {buildOperateDiceNumberButton(state, -1)}
+      <span className="dice-number" aria-label="骰子数量">
+        {state.diceNumber}
+      </span>
+      {buildOperateDiceNumberButton(state, 1)}
+    </div>
+  );
+}
+
+function buildOperateDiceNumberButton(state: _PlayDicePageState, step: 1 | -1) {
+  return (
+    <button
+      type="button"
+      className="dice-number-button"
+      aria-label={step > 0 ? '增加骰子' : '减少骰子'}
+      onClick={() => state.operateDiceNumberEvent(step)}
+    >
+      <IonIcon icon={step > 0 ? add : remove} aria-hidden="true" />
+    </button>
   );
 }
