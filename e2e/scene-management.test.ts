@@ -76,7 +76,22 @@ async function longPress(page: Page, name: string): Promise<void> {
 
 /** Pull-to-refresh: one finger dragged down from the top of the list. */
 async function pullToRefresh(page: Page): Promise<void> {
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
   await touchDrag(page, 20, -260);
+}
+
+/** The wheel page's header (the shown scene's name) and its option count line. */
+const wheel = (page: Page) => page.getByRole('region', { name: '大转盘' });
+async function expectWheelShows(page: Page, name: string, count: number): Promise<void> {
+  await expect(wheel(page).locator('.selected-scene-navigate')).toHaveText(name);
+  await expect(wheel(page).getByText(`共 ${count} 个选项`, { exact: true })).toBeVisible();
+}
+
+/** Long press → 删除 → 确认. */
+async function deleteByMenu(page: Page, name: string): Promise<void> {
+  await longPress(page, name);
+  await page.getByRole('menuitem', { name: '删除' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
 }
 
 function sceneRowsInStore(page: Page) {
@@ -165,7 +180,7 @@ test.describe('scene list', () => {
     await row(page, '要不要考研').click();
     await expect(page.getByRole('button', { name: '场景管理' }).locator('visible=true').first()).toBeVisible();
     await expect(page.locator('.scene-list-item')).toHaveCount(0);
-    await expect(page.getByText('共 2 个选项').locator('visible=true').first()).toBeVisible();
+    await expectWheelShows(page, '要不要考研', 2);
     const stored = await sceneRowsInStore(page);
     expect(stored.filter((r) => r.is_default === 1).map((r) => r.name)).toEqual(['要不要考研']);
 
@@ -272,6 +287,8 @@ test.describe('create scene', () => {
     ]);
     const defaultScene = await withHooks(page, (h) => h.sceneService.getDefaultScene());
     expect(defaultScene).toMatchObject({ name: '吃什么' });
+    await back(page);
+    await expectWheelShows(page, '吃什么', 8);
   });
 
   test('with three rows, the first empty one decides and removing the middle one keeps the others', async ({ page }) => {
@@ -337,6 +354,8 @@ test.describe('edit and delete from the long-press menu', () => {
     await expect(rowNames(page)).toHaveText(['吃什么', '他/她是好人还是坏人', '考不考研', '周末去哪里玩']);
     const stored = await sceneRowsInStore(page);
     expect(stored.find((r) => r.name === '考不考研')).toMatchObject({ options: '["要","不考"]', is_default: 0 });
+    await back(page);
+    await expectWheelShows(page, '吃什么', 8);
   });
 
   test('editing the default scene updates its row and the draw pages', async ({ page }) => {
@@ -351,8 +370,7 @@ test.describe('edit and delete from the long-press menu', () => {
     await expect(rowNames(page).first()).toHaveText('午饭吃什么');
     await expect(row(page, '午饭吃什么').getByText('默认', { exact: true })).toBeVisible();
     await back(page);
-    await expect(page.getByText('午饭吃什么').locator('visible=true').first()).toBeVisible();
-    await expect(page.getByText('共 7 个选项').locator('visible=true').first()).toBeVisible();
+    await expectWheelShows(page, '午饭吃什么', 7);
   });
 
   test('saving the edit of a scene deleted meanwhile shows the error and keeps the page', async ({ page }) => {
@@ -402,6 +420,36 @@ test.describe('edit and delete from the long-press menu', () => {
     expect(stored.find((r) => r.name === '要不要考研')).toMatchObject({ is_deleted: 1 });
   });
 
+  test('deleting the only scene shows the no-data view; deleting a scene gone from the store keeps its row', async ({ page }) => {
+    await withHooks(page, (h) => h.execute("UPDATE tb_scene SET is_deleted = 1 WHERE name <> '吃什么'"));
+    await pullToRefresh(page);
+    await expect(rowNames(page)).toHaveText(['吃什么']);
+    await withHooks(page, (h) => h.execute("UPDATE tb_scene SET is_deleted = 0 WHERE name = '周末去哪里玩'"));
+
+    await pullToRefresh(page);
+    await expect(rowNames(page)).toHaveText(['吃什么', '周末去哪里玩']);
+    await withHooks(page, (h) => h.execute("UPDATE tb_scene SET is_deleted = 1 WHERE name = '周末去哪里玩'"));
+    await deleteByMenu(page, '周末去哪里玩');
+    await expect(page.locator('ion-toast[data-toast-kind="error"]')).toContainText('该条记录不存在，可能已被删除');
+    await expect(rowNames(page)).toHaveText(['吃什么', '周末去哪里玩']);
+
+    await pullToRefresh(page);
+    await expect(rowNames(page)).toHaveText(['吃什么']);
+    await deleteByMenu(page, '吃什么');
+    await expect(page.getByText(NO_DATA)).toBeVisible();
+    await expect(page.getByText('没有更多了~')).toHaveCount(0);
+  });
+
+  test('deleting one row of a full first page reloads nothing and adds no footer', async ({ page }) => {
+    await seedScenes(page, 6);
+    await pullToRefresh(page);
+    await expect(rows(page)).toHaveCount(10);
+    await deleteByMenu(page, '场景 3');
+    await expect(rows(page)).toHaveCount(9);
+    await expect(page.getByText('没有更多了~')).toHaveCount(0);
+    await expect(row(page, '场景 3')).toHaveCount(0);
+  });
+
   test('a long press does not also count as a tap', async ({ page }) => {
     await longPress(page, '周末去哪里玩');
     await expect(page.getByRole('menu')).toBeVisible();
@@ -411,6 +459,20 @@ test.describe('edit and delete from the long-press menu', () => {
     const defaultScene = await withHooks(page, (h) => h.sceneService.getDefaultScene());
     expect(defaultScene).toMatchObject({ name: '吃什么' });
   });
+});
+
+test('the draw page header opens the edit page; every save there reloads the draw pages', async ({ page }) => {
+  await openAppPastConsent(page);
+  await wheel(page).getByRole('button', { name: '吃什么' }).click();
+  await settled(page);
+  const optionFields = page.getByRole('textbox', { name: '选项' });
+  await expect(optionFields).toHaveCount(8);
+  await page.getByRole('button', { name: '添加选项' }).click();
+  await optionFields.nth(8).fill('煎饼');
+  await page.getByRole('textbox', { name: '名称' }).fill('早饭吃什么');
+  await page.getByRole('button', { name: '保存' }).last().click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await expectWheelShows(page, '早饭吃什么', 9);
 });
 
 test('a scene created on screen survives a reload', async ({ page }) => {
