@@ -28,7 +28,7 @@ draw() { # size, file, padding fraction (maskable icons keep their content in th
     -stroke white -strokewidth "$((size / 64 + 1))" -fill none -draw "circle $c,$c $((c + r)),$c" \
     -stroke none -fill "#222" -draw "circle $c,$c $((c + hub)),$c" \
     -fill "#222" -draw "polygon $((c - half)),$top $((c + half)),$top $c,$tip" \
-    "$out/$file"
+    -strip -define png:exclude-chunks=date,time "$out/$file"
 }
 
 draw 192 icon-192.png 0.08
