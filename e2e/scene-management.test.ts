@@ -175,6 +175,22 @@ test.describe('scene list', () => {
     await expect(rowNames(page)).toHaveText(SEED_ORDER);
   });
 
+  test('a failing further page takes its loading footer away and is asked for again on the next scroll', async ({ page }) => {
+    await seedScenes(page, 11);
+    await openScenePage(page);
+    await expect(rows(page)).toHaveCount(10);
+    await withHooks(page, (h) => h.execute('ALTER TABLE tb_scene RENAME TO tb_scene_away'));
+    await scrollList(page, 100);
+    await expect(page.locator('ion-toast[data-toast-kind="error"]')).toContainText('tb_scene');
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(10);
+    await withHooks(page, (h) => h.execute('ALTER TABLE tb_scene_away RENAME TO tb_scene'));
+    // Any movement asks again, also one back up.
+    await scrollList(page, -100);
+    await expect(rows(page)).toHaveCount(15);
+    await expect(page.getByText('没有更多了~')).toBeVisible();
+  });
+
   test('tapping a row makes it the default scene and returns to the draw page', async ({ page }) => {
     await openScenePage(page);
     await row(page, '要不要考研').click();
@@ -316,6 +332,36 @@ test.describe('create scene', () => {
     await optionFields(page).first().fill('');
     await optionFields(page).first().pressSequentially('👨‍👩‍👧'.repeat(10) + 'x');
     await expect(optionFields(page).first()).toHaveValue('👨‍👩‍👧'.repeat(10));
+  });
+
+  test('an input method composing is left alone; the limit applies to what it commits', async ({ page }) => {
+    const field = optionFields(page).first();
+    await field.fill('一二三四五六七八九');
+    await field.press('End');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'zhongguo', selectionStart: 8, selectionEnd: 8 });
+    await expect(field).toHaveValue('一二三四五六七八九zhongguo');
+    await cdp.send('Input.insertText', { text: '中国' });
+    await cdp.detach();
+    await expect(field).toHaveValue('一二三四五六七八九中');
+  });
+
+  test('a save that ends after the user went back leaves the list open', async ({ page }) => {
+    await nameField(page).fill('慢慢存');
+    await page.getByRole('button', { name: '添加选项' }).click();
+    await optionFields(page).nth(0).fill('甲');
+    await optionFields(page).nth(1).fill('乙');
+    // Statements run one at a time: a long query ahead of it holds the save back.
+    void withHooks(page, (h) =>
+      h.query('WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000000) SELECT count(*) FROM n'),
+    );
+    await page.waitForTimeout(50);
+    await save(page).click();
+    await back(page);
+    await expect(toast(page, '保存成功')).toBeVisible({ timeout: 20_000 });
+    await expect(rowNames(page).nth(1)).toHaveText('慢慢存');
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { name: '新增场景' })).toBeVisible();
   });
 
   test('blank names and options are stored as typed', async ({ page }) => {
