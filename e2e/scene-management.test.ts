@@ -505,6 +505,15 @@ test.describe('edit and delete from the long-press menu', () => {
     const defaultScene = await withHooks(page, (h) => h.sceneService.getDefaultScene());
     expect(defaultScene).toMatchObject({ name: '吃什么' });
   });
+
+  test('the back key while the menu is open closes the list and its menu', async ({ page }) => {
+    await longPress(page, '周末去哪里玩');
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.scene-list')).toHaveCount(0);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expectWheelShows(page, '吃什么', 8);
+  });
 });
 
 test('the draw page header opens the edit page; every save there reloads the draw pages', async ({ page }) => {

@@ -81,6 +81,8 @@ function PopMenuView({ x, y, items, onClose }: PopMenuViewProps) {
   );
 }
 
+let closeOpenMenu: (() => void) | undefined;
+
 /** The small pop-up menu a long press opens. */
 export class PopMenuComponent {
   /**
@@ -97,15 +99,24 @@ export class PopMenuComponent {
       const onClose = (chosen: PopMenuItem | undefined) => {
         if (closed) return;
         closed = true;
+        if (closeOpenMenu === dismiss) closeOpenMenu = undefined;
         root.unmount();
         host.remove();
         resolve();
         chosen?.onTap();
       };
+      const dismiss = () => onClose(undefined);
+      closeOpenMenu?.();
+      closeOpenMenu = dismiss;
       root.render(
         <PopMenuView x={details.globalPosition.x} y={details.globalPosition.y} items={items} onClose={onClose} />,
       );
     });
+  }
+
+  /** Closes the open menu without a choice, e.g. when the page that opened it goes away. */
+  static dismiss(): void {
+    closeOpenMenu?.();
   }
 
   /** An entry's content: the icon, then the text. */

@@ -237,6 +237,8 @@ export function SceneListPage() {
     });
     return () => {
       state.mounted = false;
+      // A menu left open by the back key must not act for a list that is gone.
+      PopMenuComponent.dismiss();
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
