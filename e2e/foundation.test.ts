@@ -77,6 +77,20 @@ test.describe('tab shell', () => {
     await expect(page.getByText('已退出Pickwit')).toBeVisible();
   });
 
+  test('back on a pushed page pops it like its back button, and the shell keeps its tab', async ({ page }) => {
+    await openTab(page, '九宫格');
+    const grid = page.locator('section[aria-label="九宫格"]');
+    await grid.getByRole('button', { name: '场景管理' }).click();
+    await expect(page.getByText('他/她是好人还是坏人')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('他/她是好人还是坏人')).toBeHidden();
+    await expect(page.getByRole('tab', { name: '九宫格' })).toHaveAttribute('aria-selected', 'true');
+    await expect(toast(page, '再按一次退出Pickwit')).toHaveCount(0);
+    await expect(grid.getByRole('button', { name: '场景管理' })).toBeEnabled();
+    await grid.getByRole('button', { name: '场景管理' }).click();
+    await expect(page.getByText('他/她是好人还是坏人')).toBeVisible();
+  });
+
   test('back presses 3 s apart never leave', async ({ page }) => {
     await page.goBack();
     await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
 import { AppNavigator } from './app-navigator';
+import { PushedPageContext } from './page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { InitAppPage } from './page/init_app/init-app-page';
 import { getShellBackHandler } from './page/index/shell-back';
@@ -44,7 +45,8 @@ export function MainWidget() {
     AppNavigator.bind({
       push: (page: () => ReactElement) => {
         depth += 1;
-        return nav.push(page).then((done) => {
+        const pushed = () => <PushedPageContext.Provider value={true}>{page()}</PushedPageContext.Provider>;
+        return nav.push(pushed).then((done) => {
           if (!done) depth -= 1;
           return done;
         });

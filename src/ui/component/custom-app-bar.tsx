@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppNavigator } from '../app-navigator';
+import { useIsPushedPage } from '../page-context';
 
 export interface CustomAppBarProps {
   title: string;
@@ -13,7 +14,7 @@ export interface CustomAppBarProps {
 
 /** The title bar of every page: the title centred on a brown bar. */
 export function CustomAppBar({ title, actions, leading }: CustomAppBarProps) {
-  const [isPushed] = useState(() => AppNavigator.depth() > 1);
+  const isPushed = useIsPushedPage();
   const start =
     leading ??
     (isPushed ? (

@@ -29,6 +29,9 @@ interface TabItem {
   page: ReactElement;
 }
 
+/** How long after the user's last finger movement or wheel a scroll still counts as theirs (snap, fling). */
+const USER_SCROLL_SETTLE_MS = 1500;
+
 /** The five pages, created once with the shell and kept alive across tab switches. */
 function createPages(): TabItem[] {
   return [
@@ -89,17 +92,33 @@ export function IndexPage() {
   }, []);
   const selectedIndexRef = useRef(selectedIndex);
   selectedIndexRef.current = selectedIndex;
+  // When the shell is shown again after a pushed page, the browser may move the scroll position by
+  // itself (re-snapping); only a scroll that follows the user's own finger movement, wheel or keys is a swipe.
+  const lastUserScrollInput = useRef(Number.NEGATIVE_INFINITY);
+  const noteUserScrollInput = () => {
+    lastUserScrollInput.current = performance.now();
+  };
 
   const onScroll = () => {
     const view = pageViewRef.current;
     if (!view || view.clientWidth === 0) return;
     const index = Math.round(view.scrollLeft / view.clientWidth);
-    if (index !== selectedIndexRef.current && index >= 0 && index < pages.length) onPageChanged(index);
+    if (index === selectedIndexRef.current || index < 0 || index >= pages.length) return;
+    if (performance.now() - lastUserScrollInput.current < USER_SCROLL_SETTLE_MS) onPageChanged(index);
+    else view.scrollTo({ left: selectedIndexRef.current * view.clientWidth, behavior: 'instant' });
   };
 
   return (
     <IonPage className="index-page">
-      <div className="index-page-view" ref={pageViewRef} onScroll={onScroll} data-selected-index={selectedIndex}>
+      <div
+        className="index-page-view"
+        ref={pageViewRef}
+        onScroll={onScroll}
+        onTouchMove={noteUserScrollInput}
+        onWheel={noteUserScrollInput}
+        onKeyDown={noteUserScrollInput}
+        data-selected-index={selectedIndex}
+      >
         {pages.map((item, index) => (
           <section
             key={item.label}
