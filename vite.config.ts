@@ -62,7 +62,9 @@ export default defineConfig({
     target: 'es2022',
     manifest: true,
     rolldownOptions: {
-      input: process.env.PICKWIT_BENCH ? { main: 'index.html', floor: 'bench/floor/index.html' } : undefined,
+      input: process.env.PICKWIT_BENCH
+        ? { main: 'index.html', floor: 'bench/floor/index.html', direct: 'bench/floor/direct.html' }
+        : undefined,
       treeshake: {
         // Ionic's React wrappers import every component; a component module only defines its element
         // when asked, so the ones the app never renders can be dropped.

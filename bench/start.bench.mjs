@@ -13,7 +13,10 @@ async function markTime(page, url, mark) {
   return page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
 }
 
-/** JavaScript the first screen loads: the entry chunk and its static imports (not the worker, not lazy chunks). */
+/**
+ * JavaScript the first screen loads: the boot entry, the interface it imports at once (src/main.tsx)
+ * and their static imports — not the worker, not the later tabs or pushed pages.
+ */
 function firstScreenJs(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
   const seen = new Set();
@@ -23,6 +26,7 @@ function firstScreenJs(distDir) {
     (manifest[key].imports ?? []).forEach(visit);
   };
   visit('index.html');
+  (manifest['index.html'].dynamicImports ?? []).filter((key) => key.endsWith('src/main.tsx')).forEach(visit);
   let raw = 0;
   let gzip = 0;
   for (const key of seen) {

@@ -16,6 +16,8 @@ export function phoneContext(browser, options = {}) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The offline cache would answer the floor pages with the app itself.
+    serviceWorkers: 'block',
     ...options,
   });
 }
