@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { emptyLoopIntervals, frameStats, phoneContext, throttleCpu } from './support.mjs';
+import { emptyLoopIntervals, frameStats, openAppPastConsent, throttleCpu } from './support.mjs';
 
 const RENDERER_SOURCE = 'src/ui/page/play_dice/dice-renderer.ts';
 
@@ -61,11 +61,7 @@ function recordThrow(page) {
 
 /** Opens a fresh phone page past consent, throttles it, taps the dice tab: ms from tap to first die drawn. */
 async function openDiceTab(browser, baseUrl, rate) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(baseUrl);
-  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
-  await page.getByRole('tablist', { name: '主导航' }).waitFor();
+  const { context, page } = await openAppPastConsent(browser, baseUrl);
   await page.waitForTimeout(1000);
   if (rate > 1) await throttleCpu(page, rate);
   await page.evaluate(() => {

@@ -2,7 +2,7 @@
 // a whole wheel spin (10 options), a whole grid run (10 options) and a whole rolling draw, beside
 // an empty requestAnimationFrame loop measured in the same page (and, for the wheel, a plain
 // rotating square of the same size); and the rolling draw's tick lateness.
-import { emptyLoopIntervals, frameStats, phoneContext, throttleCpu } from './support.mjs';
+import { emptyLoopIntervals, frameStats, openAppPastConsent, throttleCpu } from './support.mjs';
 
 const OPTIONS = Array.from({ length: 10 }, (_, i) => `选项${i + 1}号`);
 
@@ -138,11 +138,7 @@ const rows = (label, stats, floor, square) => [
 export default async function run({ baseUrl, launch }) {
   const browser = await launch();
   try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
-    await page.getByRole('tablist', { name: '主导航' }).waitFor();
+    const { context, page } = await openAppPastConsent(browser, baseUrl);
     await seedTenOptions(page);
     await page.waitForTimeout(500);
     await throttleCpu(page, 4);

@@ -2,7 +2,7 @@
 // tap on the draw page's menu button to the first page of rows on screen, and the frame intervals
 // while the list is scrolled through 20 pages (each fetched by the scroll listener), beside an
 // empty requestAnimationFrame loop measured in the same page.
-import { emptyLoopIntervals, frameStats, median, phoneContext, throttleCpu } from './support.mjs';
+import { emptyLoopIntervals, frameStats, median, openAppPastConsent, throttleCpu } from './support.mjs';
 
 const SCENES = 10_000;
 const PAGES = 20;
@@ -84,11 +84,7 @@ function scrollThroughPages(page, pages) {
 export default async function run({ baseUrl, launch }) {
   const browser = await launch();
   try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
-    await page.getByRole('tablist', { name: '主导航' }).waitFor();
+    const { context, page } = await openAppPastConsent(browser, baseUrl);
     await seed(page);
     // Warm: the screen's code is loaded once, as after any earlier visit.
     await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().click();

@@ -1,7 +1,7 @@
 // The scene store at 10,000 scenes: first page, page 100 and a name filter through SceneService
 // (page → worker → SQLite on OPFS), beside the same SQL run directly on the same SQLite build.
 import { benchSceneRows, seedScenesInApp } from './scene-rows.mjs';
-import { median, phoneContext } from './support.mjs';
+import { median, openAppPastConsent } from './support.mjs';
 
 const COUNT = 10_000;
 const REPS = 40;
@@ -18,10 +18,7 @@ const CASES = [
 export default async function run({ baseUrl, launch }) {
   const browser = await launch();
   try {
-    const context = await phoneContext(browser);
-    const app = await context.newPage();
-    await app.goto(baseUrl);
-    await app.getByRole('button', { name: '同意', exact: true }).click();
+    const { context, page: app } = await openAppPastConsent(browser, baseUrl);
     await app.waitForFunction(() => '__pickwitTest' in window);
     const rows = benchSceneRows(COUNT);
     await seedScenesInApp(app, rows);

@@ -61,3 +61,13 @@ export function frameStats(intervals) {
     over20: intervals.filter((d) => d > 20).length / Math.max(1, intervals.length),
   };
 }
+
+/** A fresh phone page on the app, past the consent dialog, with the tab shell on screen. */
+export async function openAppPastConsent(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
+  await page.getByRole('tablist', { name: '主导航' }).waitFor();
+  return { context, page };
+}
