@@ -31,7 +31,7 @@ const entryStyle: CSSProperties = {
   borderBottom: '1px solid #e0e0e0',
   background: 'transparent',
   color: '#222',
-  fontSize: 15,
+  fontSize: '0.9375rem',
   textAlign: 'left',
 };
 
@@ -123,7 +123,7 @@ export class PopMenuComponent {
   static buildPopMenuItem(icon: string, text: string) {
     return (
       <>
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 18, flex: 'none' }} />
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: '1.125rem', flex: 'none' }} />
         <span>{text}</span>
       </>
     );

@@ -139,7 +139,7 @@ export function RollDrawComponent(props: RollDrawComponentProps) {
 
 function buildRollDrawWidget(content: string) {
   return (
-    <div className="roll-draw-text" style={{ fontSize: rollDrawFontSize(content) }}>
+    <div className="roll-draw-text" style={{ fontSize: `${rollDrawFontSize(content) / 16}rem` }}>
       {content}
     </div>
   );
