@@ -1,7 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { setDbOpener } from './dao/db-opener';
-import { openWorkerConnection } from './dao/worker-connection';
 import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { MainWidget } from './ui/main-widget';
@@ -12,8 +10,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './ui/theme.css';
-
-setDbOpener((filename) => openWorkerConnection(filename));
 
 // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
 setupIonicReact({ animated: true, hardwareBackButton: false });

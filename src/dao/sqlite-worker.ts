@@ -37,9 +37,10 @@ const sqliteReady: Promise<Sqlite3Static> = init({ print: () => undefined, print
  * The SAH pool admits one holder of the file. A Web Lock held for the worker's life makes a second
  * tab wait for the first one to close instead of failing half-way into the file.
  */
+let lockHeld = false;
 async function holdDatabaseLock(): Promise<void> {
   const locks = self.navigator.locks;
-  if (!locks) return;
+  if (!locks || lockHeld) return;
   const hold = () => new Promise<never>(() => undefined);
   const acquiredAtOnce = await new Promise<boolean>((resolve, reject) => {
     locks
@@ -49,16 +50,19 @@ async function holdDatabaseLock(): Promise<void> {
       })
       .catch(reject);
   });
-  if (acquiredAtOnce) return;
-  post({ notice: 'waiting-for-other-tab' });
-  await new Promise<void>((resolve, reject) => {
-    locks
-      .request(LOCK_NAME, () => {
-        resolve();
-        return hold();
-      })
-      .catch(reject);
-  });
+  if (!acquiredAtOnce) {
+    post({ notice: 'waiting-for-other-tab' });
+    await new Promise<void>((resolve, reject) => {
+      locks
+        .request(LOCK_NAME, () => {
+          resolve();
+          return hold();
+        })
+        .catch(reject);
+    });
+  }
+  // Held until the worker ends; a retried open must not wait for itself.
+  lockHeld = true;
 }
 
 async function openPoolDatabase(sqlite3: Sqlite3Static, filename: string) {

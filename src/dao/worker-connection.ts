@@ -9,6 +9,8 @@ let worker: Worker | null = null;
 let nextId = 1;
 const pending = new Map<number, (reply: DbReply) => void>();
 const noticeListeners = new Set<NoticeListener>();
+/** The last notice, told again to listeners that come later (the open may start before any screen). */
+let lastNotice: 'waiting-for-other-tab' | null = null;
 
 /** Starts the database worker (and with it the wasm download); safe to call more than once. */
 export function startDatabaseWorker(): Worker {
@@ -17,6 +19,7 @@ export function startDatabaseWorker(): Worker {
   worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
     const message = event.data;
     if ('notice' in message) {
+      lastNotice = message.notice;
       noticeListeners.forEach((listener) => listener(message.notice));
       return;
     }
@@ -34,6 +37,7 @@ export function startDatabaseWorker(): Worker {
 
 export function onDatabaseNotice(listener: NoticeListener): () => void {
   noticeListeners.add(listener);
+  if (lastNotice !== null) listener(lastNotice);
   return () => noticeListeners.delete(listener);
 }
 
@@ -50,5 +54,6 @@ function send(request: DbRequest): Promise<DbReply> {
 export async function openWorkerConnection(filename: string): Promise<DbConnection> {
   const reply = await send({ kind: 'open', filename });
   if (!reply.ok) throw new DbError(reply.error);
+  lastNotice = null;
   return new QueuedConnection(send);
 }

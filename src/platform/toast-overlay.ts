@@ -1,9 +1,20 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
 
-// The controller needs the element registered; the React wrappers register only what they render.
-defineToast();
+/**
+ * The toolkit's toast, loaded on first use so that the start-up code that may show one (the
+ * database opening) does not carry the toolkit. The controller needs the element registered; the
+ * React wrappers register only what they render.
+ */
+let toolkit: Promise<typeof import('@ionic/core/components')['toastController']> | null = null;
+function loadToastController() {
+  toolkit ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]).then(
+    ([core, element]) => {
+      element.defineCustomElement();
+      return core.toastController;
+    },
+  );
+  return toolkit;
+}
 
 let current: HTMLIonToastElement | null = null;
 let queue: Promise<void> = Promise.resolve();
@@ -17,6 +28,7 @@ function show(text: string, kind: 'info' | 'error'): Promise<void> {
     const previous = current;
     current = null;
     if (previous) await previous.dismiss().catch(() => undefined);
+    const toastController = await loadToastController();
     const toast = await toastController.create({
       message: text,
       icon: kind === 'error' ? closeCircleOutline : informationCircleOutline,
