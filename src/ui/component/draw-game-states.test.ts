@@ -5,8 +5,7 @@ import { LuckyPrizes } from './lucky_wheel/lucky-prizes';
 import { discRotationDegrees, sectorUnderPointer } from './lucky_wheel/wheel-geometry';
 import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine-palace-grid-component';
 import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll-draw-component';
-import type { TimerHost } from './roll-draw';
-import { flushPromises, manualFrameClock } from './test-clock';
+import { flushPromises, manualFrameClock, manualTimers } from './test-clock';
 
 /** A random source that answers from a script, then falls back to a seeded one. */
 function scripted(...answers: number[]): RandomSource {
@@ -197,38 +196,6 @@ describe('nine-palace grid draw', () => {
     expect(state.litIndex).toBe(0);
   });
 });
-
-function manualTimers() {
-  let now = 0;
-  const queue: Array<{ at: number; callback: () => void; id: number }> = [];
-  let id = 0;
-  const host: TimerHost = {
-    now: () => now,
-    setTimeout(callback, ms) {
-      queue.push({ at: now + ms, callback, id: ++id });
-      return id;
-    },
-    clearTimeout(handle) {
-      const index = queue.findIndex((entry) => entry.id === handle);
-      if (index >= 0) queue.splice(index, 1);
-    },
-  };
-  return {
-    host,
-    advance(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        queue.sort((a, b) => a.at - b.at);
-        const next = queue[0];
-        if (!next || next.at > end) break;
-        queue.shift();
-        now = next.at;
-        next.callback();
-      }
-      now = end;
-    },
-  };
-}
 
 describe('rolling draw', () => {
   const setup = (options: string[], random: RandomSource = createSeededRandom(3)) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
+import { manualTimers } from './test-clock';
+import { rollDrawFontSize, startPeriodicTimer } from './roll-draw';
 
 describe('rollDrawFontSize', () => {
   it.each([
@@ -17,40 +18,9 @@ describe('rollDrawFontSize', () => {
   });
 });
 
-/** A clock whose timers fire late by a fixed lag, as on a busy phone. */
-function laggingTimers(lagMs: number) {
-  let now = 0;
-  const queue: Array<{ at: number; callback: () => void; id: number }> = [];
-  let nextId = 0;
-  const host: TimerHost = {
-    now: () => now,
-    setTimeout(callback, ms) {
-      const id = nextId++;
-      queue.push({ at: now + ms + lagMs, callback, id });
-      return id;
-    },
-    clearTimeout(handle) {
-      const index = queue.findIndex((entry) => entry.id === handle);
-      if (index >= 0) queue.splice(index, 1);
-    },
-  };
-  const runUntil = (end: number) => {
-    for (;;) {
-      queue.sort((a, b) => a.at - b.at);
-      const next = queue[0];
-      if (!next || next.at > end) break;
-      queue.shift();
-      now = next.at;
-      next.callback();
-    }
-    now = end;
-  };
-  return { host, runUntil };
-}
-
 describe('startPeriodicTimer', () => {
   it('keeps every tick within one lag of its slot instead of adding the lags up', () => {
-    const { host, runUntil } = laggingTimers(7);
+    const { host, runUntil } = manualTimers(7);
     const times: number[] = [];
     startPeriodicTimer(100, (timer) => {
       times.push(host.now());
@@ -62,7 +32,7 @@ describe('startPeriodicTimer', () => {
   });
 
   it('stops when cancelled from a tick', () => {
-    const { host, runUntil } = laggingTimers(0);
+    const { host, runUntil } = manualTimers(0);
     let ticks = 0;
     startPeriodicTimer(100, (timer) => {
       ticks += 1;

@@ -1,4 +1,5 @@
 import { FrameClock } from './frame-clock';
+import type { TimerHost } from './roll-draw';
 
 /** A frame clock driven by hand: each `frame(ms)` advances time and runs one frame. */
 export function manualFrameClock() {
@@ -38,3 +39,37 @@ export function manualFrameClock() {
 }
 
 export const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Timers on a hand-driven clock for tests; each one fires `lagMs` late, as on a busy phone.
+ * `runUntil(t)` fires everything due up to time t in order; `advance(ms)` moves on from now.
+ */
+export function manualTimers(lagMs = 0) {
+  let now = 0;
+  const queue: Array<{ at: number; callback: () => void; id: number }> = [];
+  let nextId = 0;
+  const host: TimerHost = {
+    now: () => now,
+    setTimeout(callback, ms) {
+      const id = ++nextId;
+      queue.push({ at: now + ms + lagMs, callback, id });
+      return id;
+    },
+    clearTimeout(handle) {
+      const index = queue.findIndex((entry) => entry.id === handle);
+      if (index >= 0) queue.splice(index, 1);
+    },
+  };
+  const runUntil = (end: number) => {
+    for (;;) {
+      queue.sort((a, b) => a.at - b.at);
+      const next = queue[0];
+      if (!next || next.at > end) break;
+      queue.shift();
+      now = next.at;
+      next.callback();
+    }
+    now = end;
+  };
+  return { host, runUntil, advance: (ms: number) => runUntil(now + ms) };
+}
