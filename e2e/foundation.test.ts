@@ -91,6 +91,26 @@ test.describe('tab shell', () => {
     await expect(page.getByText('他/她是好人还是坏人')).toBeVisible();
   });
 
+  test('one toast at a time: a tap does not dismiss it, a new one replaces it, each goes after 2 s', async ({ page }) => {
+    await page.goBack();
+    const hint = toast(page, '再按一次退出Pickwit');
+    await expect(hint).toBeVisible();
+    await hint.click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(hint).toBeVisible();
+
+    await openTab(page, '骰子');
+    const minus = page.locator('section[aria-label="骰子"]').getByRole('button', { name: '减少骰子' });
+    await minus.click();
+    await minus.click();
+    await minus.click();
+    const limit = toast(page, '不能再少了');
+    await expect(limit).toBeVisible();
+    await expect(hint).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(limit).toHaveCount(0, { timeout: 4000 });
+  });
+
   test('back presses 3 s apart never leave', async ({ page }) => {
     await page.goBack();
     await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();
