@@ -8,7 +8,6 @@ export interface PageStackHost {
   push(page: () => ReactElement): Promise<unknown>;
   setRoot(page: () => ReactElement): Promise<unknown>;
   pop(): Promise<unknown>;
-  canGoBack(): Promise<boolean>;
   depth(): number;
 }
 
@@ -32,10 +31,6 @@ export const AppNavigator = {
   /** Pops the top page. */
   pop(): Promise<unknown> {
     return host ? host.pop() : Promise.resolve(false);
-  },
-
-  canGoBack(): Promise<boolean> {
-    return host ? host.canGoBack() : Promise.resolve(false);
   },
 
   /** Number of pages on the stack (1 when only the root shows). */

@@ -64,7 +64,6 @@ export function MainWidget() {
           return done;
         });
       },
-      canGoBack: () => nav.canGoBack(),
       depth: () => depth,
     });
     setBackButtonHandler(() => void handleBackPress());

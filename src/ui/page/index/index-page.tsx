@@ -43,6 +43,11 @@ function createPages(): TabItem[] {
   ];
 }
 
+/** Moves the page view to a page at once, without scrolling through the ones between. */
+function showPage(view: HTMLElement, index: number): void {
+  view.scrollTo({ left: index * view.clientWidth, behavior: 'instant' });
+}
+
 /** The tab shell: a swipeable page view over the five pages and a bottom navigation bar. */
 export function IndexPage() {
   const [pages] = useState(createPages);
@@ -50,10 +55,18 @@ export function IndexPage() {
   const pageViewRef = useRef<HTMLDivElement>(null);
   const lastBackPressTime = useRef<number | undefined>(undefined);
 
+  const selectedIndexRef = useRef(selectedIndex);
+  selectedIndexRef.current = selectedIndex;
+  // When the shell is shown again after a pushed page, the browser may move the scroll position by
+  // itself (re-snapping); only a scroll that follows the user's own finger movement, wheel or keys is a swipe.
+  const lastUserScrollInput = useRef(Number.NEGATIVE_INFINITY);
+  const noteUserScrollInput = () => {
+    lastUserScrollInput.current = performance.now();
+  };
+
   const onItemTapped = (index: number) => {
     setSelectedIndex(index);
-    const view = pageViewRef.current;
-    if (view) view.scrollTo({ left: index * view.clientWidth, behavior: 'instant' });
+    if (pageViewRef.current) showPage(pageViewRef.current, index);
   };
 
   const onPageChanged = (index: number) => setSelectedIndex(index);
@@ -84,20 +97,10 @@ export function IndexPage() {
     const view = pageViewRef.current;
     if (!view) return;
     // Keep the shown page aligned when the screen size changes.
-    const observer = new ResizeObserver(() => {
-      view.scrollTo({ left: selectedIndexRef.current * view.clientWidth, behavior: 'instant' });
-    });
+    const observer = new ResizeObserver(() => showPage(view, selectedIndexRef.current));
     observer.observe(view);
     return () => observer.disconnect();
   }, []);
-  const selectedIndexRef = useRef(selectedIndex);
-  selectedIndexRef.current = selectedIndex;
-  // When the shell is shown again after a pushed page, the browser may move the scroll position by
-  // itself (re-snapping); only a scroll that follows the user's own finger movement, wheel or keys is a swipe.
-  const lastUserScrollInput = useRef(Number.NEGATIVE_INFINITY);
-  const noteUserScrollInput = () => {
-    lastUserScrollInput.current = performance.now();
-  };
 
   const onScroll = () => {
     const view = pageViewRef.current;
@@ -105,7 +108,7 @@ export function IndexPage() {
     const index = Math.round(view.scrollLeft / view.clientWidth);
     if (index === selectedIndexRef.current || index < 0 || index >= pages.length) return;
     if (performance.now() - lastUserScrollInput.current < USER_SCROLL_SETTLE_MS) onPageChanged(index);
-    else view.scrollTo({ left: selectedIndexRef.current * view.clientWidth, behavior: 'instant' });
+    else showPage(view, selectedIndexRef.current);
   };
 
   return (
