@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { loadAssetText } from '../../../platform/asset-bundle';
 import { useMountedRef } from '../../component/use-mounted';
+import { afterFirstFrame } from '../../component/after-first-frame';
 
 const LOAD_DELAY_MS = 100;
 
@@ -12,7 +13,6 @@ export function useDocumentText(path: string): string {
   const [contentText, setContentText] = useState('');
   const mounted = useMountedRef();
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const initContent = async () => {
       try {
         const text = await loadAssetText(path);
@@ -21,13 +21,7 @@ export function useDocumentText(path: string): string {
         // An unreadable document leaves the body empty.
       }
     };
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void initContent(), LOAD_DELAY_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFirstFrame(LOAD_DELAY_MS, () => void initContent());
   }, [path, mounted]);
   return contentText;
 }

@@ -16,6 +16,7 @@ import { UP_TO_DATE_TEXT } from '../../component/version_update/version-update-l
 import { AboutAppPage } from '../about/about-app-page';
 import { PrivacyPolicyPage } from '../privacy_policy/privacy-policy-page';
 import { ProblemFeedbackPage } from '../problem_feedback/problem-feedback-page';
+import { afterFirstFrame } from '../../component/after-first-frame';
 import './my-page.css';
 
 const CHECK_DELAY_MS = 100;
@@ -59,14 +60,7 @@ export function MyPage() {
         // Without a version, the item shows only its label.
       }
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void checkHaveNewVersion(), CHECK_DELAY_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFirstFrame(CHECK_DELAY_MS, () => void checkHaveNewVersion());
   }, [mounted]);
 
   const buildVersionUpdateWidget = () =>

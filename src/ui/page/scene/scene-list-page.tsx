@@ -27,6 +27,7 @@ import { SceneListItemWidget } from './scene-list-item-widget';
 import { SceneEditPage } from './scene-edit-page';
 import { SceneSearchPage } from './scene-search-page';
 import type { LongPressDetails } from './use-long-press';
+import { afterFirstFrame } from '../../component/after-first-frame';
 import './scene.css';
 
 // The controller needs the element registered; the React wrappers register only what they render.
@@ -231,16 +232,12 @@ export function SceneListPage() {
   useEffect(() => {
     state.mounted = true;
     state.addEventNotificationListener();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void state.initSceneList(), START_DELAY_MS);
-    });
+    const cancelLoad = afterFirstFrame(START_DELAY_MS, () => void state.initSceneList());
     return () => {
       state.mounted = false;
       // A menu left open by the back key must not act for a list that is gone.
       PopMenuComponent.dismiss();
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelLoad();
     };
   }, [state]);
 
