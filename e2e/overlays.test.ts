@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openAppPastConsent, openScenePageByTap, openTab, pagesSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openApp, openAppPastConsent, openScenePageByTap, openTab, pagesSettled, toast, withHooks } from './support/app';
 import { doubleTap, longPress, pressBack, type LongPressOptions } from './support/gestures';
 
 // Overlays under a finger and the back key: the long-press menu, toasts, modal dialogs.
@@ -7,12 +7,6 @@ import { doubleTap, longPress, pressBack, type LongPressOptions } from './suppor
 const rows = (page: Page) => page.locator('.scene-list-item');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) });
 const menu = (page: Page) => page.getByRole('menu');
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 test.describe('the long-press menu stays open when the finger lifts', () => {
   test.beforeEach(async ({ page }) => {
@@ -56,6 +50,17 @@ test('a quick tap on another row while the menu opens closes the menu and select
   await page.waitForTimeout(400);
   await expect(rows(page)).toHaveCount(4);
   expect(await withHooks(page, (h) => h.sceneService.getDefaultScene())).toMatchObject({ name: '吃什么' });
+});
+
+test('a right click opens the menu every time', async ({ page }) => {
+  await openAppPastConsent(page);
+  await openScenePageByTap(page);
+  for (let i = 0; i < 2; i++) {
+    await row(page, '要不要考研').click({ button: 'right' });
+    await expect(menu(page)).toBeVisible();
+    await page.mouse.click(20, page.viewportSize()!.height - 20);
+    await expect(menu(page)).toHaveCount(0);
+  }
 });
 
 test.describe('the long-press menu near the screen edges stays on screen', () => {
@@ -161,11 +166,11 @@ test.describe('toasts', () => {
     await pressBack(page);
     await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();
     await page.waitForTimeout(500);
-    const tapTime = page.evaluate(
-      () => new Promise<number>((resolve) => document.addEventListener('pointerdown', (e) => resolve(e.timeStamp), { once: true, capture: true })),
+    await page.evaluate(() =>
+      document.addEventListener('pointerdown', (e) => Object.assign(window, { __pressedAt: e.timeStamp }), { once: true, capture: true }),
     );
     await minus.tap();
-    const pressedAt = await tapTime;
+    const pressedAt = await page.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt);
     await expect(toast(page, '不能再少了')).toBeVisible();
     await page.waitForTimeout(2600);
     const frames = await toastFrames(page);

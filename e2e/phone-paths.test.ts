@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
 import { longPress, pressBack } from './support/gestures';
 
 // The common paths of the app walked with a finger: taps, long presses and the back key.
@@ -10,13 +10,6 @@ const row = (page: Page, name: string) => rows(page).filter({ has: page.getByTex
 const menuItem = (page: Page, text: '编辑' | '删除') => page.getByRole('menuitem', { name: text });
 const wheelPage = (page: Page) => page.getByRole('region', { name: '大转盘' });
 const wheel = (page: Page) => wheelPage(page).getByRole('group', { name: '转盘' });
-
-/** Page errors and unhandled rejections the page reports. */
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 test.describe('scene list with a finger', () => {
   test.beforeEach(async ({ page }) => {

@@ -77,3 +77,10 @@ export async function openScenePageByTap(page: Page): Promise<void> {
   await expect(page.locator('.scene-list-item').first()).toBeVisible();
   await pagesSettled(page);
 }
+
+/** Collects the page's uncaught errors and unhandled rejections from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
