@@ -454,7 +454,7 @@ test.describe('edit and delete from the long-press menu', () => {
 
     // A tap outside the menu closes it without a choice.
     await longPress(page, '要不要考研');
-    await page.getByTestId('pop-menu-backdrop').click({ position: { x: 5, y: 5 } });
+    await page.mouse.click(5, 5);
     await expect(page.getByRole('menu')).toHaveCount(0);
 
     await longPress(page, '要不要考研');
@@ -506,12 +506,14 @@ test.describe('edit and delete from the long-press menu', () => {
     expect(defaultScene).toMatchObject({ name: '吃什么' });
   });
 
-  test('the back key while the menu is open closes the list and its menu', async ({ page }) => {
+  test('the back key while the menu is open closes only the menu; the next press closes the list', async ({ page }) => {
     await longPress(page, '周末去哪里玩');
     await expect(page.getByRole('menu')).toBeVisible();
     await page.goBack();
-    await expect(page.locator('.scene-list')).toHaveCount(0);
     await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(4);
+    await page.goBack();
+    await expect(page.locator('.scene-list')).toHaveCount(0);
     await expectWheelShows(page, '吃什么', 8);
   });
 });

@@ -63,3 +63,24 @@ export async function openTab(page: Page, label: '大转盘' | '九宫格' | '�
 export function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
+
+/** Waits until no page is entering or leaving (pages ignore taps while they move). */
+export async function pagesSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].every((p) => p.style.pointerEvents !== 'none'),
+  );
+}
+
+/** Taps 场景管理 on the shown draw page and waits for the scene list. */
+export async function openScenePageByTap(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().tap();
+  await expect(page.locator('.scene-list-item').first()).toBeVisible();
+  await pagesSettled(page);
+}
+
+/** Collects the page's uncaught errors and unhandled rejections from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 /** A one-finger horizontal swipe made of real touch events, as a phone sends them. */
 export async function swipeHorizontally(page: Page, fromX: number, toX: number, y: number, steps = 12): Promise<void> {
@@ -12,3 +12,83 @@ export async function swipeHorizontally(page: Page, fromX: number, toX: number, 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Where a finger goes down: the centre of an element (or a point inside its box), or a viewport point. */
+export type TouchTarget = Locator | { x: number; y: number };
+
+/** A point in the viewport: a locator's box centre (or `offset` from its top-left corner), or the point given. */
+export async function touchPoint(target: TouchTarget, offset?: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  if (!('boundingBox' in target)) return target;
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to touch is not on screen');
+  return offset ? { x: box.x + offset.x, y: box.y + offset.y } : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function withTouch(page: Page, run: (cdp: CDPSession) => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await run(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove', x: number, y: number) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+const lift = (cdp: CDPSession) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+export interface LongPressOptions {
+  /** How long the finger stays down, in ms (default 700). */
+  holdMs?: number;
+  /** Where the press starts inside the element's box (default: its centre). */
+  offset?: { x: number; y: number };
+  /** Slides the finger by this much at the end of the hold, before the lift; 20 px or more is a drag and no click follows. */
+  moveBy?: { x: number; y: number };
+  /** Fires the browser's own long-press gesture (a contextmenu event at the finger) this many ms after touch-down. */
+  contextMenuAtMs?: number;
+}
+
+/** One finger held still on `target` and lifted, as a phone sends it (real touch events). */
+export async function longPress(page: Page, target: TouchTarget, options: LongPressOptions = {}): Promise<void> {
+  const { holdMs = 700, offset, moveBy, contextMenuAtMs } = options;
+  const { x, y } = await touchPoint(target, offset);
+  await withTouch(page, async (cdp) => {
+    await touch(cdp, 'touchStart', x, y);
+    if (contextMenuAtMs !== undefined) {
+      await page.waitForTimeout(contextMenuAtMs);
+      await page.evaluate(({ x, y }) => {
+        const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerType: 'touch' };
+        document.elementFromPoint(x, y)?.dispatchEvent(new PointerEvent('contextmenu', init));
+      }, { x, y });
+    }
+    await page.waitForTimeout(holdMs - (contextMenuAtMs ?? 0));
+    if (moveBy) {
+      for (let i = 1; i <= 5; i++) {
+        await touch(cdp, 'touchMove', x + (moveBy.x * i) / 5, y + (moveBy.y * i) / 5);
+        await page.waitForTimeout(16);
+      }
+    }
+    await lift(cdp);
+  });
+}
+
+/** Two quick taps on the same spot, `gapMs` apart (real touch events). */
+export async function doubleTap(page: Page, target: TouchTarget, gapMs = 0): Promise<void> {
+  const { x, y } = await touchPoint(target);
+  await withTouch(page, async (cdp) => {
+    await touch(cdp, 'touchStart', x, y);
+    await lift(cdp);
+    if (gapMs > 0) await page.waitForTimeout(gapMs);
+    await touch(cdp, 'touchStart', x, y);
+    await lift(cdp);
+  });
+}
+
+/** The back key pressed `count` times, `gapMs` apart, as the browser sends it (history back). */
+export async function pressBack(page: Page, count = 1, gapMs = 40): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.goBack();
+  }
+}
+

@@ -5,45 +5,84 @@ import { closeCircleOutline, informationCircleOutline } from 'ionicons/icons';
  * database opening) does not carry the toolkit. The controller needs the element registered; the
  * React wrappers register only what they render.
  */
-let toolkit: Promise<typeof import('@ionic/core/components')['toastController']> | null = null;
-function loadToastController() {
+let toolkit: Promise<typeof import('@ionic/core/components')> | null = null;
+function loadToolkit() {
   toolkit ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]).then(
     ([core, element]) => {
       element.defineCustomElement();
-      return core.toastController;
+      return core;
     },
   );
   return toolkit;
 }
 
+/** How long a toast is on screen, its fades included. */
+const SHOWN_MS = 2000;
+/** The fade of a toast that appears on an empty screen, and the fade at its end. */
+const FADE_MS = 150;
+
+let passThrough: CSSStyleSheet | null = null;
+
+/** A toast is information only: taps go through its box to what lies under it. */
+function letTapsThrough(toast: HTMLIonToastElement): void {
+  const root = toast.shadowRoot;
+  if (!root) return;
+  if (!passThrough) {
+    passThrough = new CSSStyleSheet();
+    passThrough.replaceSync('.toast-wrapper { pointer-events: none !important; }');
+  }
+  root.adoptedStyleSheets = [...root.adoptedStyleSheets, passThrough];
+}
+
+const wrapperOf = (toast: HTMLElement) => toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper') ?? null;
+
 let current: HTMLIonToastElement | null = null;
-let queue: Promise<void> = Promise.resolve();
+let latestRequest = 0;
 
 /**
- * The app's one toast: light style (white box, black icon and text), icon above the text,
- * 2 s on screen, a tap does not dismiss it, and a new toast replaces the one showing.
+ * The app's one toast: light style (white box, black icon and text), icon above the text, in the
+ * middle of the screen for 2 s, taps pass through it, and a new toast replaces the one showing at once.
  */
-function show(text: string, kind: 'info' | 'error'): Promise<void> {
-  queue = queue.then(async () => {
-    const previous = current;
-    current = null;
-    if (previous) await previous.dismiss().catch(() => undefined);
-    const toastController = await loadToastController();
+async function show(text: string, kind: 'info' | 'error'): Promise<void> {
+  const request = ++latestRequest;
+  try {
+    const { toastController, createAnimation } = await loadToolkit();
     const toast = await toastController.create({
       message: text,
       icon: kind === 'error' ? closeCircleOutline : informationCircleOutline,
-      duration: 2000,
       position: 'middle',
       cssClass: ['app-toast', `app-toast-${kind}`],
       htmlAttributes: { 'data-toast-kind': kind, role: kind === 'error' ? 'alert' : 'status' },
     });
+    if (request !== latestRequest) {
+      toast.remove(); // a newer toast was asked for meanwhile
+      return;
+    }
+    letTapsThrough(toast);
+    const previous = current;
     current = toast;
-    toast.onDidDismiss().then(() => {
+    // A replacement shows at once, without a fade; the one it replaces goes at once too.
+    const fadeIn = previous ? 0 : FADE_MS;
+    if (previous) {
+      previous.style.display = 'none';
+      previous.animated = false;
+      void previous.dismiss();
+    }
+    toast.enterAnimation = (baseEl: HTMLElement) => {
+      const wrapper = wrapperOf(baseEl);
+      if (wrapper) wrapper.style.top = `${Math.floor((baseEl.clientHeight - wrapper.clientHeight) / 2)}px`;
+      return createAnimation().addElement(wrapper ?? []).duration(fadeIn).fromTo('opacity', 0.01, 1);
+    };
+    toast.leaveAnimation = (baseEl: HTMLElement) =>
+      createAnimation().addElement(wrapperOf(baseEl) ?? []).duration(FADE_MS).fromTo('opacity', 1, 0);
+    toast.duration = SHOWN_MS - fadeIn - FADE_MS;
+    void toast.onDidDismiss().then(() => {
       if (current === toast) current = null;
     });
     await toast.present();
-  }).catch(() => undefined);
-  return queue;
+  } catch {
+    // A toast that cannot be shown is not worth an error of its own.
+  }
 }
 
 export function showInfoToast(text: string): Promise<void> {

@@ -22,15 +22,16 @@ async function dismissTopOverlay(): Promise<boolean> {
 }
 
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
-async function handleBackPress(): Promise<void> {
+async function handleBackPress(pressTime: number): Promise<void> {
   if (hasOpenPlatformDialog()) return; // modal dialogs refuse the back key
   if (await dismissTopOverlay()) return;
   if (AppNavigator.depth() > 1) {
-    await AppNavigator.pop();
+    // Not awaited: the next press applies to the stack as it will be once this page has gone.
+    void AppNavigator.pop();
     return;
   }
   const shellBack = getShellBackHandler();
-  if (shellBack && (await shellBack())) exitApp();
+  if (shellBack && (await shellBack(pressTime))) exitApp();
 }
 
 /** The app root: the page stack with the initialisation screen at its bottom, and the dialog layer. */
@@ -57,16 +58,25 @@ export function MainWidget() {
         // Replacing the whole stack (start-up, consent) is no navigation the user follows: no transition.
         return nav.setRoot(page, undefined, { animated: false });
       },
+      // The depth counts the stack as it will be, so a second pop during a transition never
+      // takes the bottom page away.
       pop: () => {
         if (depth <= 1) return Promise.resolve(false);
-        return nav.pop().then((done) => {
-          if (done) depth -= 1;
-          return done;
-        });
+        depth -= 1;
+        return nav.pop().then(
+          (done) => {
+            if (!done) depth += 1;
+            return done;
+          },
+          () => {
+            depth += 1;
+            return false;
+          },
+        );
       },
       depth: () => depth,
     });
-    setBackButtonHandler(() => void handleBackPress());
+    setBackButtonHandler(handleBackPress);
     const stopExit = onAppExit(() => setClosed(true));
     return () => {
       stopExit();

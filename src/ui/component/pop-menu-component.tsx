@@ -1,117 +1,95 @@
 import { IonIcon } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { popoverController } from '@ionic/core/components';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { PopMenuItem } from './pop-menu-item';
+import './pop-menu-component.css';
+
+// The controller needs the element registered; the React wrappers register only what they render.
+definePopover();
 
 /** Where the press that opens the menu started, in viewport coordinates. */
 export interface PopMenuPressDetails {
   globalPosition: { x: number; y: number };
 }
 
-const MENU_WIDTH = 110;
-const EDGE_GAP = 4;
-
-const backdropStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 21000, background: 'transparent' };
-const menuStyle: CSSProperties = {
-  position: 'fixed',
-  width: MENU_WIDTH,
-  background: '#fff',
-  borderRadius: 4,
-  boxShadow: '0 3px 12px rgba(0, 0, 0, 0.25)',
-  padding: '4px 0',
-  zIndex: 21001,
-};
-const entryStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  width: '100%',
-  padding: '10px 12px',
-  border: 0,
-  borderBottom: '1px solid #e0e0e0',
-  background: 'transparent',
-  color: '#222',
-  fontSize: '0.9375rem',
-  textAlign: 'left',
-};
-
-interface PopMenuViewProps {
-  x: number;
-  y: number;
-  items: readonly PopMenuItem[];
-  onClose: (chosen: PopMenuItem | undefined) => void;
+/**
+ * Keeps the press that opened the menu from closing it again: the browser turns the finger's lift
+ * into a click on whatever lies under it by then — the menu's backdrop or an entry. Clicks are
+ * ignored until a new press starts; clicks from the keyboard (detail 0) always pass.
+ */
+function ignoreOpeningPress(): () => void {
+  const onClick = (event: MouseEvent) => {
+    if (event.detail === 0) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  const stop = () => {
+    document.removeEventListener('click', onClick, true);
+    document.removeEventListener('pointerdown', stop, true);
+  };
+  document.addEventListener('click', onClick, true);
+  document.addEventListener('pointerdown', stop, true);
+  return stop;
 }
 
-function PopMenuView({ x, y, items, onClose }: PopMenuViewProps) {
-  const menu = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const element = menu.current;
-    if (!element) return;
-    // Opens at the press point, moved back inside the screen near its edges.
-    const { innerWidth: w, innerHeight: h } = window;
-    const height = element.offsetHeight;
-    const left = Math.max(EDGE_GAP, Math.min(x, w - MENU_WIDTH - EDGE_GAP));
-    const top = y + height + EDGE_GAP <= h ? y : Math.max(EDGE_GAP, y - height);
-    element.style.left = `${left}px`;
-    element.style.top = `${top}px`;
-    element.style.visibility = 'visible';
-    element.querySelector('button')?.focus();
-  }, [x, y]);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose(undefined);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
-
-  return (
-    <>
-      <div style={backdropStyle} data-testid="pop-menu-backdrop" onClick={() => onClose(undefined)} />
-      <div ref={menu} role="menu" style={{ ...menuStyle, visibility: 'hidden', left: x, top: y }}>
-        {items.map((item) => (
-          <button key={item.text} type="button" role="menuitem" style={entryStyle} onClick={() => onClose(item)}>
-            {PopMenuComponent.buildPopMenuItem(item.icon, item.text)}
-          </button>
-        ))}
-      </div>
-    </>
-  );
-}
+/** The system's own long-press menu would cover ours, also when a finger rests on the open menu. */
+const preventSystemMenu = (event: Event) => event.preventDefault();
 
 let closeOpenMenu: (() => void) | undefined;
 
-/** The small pop-up menu a long press opens. */
+/** The small pop-up menu a long press opens: the toolkit's popover, placed at the press point. */
 export class PopMenuComponent {
   /**
    * Shows `items` as a menu at the press point; completes when the menu has closed, by a choice
-   * (whose action then runs) or by a tap outside.
+   * (whose action then runs) or by a tap outside or the back key.
    */
-  static showPopupMenu(details: PopMenuPressDetails, items: readonly PopMenuItem[]): Promise<void> {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      host.className = 'pop-menu-host';
-      document.body.appendChild(host);
-      const root = createRoot(host);
-      let closed = false;
-      const onClose = (chosen: PopMenuItem | undefined) => {
+  static async showPopupMenu(details: PopMenuPressDetails, items: readonly PopMenuItem[]): Promise<void> {
+    closeOpenMenu?.();
+    const stopIgnoring = ignoreOpeningPress();
+    document.addEventListener('contextmenu', preventSystemMenu, true);
+    let closed = false;
+    let popover: HTMLIonPopoverElement | undefined;
+    const close = () => {
+      closed = true;
+      void popover?.dismiss();
+    };
+    closeOpenMenu = close;
+    try {
+      const content = document.createElement('div');
+      const root = createRoot(content);
+      const choose = (item: PopMenuItem) => {
         if (closed) return;
-        closed = true;
-        if (closeOpenMenu === dismiss) closeOpenMenu = undefined;
-        root.unmount();
-        host.remove();
-        resolve();
-        chosen?.onTap();
+        close();
+        item.onTap();
       };
-      const dismiss = () => onClose(undefined);
-      closeOpenMenu?.();
-      closeOpenMenu = dismiss;
-      root.render(
-        <PopMenuView x={details.globalPosition.x} y={details.globalPosition.y} items={items} onClose={onClose} />,
-      );
-    });
+      flushSync(() => root.render(<PopMenuView items={items} onChoose={choose} />));
+      const { x, y } = details.globalPosition;
+      popover = await popoverController.create({
+        component: content,
+        event: new MouseEvent('contextmenu', { clientX: x, clientY: y }),
+        reference: 'event',
+        side: 'bottom',
+        alignment: 'start',
+        arrow: false,
+        cssClass: 'pop-menu',
+      });
+      if (closed) {
+        popover.remove();
+        root.unmount();
+        return;
+      }
+      const dismissed = popover.onDidDismiss();
+      await popover.present();
+      if (!closed) content.querySelector('button')?.focus({ preventScroll: true });
+      await dismissed;
+      root.unmount();
+    } finally {
+      stopIgnoring();
+      document.removeEventListener('contextmenu', preventSystemMenu, true);
+      if (closeOpenMenu === close) closeOpenMenu = undefined;
+    }
   }
 
   /** Closes the open menu without a choice, e.g. when the page that opened it goes away. */
@@ -123,9 +101,21 @@ export class PopMenuComponent {
   static buildPopMenuItem(icon: string, text: string) {
     return (
       <>
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: '1.125rem', flex: 'none' }} />
+        <IonIcon icon={icon} aria-hidden="true" className="pop-menu-entry-icon" />
         <span>{text}</span>
       </>
     );
   }
+}
+
+function PopMenuView({ items, onChoose }: { items: readonly PopMenuItem[]; onChoose: (item: PopMenuItem) => void }) {
+  return (
+    <div role="menu" className="pop-menu-list">
+      {items.map((item) => (
+        <button key={item.text} type="button" role="menuitem" className="pop-menu-entry" onClick={() => onChoose(item)}>
+          {PopMenuComponent.buildPopMenuItem(item.icon, item.text)}
+        </button>
+      ))}
+    </div>
+  );
 }

@@ -12,6 +12,9 @@ export const PRIVACY_POLICY_PATH = 'assets/document/privacy_policy/privacy_polic
 
 /** The consent dialog shown at the first start, before the tab shell. */
 export class PrivacyPolicyDialogComponent {
+  /** Set from the first tap on 同意 until storing fails: further taps accept nothing more. */
+  private static agreeing = false;
+
   /** True when consent exists (the caller opens the shell); false when the dialog was opened. */
   static async showPrivacyPolicyDialog(): Promise<boolean> {
     if (await PrivacyPolicyDialogComponent.isAgreePrivacyPolicy()) return true;
@@ -53,11 +56,14 @@ export class PrivacyPolicyDialogComponent {
     await PrivacyPolicyAgreeRecordService.getInstance().insertAgreePrivacyPolicy();
   }
 
-  /** Stores consent, then replaces every route (consent page and dialog) by the tab shell. */
+  /** Stores consent once, then replaces every route (consent page and dialog) by the tab shell. */
   static async agreeButtonClickEvent(): Promise<void> {
+    if (PrivacyPolicyDialogComponent.agreeing) return;
+    PrivacyPolicyDialogComponent.agreeing = true;
     try {
       await PrivacyPolicyDialogComponent.insertAgreePrivacyPolicy();
     } catch {
+      PrivacyPolicyDialogComponent.agreeing = false;
       return; // the dialog stays open and 同意 can be tapped again
     }
     await AppNavigator.pushAndRemoveAll(() => <IndexPage />);

@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { getPlatformLook } from '../../../platform/platform-look';
+import { holdFocus, makeRestInert } from './modal-focus';
 
 interface OpenDialog {
   id: number;
@@ -50,7 +51,10 @@ function closeDialog(id: number, result: unknown): void {
   dialog.resolve(result);
 }
 
-/** Renders the open dialogs above every page; mounted once by the app root. */
+/**
+ * Renders the open dialogs above every page; mounted once by the app root. While one is open the
+ * rest of the app is inert, and the top dialog holds the keyboard focus.
+ */
 export function PlatformDialogHost() {
   const open = useSyncExternalStore(
     (notify) => {
@@ -59,16 +63,31 @@ export function PlatformDialogHost() {
     },
     () => dialogs,
   );
+  const layer = useRef<HTMLDivElement>(null);
+  const anyOpen = open.length > 0;
+  const topId = open[open.length - 1]?.id;
+
+  useEffect(() => {
+    if (!anyOpen || !layer.current) return;
+    return makeRestInert(layer.current);
+  }, [anyOpen]);
+
+  useEffect(() => {
+    const top = layer.current?.lastElementChild;
+    if (topId === undefined || !(top instanceof HTMLElement)) return;
+    return holdFocus(top);
+  }, [topId]);
+
   const look = getPlatformLook();
   return (
-    <>
+    <div ref={layer} className="platform-dialog-layer">
       {open.map((dialog) => (
-        <div key={dialog.id} className={`platform-dialog-backdrop platform-dialog-${look}`}>
+        <div key={dialog.id} className={`platform-dialog-backdrop platform-dialog-${look}`} inert={dialog.id !== topId}>
           <DialogCloseContext.Provider value={(result) => closeDialog(dialog.id, result)}>
             {dialog.element}
           </DialogCloseContext.Provider>
         </div>
       ))}
-    </>
+    </div>
   );
 }

@@ -72,14 +72,13 @@ export function IndexPage() {
   const onPageChanged = (index: number) => setSelectedIndex(index);
 
   useEffect(() => {
-    const isExit = async () => {
-      const decision = decideBackPress(lastBackPressTime.current, Date.now());
+    const isExit = async (pressTime: number) => {
+      const decision = decideBackPress(lastBackPressTime.current, pressTime);
       lastBackPressTime.current = decision.lastBackPressTime;
       if (!decision.exit) void showInfoToast('再按一次退出Pickwit');
       return decision.exit;
     };
-    setShellBackHandler(isExit);
-    return () => setShellBackHandler(null);
+    return setShellBackHandler(isExit);
   }, []);
 
   useEffect(() => {

@@ -37,9 +37,10 @@ export function useLongPress(onTap: () => void, onLongPress: (details: LongPress
 
   return {
     onPointerDown: (event: PointerEvent) => {
+      // Every press starts afresh, also a right button's, whose menu comes by contextmenu.
+      fired.current = false;
       if (event.button !== 0) return;
       cancel();
-      fired.current = false;
       const { clientX: x, clientY: y } = event;
       start.current = { x, y };
       timer.current = setTimeout(() => fire(x, y), LONG_PRESS_MS);

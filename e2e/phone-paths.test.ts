@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { longPress, pressBack } from './support/gestures';
+
+// The common paths of the app walked with a finger: taps, long presses and the back key.
+
+const rows = (page: Page) => page.locator('.scene-list-item');
+const rowNames = (page: Page) => page.locator('.scene-list-item-name');
+const row = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) });
+const menuItem = (page: Page, text: '编辑' | '删除') => page.getByRole('menuitem', { name: text });
+const wheelPage = (page: Page) => page.getByRole('region', { name: '大转盘' });
+const wheel = (page: Page) => wheelPage(page).getByRole('group', { name: '转盘' });
+
+test.describe('scene list with a finger', () => {
+  test.beforeEach(async ({ page }) => {
+    await openAppPastConsent(page);
+    await openScenePageByTap(page);
+  });
+
+  test('long press a row → 编辑 → change → 保存', async ({ page }) => {
+    await longPress(page, row(page, '要不要考研'));
+    await menuItem(page, '编辑').tap();
+    const name = page.getByRole('textbox', { name: '名称' });
+    await expect(name).toHaveValue('要不要考研');
+    await pagesSettled(page);
+    await name.fill('考不考研');
+    await page.getByRole('textbox', { name: '选项' }).nth(1).fill('不考');
+    await page.getByRole('button', { name: '保存' }).locator('visible=true').tap();
+    await expect(toast(page, '保存成功')).toBeVisible();
+    await expect(rowNames(page)).toHaveText(['吃什么', '他/她是好人还是坏人', '考不考研', '周末去哪里玩']);
+    const stored = await withHooks(page, (h) => h.query("SELECT options FROM tb_scene WHERE name = '考不考研'"));
+    expect(stored).toEqual([{ options: '["要","不考"]' }]);
+  });
+
+  test('long press a row → 删除 → 确认', async ({ page }) => {
+    await longPress(page, row(page, '要不要考研'));
+    await menuItem(page, '删除').tap();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('您确定要删除 要不要考研 吗?');
+    await dialog.getByRole('button', { name: '确认' }).tap();
+    await expect(rowNames(page)).toHaveText(['吃什么', '他/她是好人还是坏人', '周末去哪里玩']);
+    const stored = await withHooks(page, (h) => h.query("SELECT is_deleted FROM tb_scene WHERE name = '要不要考研'"));
+    expect(stored).toEqual([{ is_deleted: 1 }]);
+  });
+
+  test('long press → back closes only the menu; the list keeps its keyword and rows', async ({ page }) => {
+    await page.getByPlaceholder('查询').tap();
+    await page.getByRole('textbox', { name: '搜索关键词' }).fill('要');
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    await expect(rowNames(page)).toHaveText(['要不要考研']);
+    await pagesSettled(page);
+
+    await longPress(page, row(page, '要不要考研'));
+    await expect(page.getByRole('menu')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await expect(rowNames(page)).toHaveText(['要不要考研']);
+    await expect(page.getByPlaceholder('查询')).toHaveValue('要');
+
+    // The next press closes the list.
+    await pressBack(page);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(wheel(page)).toBeVisible();
+  });
+});
+
+test.describe('shell with a finger', () => {
+  test.beforeEach(async ({ page }) => openAppPastConsent(page));
+
+  test('a toast over 开始 lets the tap through: the wheel spins', async ({ page }) => {
+    await wheelPage(page).getByRole('button', { name: '吃什么' }).tap();
+    await page.getByRole('button', { name: '保存' }).locator('visible=true').tap();
+    const saved = toast(page, '保存成功');
+    await expect(saved).toBeVisible();
+    await pagesSettled(page);
+
+    const start = wheelPage(page).getByRole('button', { name: '开始' });
+    const [toastBox, startBox] = await Promise.all([
+      saved.evaluate((el) => el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON()),
+      start.boundingBox(),
+    ]);
+    // The toast really lies over the button.
+    expect(toastBox.top < startBox!.y + startBox!.height && startBox!.y < toastBox.bottom).toBe(true);
+
+    await start.tap();
+    await expect(wheel(page)).toHaveAttribute('data-state', 'spinning');
+    await expect(saved).toBeVisible();
+  });
+
+  test('the back key twice fast on a pushed page: the page goes, the shell gives the hint, a third press leaves', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openScenePageByTap(page);
+    await pressBack(page, 2, 40);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();
+    await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByText('已退出Pickwit')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('forced update: Tab and Enter stay in the dialog, the wheel does not spin', async ({ page }) => {
+    await page.route('**/version.json', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          version: '1.0.1',
+          updateContent: '必须更新',
+          isForceUpdate: true,
+          androidUpdatePackageDownloadUrl: 'downloads/release.apk',
+          iosUpdatePackageDownloadUrl: '',
+        }),
+      }),
+    );
+    // The download never answers: Enter on 更新 only starts it.
+    await page.route('**/downloads/release.apk', () => undefined);
+    await page.reload();
+    const dialog = page.getByRole('dialog', { name: '是否升级到1.0.1版本？' });
+    await expect(dialog).toBeVisible();
+    const focusInDialog = () => dialog.evaluate((el) => el.contains(document.activeElement));
+    await expect.poll(focusInDialog).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await focusInDialog()).toBe(true);
+      await page.keyboard.press('Enter');
+      expect(await focusInDialog()).toBe(true);
+    }
+    await page.waitForTimeout(300);
+    await expect(wheel(page)).toHaveAttribute('data-state', 'idle');
+    await expect(dialog).toBeVisible();
+  });
+});
