@@ -96,6 +96,17 @@ test.describe('scene screens', () => {
     expect(blue).toBe(0);
   });
 
+  test('a scene named only with blanks keeps the height of a row and its name as typed', async ({ page }) => {
+    await withHooks(page, (h) => h.sceneService.create({ name: '   ', options: ['甲', '乙'] }));
+    await tapToScenePage(page);
+    const rows = page.locator('.scene-list-item');
+    await expect(rows).toHaveCount(5);
+    const blank = rows.nth(1);
+    expect(await blank.locator('.scene-list-item-name').evaluate((el) => el.textContent)).toBe('   ');
+    const heights = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height));
+    expect(heights[1]).toBeCloseTo(heights[2], 0);
+  });
+
   test('a pasted letter with 3000 combining marks is stored with 15 of them', async ({ page }) => {
     await tapToScenePage(page);
     await tapToCreatePage(page);
