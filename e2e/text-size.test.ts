@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openAppPastConsent, openTab } from './support/app';
+import { expectHintWhole } from './support/hints';
+import { nameField, optionFields, settled, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 test('a larger system font size makes the text larger and leaves the wheel and the pages whole', async ({ page }) => {
   await openAppPastConsent(page);
@@ -21,4 +23,22 @@ test('a larger system font size makes the text larger and leaves the wheel and t
   const wheel = page.locator('section[aria-label="大转盘"]');
   await wheel.getByRole('button', { name: '开始' }).click();
   await expect(wheel.locator('[aria-live]')).toContainText('结果：', { timeout: 15_000 });
+});
+
+test.describe('at 320 px wide with larger text', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('every hint of the scene screens still shows whole', async ({ page }) => {
+    await openAppPastConsent(page);
+    await page.addStyleTag({ content: 'html { font-size: 150% !important; }' });
+    await tapToScenePage(page);
+    await tapToCreatePage(page);
+    await expectHintWhole(page, nameField(page), '请输入名称，最多可输入30个字符');
+    await expectHintWhole(page, optionFields(page).first(), '请输入选项，最多可输入10个字符');
+    await page.goBack();
+    await settled(page);
+    await page.getByPlaceholder('查询').tap();
+    await settled(page);
+    await expectHintWhole(page, page.getByRole('textbox', { name: '搜索关键词' }), '请输入搜索关键词，最多可输入20个字符');
+  });
 });

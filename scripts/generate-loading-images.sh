@@ -1,5 +1,10 @@
 #!/usr/bin/env bash
-# Draws the two animated loading images (a spinning arc of dots) with ImageMagick.
+# Draws the two animated loading images (a spinning ring of dots) with ImageMagick, on a transparent
+# background so they sit on the grey list as well as on the white start screen.
+#
+# A GIF pixel is either opaque or transparent. So the dots fade by colour (goldenrod mixed towards a
+# light matte), not by transparency, and their anti-aliased rims are mixed with the same matte before
+# the alpha is cut to one bit; the matte lies between the white and the light grey backgrounds.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=public/assets/image/loading
@@ -10,17 +15,36 @@ CONVERT=/usr/bin/convert
 [ -x "$CONVERT" ] || CONVERT=convert
 
 frames=12
-for ((i = 0; i < frames; i++)); do
-  args=()
-  for ((d = 0; d < frames; d++)); do
-    # dot d fades with its distance behind the leading dot i
-    age=$(( (i - d + frames) % frames ))
-    alpha=$(awk -v a="$age" -v n="$frames" 'BEGIN { printf "%.2f", 1 - a / n * 0.85 }')
-    read -r cx cy <<<"$(awk -v d="$d" -v n="$frames" 'BEGIN { t = d / n * 6.2831853; printf "%.1f %.1f\n", 100 + 70 * sin(t), 100 - 70 * cos(t) }')"
-    args+=(-fill "rgba(218,165,32,$alpha)" -draw "circle $cx,$cy $(awk -v x="$cx" 'BEGIN{printf "%.1f", x + 11}'),$cy")
+matte='#f8f8f8'
+
+# render SIZE FILE: the animation at SIZE × SIZE pixels, drawn at that size so the rims stay smooth
+render() {
+  local size=$1 file=$2
+  for ((i = 0; i < frames; i++)); do
+    local args=()
+    for ((d = 0; d < frames; d++)); do
+      # dot d fades with its distance behind the leading dot i
+      local age=$(( (i - d + frames) % frames ))
+      local colour cx cy r
+      colour=$(awk -v a="$age" -v n="$frames" 'BEGIN {
+        k = 1 - a / n * 0.85; m = 248
+        printf "rgb(%d,%d,%d)", m + (218 - m) * k + 0.5, m + (165 - m) * k + 0.5, m + (32 - m) * k + 0.5 }')
+      read -r cx cy r <<<"$(awk -v d="$d" -v n="$frames" -v s="$size" 'BEGIN {
+        t = d / n * 6.2831853; u = s / 200
+        printf "%.2f %.2f %.2f\n", (100 + 70 * sin(t)) * u, (100 - 70 * cos(t)) * u, 11 * u }')"
+      args+=(-fill "$colour" -draw "circle $cx,$cy $(awk -v x="$cx" -v r="$r" 'BEGIN{printf "%.2f", x + r}'),$cy")
+    done
+    local frame
+    frame="$tmp/$size-$(printf %02d "$i")"
+    "$CONVERT" -size "${size}x${size}" xc:none "${args[@]}" "$frame-drawn.png"
+    "$CONVERT" "$frame-drawn.png" -background "$matte" -flatten "$frame-mixed.png"
+    "$CONVERT" "$frame-drawn.png" -alpha extract -threshold 30% "$frame-mask.png"
+    "$CONVERT" "$frame-mixed.png" "$frame-mask.png" -alpha off -compose CopyOpacity -composite "$frame.png"
   done
-  "$CONVERT" -size 200x200 xc:white "${args[@]}" "$tmp/f$(printf %02d "$i").png"
-done
-"$CONVERT" -delay 8 -loop 0 "$tmp"/f*.png -layers Optimize "$out/loading_animation.gif"
-"$CONVERT" "$out/loading_animation.gif" -coalesce -resize 64x64 -layers Optimize "$out/loading.gif"
+  # Each frame clears the last one: under a transparent pixel nothing of the frame before may show.
+  "$CONVERT" -dispose Background -delay 8 -loop 0 "$tmp/$size"-??.png -layers Optimize "$file"
+}
+
+render 200 "$out/loading_animation.gif"
+render 150 "$out/loading.gif"
 echo "wrote $out/loading_animation.gif and $out/loading.gif"

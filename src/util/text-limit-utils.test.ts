@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { applyGraphemeLimit, countGraphemes, truncateGraphemes } from './text-limit-utils';
+import {
+  applyGraphemeLimit,
+  clampToTextLimit,
+  countGraphemes,
+  isWithinTextLimit,
+  truncateGraphemes,
+} from './text-limit-utils';
 
 const family = '👨‍👩‍👧';
 const flag = '🇨🇳';
 const eAcute = 'e\u0301';
 const thumbsDark = '👍🏿';
+const family4 = '👨‍👩‍👧‍👦';
+const kissTones = '👩🏽‍❤️‍💋‍👨🏿';
+const scotland = '🏴󠁧󠁢󠁳󠁣󠁴󠁿';
+const keycap = '1️⃣';
+const marks = (n: number) => '\u0301'.repeat(n);
+const loneHigh = '\uD83D';
 
 function hasLoneSurrogate(text: string): boolean {
   return /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text);
@@ -60,10 +72,44 @@ describe('applyGraphemeLimit', () => {
     ['paste of emoji: cut between emoji, never inside one', '', family.repeat(12), 10, family.repeat(10)],
     ['deleting from a full field', full, full.slice(0, 9), 10, full.slice(0, 9)],
     ['combining mark on the last letter stays one character', `${'a'.repeat(9)}e`, `${'a'.repeat(9)}${eAcute}`, 10, `${'a'.repeat(9)}${eAcute}`],
+    ['full field: a 16th mark on a letter is dropped as typed', `${full.slice(0, 9)}e${marks(14)}`, `${full.slice(0, 9)}e${marks(15)}`, 10, `${full.slice(0, 9)}e${marks(15)}`],
+    ['full field: a 17th unit on a letter is dropped as typed', `${full.slice(0, 9)}e${marks(15)}`, `${full.slice(0, 9)}e${marks(16)}`, 10, `${full.slice(0, 9)}e${marks(15)}`],
+    ['paste of a letter with 3000 marks keeps 15 of them', '', `e${marks(3000)}`, 30, `e${marks(15)}`],
+    ['paste of 3000 marks into the middle of a full field', full, `一${marks(3000)}${full.slice(1)}`, 10, `一${marks(15)}${full.slice(1)}`],
   ])('%s', (_label, oldText, newText, max, expected) => {
     const kept = applyGraphemeLimit(oldText, newText, max);
     expect(kept).toBe(expected);
-    expect(countGraphemes(kept)).toBeLessThanOrEqual(max);
+    expect(isWithinTextLimit(kept, max)).toBe(true);
     expect(hasLoneSurrogate(kept)).toBe(false);
+  });
+});
+
+describe('the stored form of a character: at most 16 UTF-16 units per counted character', () => {
+  // [label, text, max, within the limit, brought within]
+  it.each([
+    ['ASCII that fits', 'abc', 3, true, 'abc'],
+    ['ASCII one too long', 'abcd', 3, false, 'abc'],
+    ['CJK', '火锅米线麻辣烫', 5, false, '火锅米线麻'],
+    ['a family of four (11 units) is one whole character', family4.repeat(3), 3, true, family4.repeat(3)],
+    ['a kiss with two skin tones (15 units) stays whole', `${kissTones}x`, 1, false, kissTones],
+    ['flags: a country pair and a subdivision tag sequence (14 units)', `${flag}${scotland}${flag}`, 2, false, `${flag}${scotland}`],
+    ['keycaps', keycap.repeat(4), 4, true, keycap.repeat(4)],
+    ['a letter with 15 marks fills one character exactly', `e${marks(15)}`, 1, true, `e${marks(15)}`],
+    ['a letter with 3000 marks keeps 15 of them', `e${marks(3000)}`, 30, false, `e${marks(15)}`],
+    ['3000 marks on the first of three letters', `a${marks(3000)}bc`, 2, false, `a${marks(15)}b`],
+    ['a lone surrogate counts as one character and is kept', `a${loneHigh}b`, 3, true, `a${loneHigh}b`],
+    ['a lone surrogate beyond the limit is cut off', `ab${loneHigh}`, 2, false, 'ab'],
+    ['empty', '', 0, true, ''],
+    ['a cut that would split a surrogate pair drops that whole code point, then the dangling joiner', `${family4}‍${family4}`, 30, false, `${family4}‍👨`],
+    ['a cut family does not swallow the emoji after it', `${family4}‍${family4}😀`, 30, false, `${family4}‍👨😀`],
+    ['Hangul jamo that fuse again after the cut are cut again', `${'ᄀ'.repeat(17)}ᅡᄀ`, 30, false, 'ᄀ'.repeat(16)],
+    ['a lone surrogate under a pile of marks', `${loneHigh}${marks(40)}`, 30, false, `${loneHigh}${marks(15)}`],
+  ])('%s', (_label, text, max, within, brought) => {
+    expect(isWithinTextLimit(text, max)).toBe(within);
+    const clamped = clampToTextLimit(text, max);
+    expect(clamped).toBe(brought);
+    if (!hasLoneSurrogate(text)) expect(hasLoneSurrogate(clamped)).toBe(false);
+    expect(isWithinTextLimit(clamped, max)).toBe(true);
+    expect(clampToTextLimit(clamped, max)).toBe(clamped);
   });
 });

@@ -1,5 +1,5 @@
 import { IonInput, type InputInputEventDetail, type InputCustomEvent } from '@ionic/react';
-import type { Ref } from 'react';
+import type { MouseEvent, Ref } from 'react';
 import { applyGraphemeLimit } from '../../../util/text-limit-utils';
 
 export interface LimitedTextInputProps {
@@ -13,9 +13,16 @@ export interface LimitedTextInputProps {
   className?: string;
 }
 
+/** The hint cut after each full-width comma, so that it wraps between phrases where it can. */
+function hintPhrases(hint: string): string[] {
+  return hint.split(/(?<=，)/);
+}
+
 /**
  * A single-line field whose limit counts visible characters, so an emoji is never cut in half.
  * While an input method is composing, the text is left alone and the limit applies when it ends.
+ * Its hint wraps onto further lines where the field is too narrow for it: a native placeholder
+ * would be cut off, and the cut part is the limit it tells.
  */
 export function LimitedTextInput({ value, maxLength, placeholder, ariaLabel, onChange, inputRef, className }: LimitedTextInputProps) {
   const commit = (host: HTMLIonInputElement, native: HTMLInputElement | null, raw: string) => {
@@ -39,9 +46,16 @@ export function LimitedTextInput({ value, maxLength, placeholder, ariaLabel, onC
     commit(event.target, native, event.detail.value ?? '');
   };
 
+  // The hint's further lines lie below the native field; a tap there still means the field.
+  const focusFieldOnHintTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLInputElement) return;
+    event.currentTarget.querySelector('input')?.focus();
+  };
+
   return (
     <div
-      className={className}
+      className={className ? `limited-text-input ${className}` : 'limited-text-input'}
+      onClick={focusFieldOnHintTap}
       onCompositionEnd={(event) => {
         const native = event.target as HTMLInputElement;
         const host = native.closest('ion-input');
@@ -55,6 +69,11 @@ export function LimitedTextInput({ value, maxLength, placeholder, ariaLabel, onC
         aria-label={ariaLabel}
         onIonInput={onInput}
       />
+      <span className="limited-text-input-hint" aria-hidden="true">
+        {hintPhrases(placeholder).map((phrase, index) => (
+          <span key={index}>{phrase}</span>
+        ))}
+      </span>
     </div>
   );
 }

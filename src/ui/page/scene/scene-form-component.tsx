@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
@@ -61,13 +61,18 @@ interface OptionItemWidgetProps {
 }
 
 function OptionItemWidget({ item, onChange, onRemove }: OptionItemWidgetProps) {
+  const row = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
     // Only when the row is first shown; the native field exists once the input has rendered.
-    if (item.requestFocus) void input.current?.getInputElement().then((native) => native.focus());
+    if (!item.requestFocus) return;
+    void input.current?.getInputElement().then((native) => {
+      row.current?.scrollIntoView({ block: 'nearest' });
+      native.focus({ preventScroll: true });
+    });
   }, []);
   return (
-    <div className="scene-form-option" data-option-key={item.key}>
+    <div className="scene-form-option" ref={row} data-option-key={item.key}>
       <LimitedTextInput
         className="scene-form-field"
         inputRef={input}
@@ -92,6 +97,22 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   );
   const saving = useRef(false);
   const mounted = useMountedRef();
+  const optionList = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // The on-screen keyboard shrinks the screen and with it the option list: keep the row being
+    // typed in above the keyboard.
+    const list = optionList.current;
+    if (!list || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && list.contains(active)) {
+        active.closest('.scene-form-option')?.scrollIntoView({ block: 'nearest' });
+      }
+    });
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     if (!loadDetailData) return;
@@ -152,7 +173,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
 
   const closeKeyboardOnBlankTap = (event: MouseEvent) => {
     const target = event.target as HTMLElement;
-    if (target.closest('input, ion-input, button, ion-button')) return;
+    if (target.closest('input, ion-input, button, ion-button, .limited-text-input')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };
@@ -167,37 +188,39 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
           </IonButton>
         }
       />
-      <IonContent>
-        <div className="scene-form" onClick={closeKeyboardOnBlankTap}>
-          <div className="scene-form-row">
-            <span className="scene-form-label">名称 ：</span>
-            <LimitedTextInput
-              className="scene-form-field"
-              value={name}
-              maxLength={NAME_MAX}
-              placeholder="请输入名称，最多可输入30个字符"
-              ariaLabel="名称"
-              onChange={setName}
-            />
-          </div>
-          <div className="scene-form-option-title">
-            <span className="scene-form-label">选项 ：</span>
-            <IonButton fill="clear" onClick={addOptionItemWidget}>
-              添加选项
-            </IonButton>
-          </div>
-          <div className="scene-form-options">
-            {optionItemList.map((item) => (
-              <OptionItemWidget
-                key={item.key}
-                item={item}
-                onChange={changeOptionText}
-                onRemove={removeOptionItemWidget}
-              />
-            ))}
-          </div>
+      {/* Not an IonContent: only the option list scrolls, and Ionic's scroll assist would move
+          the whole form up under the title bar when a field near the bottom takes the focus. */}
+      <div className="scene-form" onClick={closeKeyboardOnBlankTap}>
+        <div className="scene-form-row">
+          <span className="scene-form-label">名称 ：</span>
+          <LimitedTextInput
+            className="scene-form-field"
+            value={name}
+            maxLength={NAME_MAX}
+            placeholder="请输入名称，最多可输入30个字符"
+            ariaLabel="名称"
+            onChange={setName}
+          />
         </div>
-      </IonContent>
+        <div className="scene-form-option-title">
+          <span className="scene-form-label">选项 ：</span>
+          {/* The field being typed in keeps the focus until the new row takes it, so the
+              keyboard stays up instead of closing and opening again. */}
+          <IonButton fill="clear" onMouseDown={(event) => event.preventDefault()} onClick={addOptionItemWidget}>
+            添加选项
+          </IonButton>
+        </div>
+        <div className="scene-form-options" ref={optionList}>
+          {optionItemList.map((item) => (
+            <OptionItemWidget
+              key={item.key}
+              item={item}
+              onChange={changeOptionText}
+              onRemove={removeOptionItemWidget}
+            />
+          ))}
+        </div>
+      </div>
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../app-navigator';
@@ -48,7 +48,9 @@ export function SceneSearchPage({ searchKeyword: startKeyword, onPressedSearchCa
   return (
     <IonPage ref={page}>
       <CustomAppBar title="搜索" />
-      <IonContent>
+      {/* Not an IonContent: nothing here scrolls, and Ionic's scroll assist would show a copy of
+          the field in its place for a moment when it takes the focus this close under the bar. */}
+      <div className="scene-search-page-body">
         <div className="scene-search-page-bar">
           <div className="scene-search-box">
             <IonIcon icon={searchOutline} aria-hidden="true" className="scene-search-box-icon" />
@@ -66,7 +68,7 @@ export function SceneSearchPage({ searchKeyword: startKeyword, onPressedSearchCa
             搜索
           </IonButton>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
