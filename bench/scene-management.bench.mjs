@@ -118,8 +118,8 @@ export default async function run({ baseUrl, launch }) {
         ratio: stats.median / floor.median,
         goal: 'ratio ≤ 1.2',
       },
-      { figure: '  worst frame', value: stats.worst, unit: 'ms', floor: floor.worst, goal: '' },
-      { figure: '  share of frames over 20 ms', value: stats.over20 * 100, unit: '%', floor: floor.over20 * 100, goal: '' },
+      { figure: '  worst frame', value: stats.worst, unit: 'ms', floor: floor.worst, goal: '≤ 50 ms' },
+      { figure: '  share of frames over 20 ms', value: stats.over20 * 100, unit: '%', floor: floor.over20 * 100, goal: '≤ 5 %' },
     ];
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 // The scene store at 10,000 scenes: first page, page 100 and a name filter through SceneService
-// (page → worker → SQLite on OPFS), beside the same SQL run directly on the same SQLite build.
+// (page → worker → SQLite on OPFS), beside the same SQL run directly on the same SQLite build and
+// schema, and the round trip that every call through the worker pays.
 import { benchSceneRows, seedScenesInApp } from './scene-rows.mjs';
 import { median, openAppPastConsent } from './support.mjs';
 
@@ -26,7 +27,10 @@ export default async function run({ baseUrl, launch }) {
     const direct = await context.newPage();
     await direct.goto(new URL('bench/floor/direct.html', baseUrl).href);
     await direct.waitForFunction(() => '__direct' in window);
-    await direct.evaluate((all) => window.__direct.seed(all), rows);
+    const schema = await app.evaluate(async () =>
+      (await window.__pickwitTest.query("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY rowid")).map((r) => r.sql),
+    );
+    await direct.evaluate(([statements, all]) => window.__direct.seed(statements, all), [schema, rows]);
 
     const results = [];
     for (const c of CASES) {
@@ -57,9 +61,20 @@ export default async function run({ baseUrl, launch }) {
         unit: 'ms',
         floor,
         ratio: value / floor,
-        goal: 'ratio ≤ 2, < 16 ms',
+        goal: '< 16 ms',
       });
     }
+    // What every call pays whatever the query: the hop to the database worker and back.
+    const roundTrip = await app.evaluate(async (reps) => {
+      const out = [];
+      for (let r = 0; r < reps; r++) {
+        const t0 = performance.now();
+        await window.__pickwitTest.query('SELECT 1');
+        out.push(performance.now() - t0);
+      }
+      return out;
+    }, REPS);
+    results.push({ figure: '  SELECT 1 through the same connection (worker round trip)', value: median(roundTrip), unit: 'ms', goal: '' });
     return results;
   } finally {
     await browser.close();

@@ -135,6 +135,29 @@ test.describe('scene list', () => {
     await expect(rows(page)).toHaveCount(25);
   });
 
+  test('an appended page renders only its new rows; an edited scene renders only its own row again', async ({ page }) => {
+    await seedScenes(page, 21);
+    await openScenePage(page);
+    await expect(rows(page)).toHaveCount(10);
+    const renders = async () => {
+      const counts = await withHooks(page, (h) => h.renderCounts());
+      const ids = await rows(page).evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.sceneId)));
+      return new Map(ids.map((id) => [id, counts[`SceneListItemWidget:${id}`] ?? 0]));
+    };
+    const firstPage = await renders();
+    for (let i = 0; i < 8 && (await page.getByText('没有更多了~').count()) === 0; i++) await scrollList(page);
+    await expect(rows(page)).toHaveCount(25);
+
+    const afterPaging = await renders();
+    for (const [id, count] of afterPaging) expect(count, `renders of scene ${id}`).toBe(firstPage.get(id) ?? 1);
+
+    const edited = [...afterPaging.keys()][14];
+    await withHooks(page, (h, id) => h.eventCenter.postNotification('SCENE_UPDATE', { id, name: '改过的' }), edited);
+    await expect(row(page, '改过的')).toHaveCount(1);
+    const afterEdit = await renders();
+    for (const [id, count] of afterEdit) expect(count, `renders of scene ${id}`).toBe(afterPaging.get(id)! + (id === edited ? 1 : 0));
+  });
+
   test('exactly ten scenes: no footer until a scroll fetches the empty page 2', async ({ page }) => {
     await seedScenes(page, 6);
     await openScenePage(page);

@@ -1,23 +1,18 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
 // The bare query: the same SQLite build on this page's own thread, no layers and no worker hop,
-// on the same schema and the same rows as the app's store.
-const SCHEMA =
-  'CREATE TABLE tb_scene(id INTEGER PRIMARY KEY, name TEXT, options , is_default INTEGER DEFAULT 0, is_deleted INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP)';
-
-const ready = sqlite3InitModule().then((sqlite3) => {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  db.exec(SCHEMA);
-  const stamp = '2024-03-05 09:07:02.045';
-  for (let i = 0; i < 4; i++) {
-    db.exec({ sql: 'INSERT INTO tb_scene (name, options, is_default, create_time, update_time) VALUES (?, ?, ?, ?, ?)', bind: [`种子${i}`, '["要","不要"]', i === 0 ? 1 : 0, stamp, stamp] });
-  }
-  return db;
-});
+// on the app's schema (handed over by the bench) and the same rows as the app's store.
+const ready = sqlite3InitModule().then((sqlite3) => new sqlite3.oo1.DB(':memory:', 'c'));
 
 (window as unknown as { __direct: unknown }).__direct = {
-  async seed(rows: string[][]) {
+  /** Creates the tables and indexes from the app's own statements, the four seed scenes, then `rows`. */
+  async seed(schema: string[], rows: string[][]) {
     const db = await ready;
+    for (const sql of schema) db.exec(sql);
+    const stamp = '2024-03-05 09:07:02.045';
+    for (let i = 0; i < 4; i++) {
+      db.exec({ sql: 'INSERT INTO tb_scene (name, options, is_default, create_time, update_time) VALUES (?, ?, ?, ?, ?)', bind: [`种子${i}`, '["要","不要"]', i === 0 ? 1 : 0, stamp, stamp] });
+    }
     db.transaction(() => {
       for (const row of rows) {
         db.exec({ sql: 'INSERT INTO tb_scene (name, options, create_time, update_time) VALUES (?, ?, ?, ?)', bind: row });

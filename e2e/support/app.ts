@@ -11,6 +11,8 @@ export interface PickwitTestHooks {
     updateDefaultScene(id: number): Promise<void>;
   };
   eventCenter: { postNotification(type: string, param?: unknown): Promise<void> };
+  /** Renders so far of each counted view, by "name:key" (the scene rows by id). */
+  renderCounts(): Record<string, number>;
   query(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
   execute(sql: string, args?: unknown[]): Promise<{ changes: number; lastInsertRowId: number }>;
 }

@@ -14,9 +14,25 @@ export interface DbConfigOverride {
   onUpgradeInitDbDataCallBackFuncMap?: Map<number, DbCallBack[]>;
 }
 
+/** One schema version after the first: its statements, then its data steps. */
+interface SchemaUpgrade {
+  readonly version: number;
+  readonly sql?: () => string[];
+  readonly initData?: () => DbCallBack[];
+}
+
+/**
+ * Every schema version after the first, in ascending order; a new version is one more entry.
+ * Installed files run the entries above their stored version on upgrade, and a new file is
+ * created as the first version and then runs them all, so both end with the same schema.
+ */
+const SCHEMA_UPGRADES: readonly SchemaUpgrade[] = [
+  { version: 2, sql: () => [SceneDao.getInstance().getCreateLiveOrderIndexSql()] },
+];
+
 /** The schema: its version and the statements and data steps of creation and upgrade. */
 export class DbConfig {
-  static readonly SCHEMA_VERSION = 1;
+  static readonly SCHEMA_VERSION = Math.max(1, ...SCHEMA_UPGRADES.map((upgrade) => upgrade.version));
 
   private static schemaVersion: number | undefined;
   private static onCreateSqlList: string[] | undefined;
@@ -41,15 +57,19 @@ export class DbConfig {
     return DbConfig.onCreateInitDbDataCallBackFuncList;
   }
 
-  /** Target version → statements; a later schema version adds its own entry. */
+  /** Target version → statements. */
   static getOnUpgradeSqlMap(): Map<number, string[]> {
-    DbConfig.onUpgradeSqlMap ??= new Map();
+    DbConfig.onUpgradeSqlMap ??= new Map(
+      SCHEMA_UPGRADES.flatMap(({ version, sql }) => (sql ? [[version, sql()] as const] : [])),
+    );
     return DbConfig.onUpgradeSqlMap;
   }
 
-  /** Target version → data steps run after that version's statements. */
+  /** Target version → data steps, run after the statements of every version. */
   static getOnUpgradeInitDbDataCallBackFuncMap(): Map<number, DbCallBack[]> {
-    DbConfig.onUpgradeInitDbDataCallBackFuncMap ??= new Map();
+    DbConfig.onUpgradeInitDbDataCallBackFuncMap ??= new Map(
+      SCHEMA_UPGRADES.flatMap(({ version, initData }) => (initData ? [[version, initData()] as const] : [])),
+    );
     return DbConfig.onUpgradeInitDbDataCallBackFuncMap;
   }
 

@@ -6,6 +6,7 @@ import { DbFactory } from './db-factory';
 import { PrivacyPolicyAgreeRecordDao } from './privacy-policy-agree-record-dao';
 import { SceneDao } from './scene-dao';
 import { bindTestDatabase, openTestDatabase } from './test-database';
+import { writeVersion1File } from './version-1-file';
 
 vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
@@ -23,10 +24,10 @@ afterEach(() => {
 });
 
 describe('first start', () => {
-  it('creates both tables exactly as declared, version 1, and the four seed scenes', async () => {
+  it('creates both tables exactly as declared, version 2, and the four seed scenes', async () => {
     const { raw, openCount } = await openTestDatabase();
     expect(openCount).toBe(1);
-    expect(await raw.getUserVersion()).toBe(1);
+    expect(await raw.getUserVersion()).toBe(2);
     expect(await raw.query("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).toEqual([
       {
         name: 'privacy_policy_agree_record',
@@ -72,6 +73,21 @@ describe('first start', () => {
     expect(await test.raw.query('SELECT count(*) AS n FROM tb_scene')).toEqual([{ n: 4 }]);
   });
 
+  it('a new file runs every upgrade step too, and a failing one fails the creation instead of a toast', async () => {
+    DbConfig.overrideForTests({
+      schemaVersion: 3,
+      onUpgradeSqlMap: new Map([
+        [2, ['CREATE TABLE v2_table(x)']],
+        [3, ['CREATE INDEX broken ON no_such_table(x)']],
+      ]),
+    });
+    const test = await bindTestDatabase();
+    await expect(DbFactory.initDb()).rejects.toThrow(/no such table: (main\.)?no_such_table/);
+    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(await tableNames(test.raw)).toEqual([]);
+    expect(await test.raw.getUserVersion()).toBe(0);
+  });
+
   it('opens once when two DAOs ask for the connection at the same moment', async () => {
     const test = await bindTestDatabase();
     const [a, b, c] = await Promise.all([
@@ -88,15 +104,17 @@ describe('first start', () => {
 });
 
 describe('schema lists', () => {
-  it('DbConfig builds each list once: privacy table first, one seed step, no upgrades at version 1', () => {
+  it('DbConfig builds each list once: privacy table first, one seed step, the list index at version 2', () => {
     const sql = DbConfig.getOnCreateSqlList();
     expect(DbConfig.getOnCreateSqlList()).toBe(sql);
     expect(sql.map((s) => s.split('(')[0])).toEqual(['CREATE TABLE privacy_policy_agree_record', 'CREATE TABLE tb_scene']);
     expect(DbConfig.getOnCreateInitDbDataCallBackFuncList()).toHaveLength(1);
     expect(DbConfig.getOnUpgradeSqlMap()).toBe(DbConfig.getOnUpgradeSqlMap());
-    expect(DbConfig.getOnUpgradeSqlMap().size).toBe(0);
+    expect([...DbConfig.getOnUpgradeSqlMap()]).toEqual([
+      [2, ['CREATE INDEX IF NOT EXISTS idx_scene_live_order ON tb_scene(is_default, id, name) WHERE is_deleted=0']],
+    ]);
     expect(DbConfig.getOnUpgradeInitDbDataCallBackFuncMap().size).toBe(0);
-    expect(DbConfig.getSchemaVersion()).toBe(1);
+    expect(DbConfig.getSchemaVersion()).toBe(2);
   });
 });
 
@@ -114,7 +132,7 @@ describe('later starts', () => {
     expect(await first.raw.query('SELECT count(*) AS n FROM tb_scene')).toEqual([{ n: 4 }]);
   });
 
-  it('a file of a newer version opens without running anything and is set to version 1', async () => {
+  it('a file of a newer version opens without running anything and is set to version 2', async () => {
     const create = vi.spyOn(DbFactory, 'onCreateDataBase');
     const upgrade = vi.spyOn(DbFactory, 'onUpgradeDataBase');
     const test = await bindTestDatabase(async (db) => {
@@ -124,7 +142,7 @@ describe('later starts', () => {
     await DbFactory.initDb();
     expect(create).not.toHaveBeenCalled();
     expect(upgrade).not.toHaveBeenCalled();
-    expect(await test.raw.getUserVersion()).toBe(1);
+    expect(await test.raw.getUserVersion()).toBe(2);
     expect(await tableNames(test.raw)).toEqual(['from_the_future']);
   });
 });
@@ -133,15 +151,17 @@ describe('upgrade', () => {
   const UPGRADE_FAILED = '应用数据升级化失败，请卸载重新安装,异常信息:';
   const INIT_FAILED = '应用数据初始化失败，请卸载重新安装,异常信息:';
 
-  /** A version-1 installation that the app, now at `schemaVersion`, starts on. */
+  /** An installation with the version-1 tables, stored as `storedVersion`, that the app, now at `schemaVersion`, starts on. */
   async function upgradeFrom(
     storedVersion: number,
     schemaVersion: number,
     sql: [number, string[]][],
     callBacks: [number, DbCallBack[]][],
   ) {
-    const installed = await openTestDatabase();
-    if (storedVersion !== 1) await installed.raw.exclusiveTransaction((tx) => tx.setUserVersion(storedVersion));
+    const installed = await bindTestDatabase(async (db) => {
+      await writeVersion1File(db, []);
+      await db.exclusiveTransaction((tx) => tx.setUserVersion(storedVersion));
+    });
     DbConfig.overrideForTests({
       schemaVersion,
       onUpgradeSqlMap: new Map(sql),

@@ -64,9 +64,13 @@ export class DbFactory {
    * connection is only published once the whole open has committed, so no caller can reach the
    * database half created or slip statements into the transaction.
    */
-  static async onCreateDataBase(db: DbConnection, _version: number): Promise<void> {
+  static async onCreateDataBase(db: DbConnection, version: number): Promise<void> {
     await DbFactory.onCreateDataBaseExecuteSql(db);
     await DbFactory.onCreateDataBaseExecuteInitDbDataCallBack(db);
+    // A new file is made as the first version and brought up like an installed one, so both end
+    // alike. Here a failing step fails the creation, which starts over at the next start.
+    await DbFactory.executeUpgradeSql(db, 1, version);
+    await DbFactory.onUpgradeDataBaseExecuteInitDbDataCallBack(db, 1, version);
   }
 
   static async onCreateDataBaseExecuteSql(db: DbConnection): Promise<void> {
@@ -93,16 +97,21 @@ export class DbFactory {
 
   /** Runs every version's statements from oldVersion + 1 to newVersion; the first failure stops them all. */
   static async onUpgradeDataBaseExecuteSql(db: DbConnection, oldVersion: number, newVersion: number): Promise<void> {
-    const sqlMap = (await loadDbConfig()).getOnUpgradeSqlMap();
-    if (sqlMap == null || sqlMap.size === 0) return;
     try {
-      for (let v = oldVersion + 1; v <= newVersion; v++) {
-        const sqlList = sqlMap.get(v);
-        if (ListUtils.isEmpty(sqlList)) continue;
-        for (const sql of sqlList) await db.execute(sql);
-      }
+      await DbFactory.executeUpgradeSql(db, oldVersion, newVersion);
     } catch (e) {
       void showErrorToast(`应用数据升级化失败，请卸载重新安装,异常信息:${String(e)}`);
+    }
+  }
+
+  /** The statements of every version from oldVersion + 1 to newVersion, in order; throws at the first failure. */
+  private static async executeUpgradeSql(db: DbConnection, oldVersion: number, newVersion: number): Promise<void> {
+    const sqlMap = (await loadDbConfig()).getOnUpgradeSqlMap();
+    if (sqlMap == null || sqlMap.size === 0) return;
+    for (let v = oldVersion + 1; v <= newVersion; v++) {
+      const sqlList = sqlMap.get(v);
+      if (ListUtils.isEmpty(sqlList)) continue;
+      for (const sql of sqlList) await db.execute(sql);
     }
   }
 

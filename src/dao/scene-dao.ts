@@ -35,6 +35,15 @@ export class SceneDao extends BaseDao<ScenePo> {
     return 'CREATE TABLE tb_scene(id INTEGER PRIMARY KEY, name TEXT, options , is_default INTEGER DEFAULT 0, is_deleted INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP)';
   }
 
+  /**
+   * The live scenes in list order, so a page is read off the index instead of sorting every live
+   * row; the name rides along so the name filter is checked without visiting the table.
+   * IF NOT EXISTS keeps the upgrade harmless on a file that already has it.
+   */
+  getCreateLiveOrderIndexSql(): string {
+    return 'CREATE INDEX IF NOT EXISTS idx_scene_live_order ON tb_scene(is_default, id, name) WHERE is_deleted=0';
+  }
+
   protected mapRow(row: SqlRow): ScenePo {
     return ScenePo.mapToObj(row);
   }

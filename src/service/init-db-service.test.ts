@@ -1,4 +1,5 @@
 import { expect, it, vi } from 'vitest';
+import { DbConfig } from '../dao/db-config';
 import { bindTestDatabase } from '../dao/test-database';
 import { InitDbService } from './init-db-service';
 
@@ -9,5 +10,5 @@ it('InitDbService.init opens the database once however often it is called', asyn
   await Promise.all([InitDbService.init(), InitDbService.init()]);
   await InitDbService.init();
   expect(test.openCount).toBe(1);
-  expect(await test.raw.getUserVersion()).toBe(1);
+  expect(await test.raw.getUserVersion()).toBe(DbConfig.SCHEMA_VERSION);
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { DateTimeUtils } from '../../../util/date-time-utils';
+import { countRenders } from '../../component/render-counter';
 import { useLongPress, type LongPressDetails } from './use-long-press';
 
 export interface SceneListItemWidgetProps {
@@ -12,8 +13,7 @@ export interface SceneListItemWidgetProps {
   longPressCallBack: (details: LongPressDetails, id: number, name: string) => void;
 }
 
-/** One scene of the list: name, creation time and, for the default scene, the red badge. */
-export const SceneListItemWidget = memo(function SceneListItemWidget({
+function SceneListItemWidgetView({
   id,
   name,
   isDefault,
@@ -38,4 +38,12 @@ export const SceneListItemWidget = memo(function SceneListItemWidget({
       {isDefault === 1 && <span className="scene-list-item-badge">默认</span>}
     </div>
   );
-});
+}
+
+/**
+ * One scene of the list: name, creation time and, for the default scene, the red badge. Memoised:
+ * the list hands it stable actions, so a row renders again only when its scene changes.
+ */
+export const SceneListItemWidget = memo(
+  countRenders('SceneListItemWidget', (props: SceneListItemWidgetProps) => props.id, SceneListItemWidgetView),
+);

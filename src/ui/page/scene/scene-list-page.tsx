@@ -213,21 +213,26 @@ export function SceneListPage() {
   const [searchKeyword, setSearchKeyword] = useState('');
   const [state] = useState(() => new _SceneListStatePage(setSceneItemList, setSearchKeyword));
   const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-
-  useEffect(() => {
-    void content.current?.getScrollElement().then((element) => {
-      scroller.current = element;
-    });
-  }, []);
 
   // Fetching on every movement would pull the whole table in while the user scrolls through the
-  // first pages; the next page is fetched once the end is within a screen.
-  const onScroll = () => {
-    const element = scroller.current;
-    if (element && !isNearEnd(element)) return;
-    void state.loadMoreSceneList();
-  };
+  // first pages; the next page is fetched once the end is within a screen. A passive listener of
+  // our own on the scroll element costs a frame far less than the toolkit's scroll events.
+  useEffect(() => {
+    let scroller: HTMLElement | undefined;
+    let detached = false;
+    const onScroll = () => {
+      if (scroller && isNearEnd(scroller)) void state.loadMoreSceneList();
+    };
+    void content.current?.getScrollElement().then((element) => {
+      if (detached) return;
+      scroller = element;
+      element.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      detached = true;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [state]);
 
   useEffect(() => {
     state.mounted = true;
@@ -302,7 +307,7 @@ export function SceneListPage() {
   return (
     <>
       <div className="scene-search-bar">{buildSearchText()}</div>
-      <IonContent ref={content} scrollEvents onIonScroll={onScroll} className="scene-list-content">
+      <IonContent ref={content} className="scene-list-content">
         <IonRefresher slot="fixed" onIonRefresh={state.onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
