@@ -1,6 +1,8 @@
 import type { DbConnection } from './db-connection';
+import { DrawRecordDao } from './draw-record-dao';
 import { PrivacyPolicyAgreeRecordDao } from './privacy-policy-agree-record-dao';
 import { SceneDao } from './scene-dao';
+import { SettingDao } from './setting-dao';
 
 /** A step run with the connection of the running creation or upgrade. */
 export type DbCallBack = (db: DbConnection) => Promise<void> | void;
@@ -28,6 +30,12 @@ interface SchemaUpgrade {
  */
 const SCHEMA_UPGRADES: readonly SchemaUpgrade[] = [
   { version: 2, sql: () => [SceneDao.getInstance().getCreateLiveOrderIndexSql()] },
+  {
+    // The draw settings and the round of each scene, the app's settings and the record of draws.
+    version: 3,
+    sql: () => [SettingDao.getInstance().getCreateTableSql(), ...DrawRecordDao.getInstance().getCreateTableSql()],
+    initData: () => [(db) => SceneDao.getInstance().addDrawSettingColumns(db)],
+  },
 ];
 
 /** The schema: its version and the statements and data steps of creation and upgrade. */

@@ -24,10 +24,10 @@ afterEach(() => {
 });
 
 describe('first start', () => {
-  it('creates both tables exactly as declared, version 2, and the four seed scenes', async () => {
+  it('creates the tables as declared, adds the later columns and tables, version 3, and the four seed scenes', async () => {
     const { raw, openCount } = await openTestDatabase();
     expect(openCount).toBe(1);
-    expect(await raw.getUserVersion()).toBe(2);
+    expect(await raw.getUserVersion()).toBe(3);
     expect(await raw.query("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).toEqual([
       {
         name: 'privacy_policy_agree_record',
@@ -35,7 +35,12 @@ describe('first start', () => {
       },
       {
         name: 'tb_scene',
-        sql: 'CREATE TABLE tb_scene(id INTEGER PRIMARY KEY, name TEXT, options , is_default INTEGER DEFAULT 0, is_deleted INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP)',
+        sql: 'CREATE TABLE tb_scene(id INTEGER PRIMARY KEY, name TEXT, options , is_default INTEGER DEFAULT 0, is_deleted INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP, no_repeat INTEGER DEFAULT 0, weighted INTEGER DEFAULT 0, weights TEXT, drawn TEXT)',
+      },
+      { name: 'tb_setting', sql: 'CREATE TABLE tb_setting(key TEXT PRIMARY KEY, value TEXT, update_time TIMESTAMP)' },
+      {
+        name: 'tb_draw_record',
+        sql: 'CREATE TABLE tb_draw_record(id INTEGER PRIMARY KEY, scene_id INTEGER, scene_name TEXT, game TEXT, result TEXT, faces TEXT, create_time TIMESTAMP)',
       },
     ]);
     const rows = await raw.query('SELECT * FROM tb_scene ORDER BY id');
@@ -45,6 +50,8 @@ describe('first start', () => {
       { id: 3, name: '要不要考研', options: '["要","不要"]', is_default: 0, is_deleted: 0 },
       { id: 4, name: '他/她是好人还是坏人', options: '["好人","坏人"]', is_default: 0, is_deleted: 0 },
     ]);
+    // The seed draws as every scene did before the draw settings existed.
+    for (const row of rows) expect(row).toMatchObject({ no_repeat: 0, weighted: 0, weights: null, drawn: null });
     for (const row of rows) {
       expect(row.create_time).toMatch(TIME_STAMP);
       expect(row.update_time).toMatch(TIME_STAMP);
@@ -104,7 +111,7 @@ describe('first start', () => {
 });
 
 describe('schema lists', () => {
-  it('DbConfig builds each list once: privacy table first, one seed step, the list index at version 2', () => {
+  it('DbConfig builds each list once: privacy table first, one seed step, the list index at 2, the draw settings at 3', () => {
     const sql = DbConfig.getOnCreateSqlList();
     expect(DbConfig.getOnCreateSqlList()).toBe(sql);
     expect(sql.map((s) => s.split('(')[0])).toEqual(['CREATE TABLE privacy_policy_agree_record', 'CREATE TABLE tb_scene']);
@@ -112,9 +119,17 @@ describe('schema lists', () => {
     expect(DbConfig.getOnUpgradeSqlMap()).toBe(DbConfig.getOnUpgradeSqlMap());
     expect([...DbConfig.getOnUpgradeSqlMap()]).toEqual([
       [2, ['CREATE INDEX IF NOT EXISTS idx_scene_live_order ON tb_scene(is_default, id, name) WHERE is_deleted=0']],
+      [
+        3,
+        [
+          'CREATE TABLE IF NOT EXISTS tb_setting(key TEXT PRIMARY KEY, value TEXT, update_time TIMESTAMP)',
+          'CREATE TABLE IF NOT EXISTS tb_draw_record(id INTEGER PRIMARY KEY, scene_id INTEGER, scene_name TEXT, game TEXT, result TEXT, faces TEXT, create_time TIMESTAMP)',
+          'CREATE INDEX IF NOT EXISTS idx_draw_record_scene ON tb_draw_record(scene_id, id)',
+        ],
+      ],
     ]);
-    expect(DbConfig.getOnUpgradeInitDbDataCallBackFuncMap().size).toBe(0);
-    expect(DbConfig.getSchemaVersion()).toBe(2);
+    expect([...DbConfig.getOnUpgradeInitDbDataCallBackFuncMap().keys()]).toEqual([3]);
+    expect(DbConfig.getSchemaVersion()).toBe(3);
   });
 });
 
@@ -132,7 +147,7 @@ describe('later starts', () => {
     expect(await first.raw.query('SELECT count(*) AS n FROM tb_scene')).toEqual([{ n: 4 }]);
   });
 
-  it('a file of a newer version opens without running anything and is set to version 2', async () => {
+  it('a file of a newer version opens without running anything and is set to version 3', async () => {
     const create = vi.spyOn(DbFactory, 'onCreateDataBase');
     const upgrade = vi.spyOn(DbFactory, 'onUpgradeDataBase');
     const test = await bindTestDatabase(async (db) => {
@@ -142,7 +157,7 @@ describe('later starts', () => {
     await DbFactory.initDb();
     expect(create).not.toHaveBeenCalled();
     expect(upgrade).not.toHaveBeenCalled();
-    expect(await test.raw.getUserVersion()).toBe(2);
+    expect(await test.raw.getUserVersion()).toBe(3);
     expect(await tableNames(test.raw)).toEqual(['from_the_future']);
   });
 });

@@ -12,6 +12,14 @@ const SEED_SCENES: readonly { name: string; options: readonly string[] }[] = [
   { name: '他/她是好人还是坏人', options: ['好人', '坏人'] },
 ];
 
+/** Columns that later files add to the table: the draw settings and the round of each scene. */
+const DRAW_SETTING_COLUMNS: readonly (readonly [string, string])[] = [
+  ['no_repeat', 'INTEGER DEFAULT 0'],
+  ['weighted', 'INTEGER DEFAULT 0'],
+  ['weights', 'TEXT'],
+  ['drawn', 'TEXT'],
+];
+
 /**
  * Reads and writes "tb_scene" on the shared connection. Scenes are only soft-deleted, and every
  * read skips deleted rows. Methods that take `db` run on that connection instead (a running
@@ -42,6 +50,18 @@ export class SceneDao extends BaseDao<ScenePo> {
    */
   getCreateLiveOrderIndexSql(): string {
     return 'CREATE INDEX IF NOT EXISTS idx_scene_live_order ON tb_scene(is_default, id, name) WHERE is_deleted=0';
+  }
+
+  /**
+   * Adds the draw settings and the round to the table: off, every weight 1, a fresh round, so every
+   * scene draws as before. A column already there (a file whose version an older app set back)
+   * is left as it is.
+   */
+  async addDrawSettingColumns(db: DbConnection): Promise<void> {
+    const present = new Set((await db.query('PRAGMA table_info(tb_scene)')).map((column) => column.name));
+    for (const [name, declaration] of DRAW_SETTING_COLUMNS) {
+      if (!present.has(name)) await db.execute(`ALTER TABLE tb_scene ADD COLUMN ${name} ${declaration}`);
+    }
   }
 
   protected mapRow(row: SqlRow): ScenePo {
@@ -104,6 +124,13 @@ export class SceneDao extends BaseDao<ScenePo> {
       offset: pageSize * (pageNum - 1),
     });
     return rows.length === 0 ? undefined : rows;
+  }
+
+  /** Stores the scene's round (null: a fresh round) without touching its update time. */
+  async updateRound(id: number, drawn: string | null, db?: DbConnection): Promise<void> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined) return;
+    await this.updateWhere(conn, new ScenePo({ drawn }).objToMap(), 'id = ?', [id]);
   }
 
   /** Clears the default flag of every live scene. */

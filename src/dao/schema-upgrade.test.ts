@@ -1,55 +1,41 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showErrorToast } from '../platform/toast-overlay';
 import { DbConfig } from './db-config';
 import type { DbConnection, SqlValue } from './db-connection';
 import { DbFactory } from './db-factory';
+import { openNodeConnection } from './node-connection';
 import { SceneDao } from './scene-dao';
 import { bindTestDatabase, openTestDatabase } from './test-database';
-import { writeVersion1File, type Version1SceneRow } from './version-1-file';
 
 vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
-const T1 = '2024-03-05 09:07:02.045';
-const T2 = '2024-11-30 23:59:59.999120';
-const json = (options: string[]) => JSON.stringify(options);
-
-/** The four seed scenes as a first start of version 1 wrote them. */
-const V1_SEED: Version1SceneRow[] = [
-  ['吃什么', json(['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面']), 1, 0, T1, T1],
-  ['周末去哪里玩', json(['网吧', '商场', '公园', '爬山', '狼人杀', '密室逃脱', '游乐园']), 0, 0, T1, T1],
-  ['要不要考研', json(['要', '不要']), 0, 0, T1, T1],
-  ['他/她是好人还是坏人', json(['好人', '坏人']), 0, 0, T1, T1],
-];
-
 /**
- * A version-1 store that has been used: the default moved to scene 6, scene 2 deleted, scene 5
- * deleted while it was the default (its flag stays), a blank name with empty options text,
- * emoji, quotes, backslashes and a line break in the text.
+ * Files as earlier versions of the app left them after some use (scripts/make-upgrade-fixtures.mjs):
+ * the default moved, deleted scenes (one while default), a blank name with empty options text,
+ * emoji, quotes, backslashes and a line break, and one consent record.
  */
-const V1_USED: Version1SceneRow[] = [
-  ['吃什么', V1_SEED[0][1], 0, 0, T1, T2],
-  ['周末去哪里玩', V1_SEED[1][1], 0, 1, T1, T2],
-  V1_SEED[2],
-  V1_SEED[3],
-  ['🎲 掷骰子 Dice', json(['🍲火锅', '🍜 "拉面"', 'a\\b\n']), 1, 1, T2, T2],
-  ['今天穿什么👗', json(['裙子', '裤子']), 1, 0, T2, T2],
-  ['', '', 0, 0, T2, T2],
-  ['ABC 测试', '[]', 0, 0, T2, T2],
-  ['火锅还是烧烤', json(['火锅', '烧烤']), 0, 0, T2, T2],
-];
+const EARLIER_FILES = [
+  ['version 1', 'schema-1-used.db'],
+  ['version 2', 'schema-2-used.db'],
+] as const;
+
+const SCENE_COLUMNS_BEFORE = ['id', 'name', 'options', 'is_default', 'is_deleted', 'create_time', 'update_time'];
+const NEW_SCENE_COLUMNS = { no_repeat: 0, weighted: 0, weights: null, drawn: null };
 
 const schemaOf = (db: DbConnection) => db.query('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name');
 const everyRow = async (db: DbConnection) => ({
-  scenes: await db.query('SELECT * FROM tb_scene ORDER BY id'),
+  scenes: await db.query(`SELECT ${SCENE_COLUMNS_BEFORE.join(', ')} FROM tb_scene ORDER BY id`),
   agreeRecords: await db.query('SELECT * FROM privacy_policy_agree_record ORDER BY id'),
 });
 
-/** The app starting on a version-1 file that holds `scenes`. */
-async function upgradeVersion1File(scenes: Version1SceneRow[]) {
-  const test = await bindTestDatabase((db) => writeVersion1File(db, scenes, [[1, T1, T1]]));
-  const before = await everyRow(test.raw);
+/** The app starting on a copy of an earlier version's file. */
+async function upgradeFile(file: string) {
+  const raw = await openNodeConnection(file, readFileSync(new URL(`./fixtures/${file}`, import.meta.url)));
+  const before = { version: await raw.getUserVersion(), rows: await everyRow(raw) };
+  await bindTestDatabase({ reuse: raw });
   await DbFactory.initDb();
-  return { raw: test.raw, before };
+  return { raw, before };
 }
 
 beforeEach(() => {
@@ -58,25 +44,36 @@ beforeEach(() => {
 });
 afterEach(() => DbConfig.resetForTests());
 
-describe('schema version 2', () => {
-  it('a new file and an upgraded version-1 file end with the same schema and version', async () => {
+describe('upgrading files of earlier versions', () => {
+  it('a new file and upgraded files of every earlier version end with the same schema and version', async () => {
     const fresh = await openTestDatabase();
-    const { raw: upgraded } = await upgradeVersion1File(V1_SEED);
-    expect(await upgraded.getUserVersion()).toBe(2);
-    expect(await fresh.raw.getUserVersion()).toBe(2);
-    expect(await schemaOf(upgraded)).toEqual(await schemaOf(fresh.raw));
+    expect(await fresh.raw.getUserVersion()).toBe(3);
     expect((await schemaOf(fresh.raw)).map((r) => `${r.type} ${r.name}`)).toEqual([
+      'index idx_draw_record_scene',
       'index idx_scene_live_order',
+      'index sqlite_autoindex_tb_setting_1',
       'table privacy_policy_agree_record',
+      'table tb_draw_record',
       'table tb_scene',
+      'table tb_setting',
     ]);
+    for (const [, file] of EARLIER_FILES) {
+      const { raw, before } = await upgradeFile(file);
+      expect(before.version).toBeLessThan(3);
+      expect(await raw.getUserVersion(), file).toBe(3);
+      expect(await schemaOf(raw), file).toEqual(await schemaOf(fresh.raw));
+    }
     expect(showErrorToast).not.toHaveBeenCalled();
   });
 
-  it('upgrading a used version-1 file keeps every row and column as it was', async () => {
-    const { raw, before } = await upgradeVersion1File(V1_USED);
-    expect(before.scenes).toHaveLength(V1_USED.length);
-    expect(await everyRow(raw)).toEqual(before);
+  it.each(EARLIER_FILES)('a used %s file keeps every row and column; its scenes draw as before', async (_v, file) => {
+    const { raw, before } = await upgradeFile(file);
+    expect(before.rows.scenes).toHaveLength(9);
+    expect(await everyRow(raw)).toEqual(before.rows);
+    const added = await raw.query('SELECT no_repeat, weighted, weights, drawn FROM tb_scene');
+    expect(added).toEqual(before.rows.scenes.map(() => NEW_SCENE_COLUMNS));
+    expect(await raw.query('SELECT count(*) AS n FROM tb_setting')).toEqual([{ n: 0 }]);
+    expect(await raw.query('SELECT count(*) AS n FROM tb_draw_record')).toEqual([{ n: 0 }]);
     expect(await raw.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
     expect(showErrorToast).not.toHaveBeenCalled();
   });
@@ -93,20 +90,22 @@ describe('schema version 2', () => {
     ['👗', 1, 10, [6]],
     ['掷骰子', 1, 10, undefined],
   ])('after the upgrade the list with filter %j, page %d of %d, is %j', async (nameLike, pageNum, pageSize, ids) => {
-    await upgradeVersion1File(V1_USED);
+    await upgradeFile('schema-1-used.db');
     const page = await SceneDao.getInstance().getList(nameLike, pageNum, pageSize);
     expect(page?.map((po) => po.id)).toEqual(ids);
   });
 
-  it('a file that an older app set back to version 1 keeps its index and upgrades again quietly', async () => {
+  it.each([1, 2])('a file that an older app set back to version %d keeps its schema and upgrades again quietly', async (version) => {
     const first = await openTestDatabase();
-    await first.raw.exclusiveTransaction((tx) => tx.setUserVersion(1));
+    await first.raw.execute("INSERT INTO tb_setting (key, value) VALUES ('sound', '0')");
+    await first.raw.exclusiveTransaction((tx) => tx.setUserVersion(version));
     const schema = await schemaOf(first.raw);
     await bindTestDatabase({ reuse: first.raw });
     await DbFactory.initDb();
     expect(showErrorToast).not.toHaveBeenCalled();
-    expect(await first.raw.getUserVersion()).toBe(2);
+    expect(await first.raw.getUserVersion()).toBe(3);
     expect(await schemaOf(first.raw)).toEqual(schema);
+    expect(await first.raw.query('SELECT key, value FROM tb_setting')).toEqual([{ key: 'sound', value: '0' }]);
   });
 });
 
@@ -116,7 +115,7 @@ describe('the scene list query plan', () => {
     ['with a name filter', '火锅'],
     ['with an empty name filter', ''],
   ])('%s reads the live-order index and sorts nothing', async (_case, nameLike) => {
-    const { raw } = await upgradeVersion1File(V1_USED);
+    const { raw } = await upgradeFile('schema-1-used.db');
     const query = vi.spyOn(raw, 'query');
     await SceneDao.getInstance().getList(nameLike, 2, 3);
     expect(query).toHaveBeenCalledTimes(1);

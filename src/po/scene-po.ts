@@ -2,7 +2,10 @@ import type { SqlRow, SqlValue } from '../dao/db-connection';
 import { formatTimeStampText } from '../util/time-stamp-text';
 import { PoColumnReader } from './po-column-reader';
 
-/** One row of "tb_scene"; every field optional, and only present fields are written. */
+/**
+ * One row of "tb_scene"; every field optional, and only present fields are written. The draw
+ * settings and the round (no_repeat … drawn) are columns that later files add to the table.
+ */
 export class ScenePo {
   id?: number;
   name?: string;
@@ -12,6 +15,14 @@ export class ScenePo {
   isDeleted?: number;
   createTime?: Date;
   updateTime?: Date;
+  /** 1 = each draw picks only among the options not yet drawn in the current round. */
+  noRepeat?: number;
+  /** 1 = each option's chance follows its weight. */
+  weighted?: number;
+  /** The weights as JSON array text, one whole number 1–99 per option; null writes "every weight 1". */
+  weights?: string | null;
+  /** The option indices drawn in the current round as JSON array text; null writes a fresh round. */
+  drawn?: string | null;
 
   constructor(fields: Partial<ScenePo> = {}) {
     this.id = fields.id;
@@ -21,6 +32,10 @@ export class ScenePo {
     this.isDeleted = fields.isDeleted;
     this.createTime = fields.createTime;
     this.updateTime = fields.updateTime;
+    this.noRepeat = fields.noRepeat;
+    this.weighted = fields.weighted;
+    this.weights = fields.weights;
+    this.drawn = fields.drawn;
   }
 
   /** Column map of the present fields only, in column order. */
@@ -33,6 +48,10 @@ export class ScenePo {
     if (this.isDeleted !== undefined) map.set('is_deleted', this.isDeleted);
     if (this.createTime !== undefined) map.set('create_time', formatTimeStampText(this.createTime));
     if (this.updateTime !== undefined) map.set('update_time', formatTimeStampText(this.updateTime));
+    if (this.noRepeat !== undefined) map.set('no_repeat', this.noRepeat);
+    if (this.weighted !== undefined) map.set('weighted', this.weighted);
+    if (this.weights !== undefined) map.set('weights', this.weights);
+    if (this.drawn !== undefined) map.set('drawn', this.drawn);
     return map;
   }
 
@@ -49,6 +68,10 @@ export class ScenePo {
       options: read.text('options'),
       createTime: read.timeStamp('create_time'),
       updateTime: read.timeStamp('update_time'),
+      noRepeat: read.integer('no_repeat'),
+      weighted: read.integer('weighted'),
+      weights: read.text('weights'),
+      drawn: read.text('drawn'),
     });
   }
 }

@@ -170,3 +170,52 @@ describe('model conversions', () => {
     );
   });
 });
+
+describe('draw settings and the round', () => {
+  const stored = async (id: number) =>
+    (await raw.query('SELECT no_repeat, weighted, weights, drawn, update_time FROM tb_scene WHERE id = ?', [id]))[0];
+
+  it('a scene made without the settings draws as before: off, every weight 1, a fresh round', async () => {
+    const id = (await service.create(aScene())) as number;
+    expect(await stored(id)).toMatchObject({ no_repeat: 0, weighted: 0, weights: null, drawn: null });
+    expect(await service.getById(id)).toMatchObject({ noRepeat: false, weighted: false, weights: [1, 1, 1], drawn: [] });
+  });
+
+  it('stores the switches and one weight per option', async () => {
+    const id = (await service.create(aScene({ noRepeat: true, weighted: true, weights: [5, 99] }))) as number;
+    expect(await stored(id)).toMatchObject({ no_repeat: 1, weighted: 1, weights: '[5,99,1]' });
+    expect(await service.getById(id)).toMatchObject({ noRepeat: true, weighted: true, weights: [5, 99, 1] });
+  });
+
+  it('marks drawn options once each, keeps the update time, and a reset starts afresh', async () => {
+    const id = (await service.create(aScene({ noRepeat: true }))) as number;
+    const before = (await stored(id)).update_time;
+    for (const index of [2, 0, 2]) await service.markDrawn(id, index);
+    expect((await service.getById(id))?.drawn).toEqual([2, 0]);
+    expect((await stored(id)).update_time).toBe(before);
+    await service.resetRound(id);
+    expect(await stored(id)).toMatchObject({ drawn: null });
+  });
+
+  it.each<[string, Partial<Parameters<typeof service.update>[0]>, boolean]>([
+    ['the same name and options', { name: '改名', options: ['奶茶', '咖啡', '白开水'] }, false],
+    ['changed options', { options: ['奶茶', '咖啡'] }, true],
+    ['reordered options', { options: ['咖啡', '奶茶', '白开水'] }, true],
+    ['no-repeat switched off', { noRepeat: false }, true],
+    ['no-repeat left on', { noRepeat: true }, false],
+    ['only the weights', { weights: [2, 2, 2] }, false],
+  ])('an edit with %s starts a new round: %s', async (_case, change, newRound) => {
+    const id = (await service.create(aScene({ noRepeat: true }))) as number;
+    await service.markDrawn(id, 1);
+    await service.update(aSceneEdit(id, change));
+    expect((await service.getById(id))?.drawn).toEqual(newRound ? [] : [1]);
+  });
+
+  it('new options without weights give every option weight 1; weights are fitted to the options', async () => {
+    const id = (await service.create(aScene({ weighted: true, weights: [3, 4, 5] }))) as number;
+    await service.update(aSceneEdit(id, { options: ['a', 'b', 'c', 'd'] }));
+    expect((await service.getById(id))?.weights).toEqual([1, 1, 1, 1]);
+    await service.update(aSceneEdit(id, { options: ['a', 'b'], weights: [7, 8, 9] }));
+    expect(await stored(id)).toMatchObject({ weights: '[7,8]' });
+  });
+});

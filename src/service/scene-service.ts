@@ -7,6 +7,7 @@ import type { SceneEditModel } from '../model/scene/scene-edit-model';
 import type { SceneListModel } from '../model/scene/scene-list-model';
 import { ScenePo } from '../po/scene-po';
 import { ListUtils } from '../util/list-utils';
+import { decodeDrawnText, decodeWeightsText, encodeDrawnText, encodeWeightsText, MIN_WEIGHT } from './draw-settings-text';
 import { decodeOptionListText, encodeOptionListText } from './option-list-text';
 
 const RECORD_MISSING = '该条记录不存在，可能已被删除';
@@ -55,9 +56,32 @@ export class SceneService {
     return this.sceneDao.create(this.sceneCreateModelConvertToScenePo(model));
   }
 
+  /** Writes the present fields; changed options or a switched "不重复抽取" start a new round. */
   async update(model: SceneEditModel): Promise<void> {
-    if ((await this.getById(model.id)) === undefined) throw new ServiceException(RECORD_MISSING);
-    await this.sceneDao.update(this.sceneEditModelConvertToScenePo(model));
+    const stored = await this.getById(model.id);
+    if (stored === undefined) throw new ServiceException(RECORD_MISSING);
+    const po = this.sceneEditModelConvertToScenePo(model);
+    if (startsNewRound(stored, model)) po.drawn = null;
+    await this.sceneDao.update(po);
+  }
+
+  /**
+   * Notes that option `optionIndex` was drawn in the scene's current round. The round is no edit
+   * of the scene: its update time stays.
+   */
+  async markDrawn(sceneId: number, optionIndex: number): Promise<void> {
+    await this.sceneDao.transaction(async (tx) => {
+      const po = await this.sceneDao.getById(sceneId, tx);
+      if (po === undefined) return;
+      const drawn = decodeDrawnText(po.drawn ?? undefined, decodeOptionListText(po.options).length);
+      if (drawn.includes(optionIndex)) return;
+      await this.sceneDao.updateRound(sceneId, encodeDrawnText([...drawn, optionIndex]), tx);
+    });
+  }
+
+  /** Starts a new round: every option can be drawn again. */
+  async resetRound(sceneId: number): Promise<void> {
+    await this.sceneDao.updateRound(sceneId, null);
   }
 
   /** Soft-deletes the scene. */
@@ -80,25 +104,66 @@ export class SceneService {
 
   /** Decodes the stored options; throws TypeError when they are not a JSON list of texts. */
   scenePoConvertToSceneDetailModel(po: ScenePo): SceneDetailModel {
+    const options = decodeOptionListText(po.options);
     return {
       id: po.id,
       name: po.name,
       isDefault: po.isDefault,
-      options: decodeOptionListText(po.options),
+      options,
       createTime: po.createTime,
+      noRepeat: po.noRepeat === 1,
+      weighted: po.weighted === 1,
+      weights: decodeWeightsText(po.weights ?? undefined, options.length),
+      drawn: decodeDrawnText(po.drawn ?? undefined, options.length),
     };
   }
 
   sceneCreateModelConvertToScenePo(model: SceneCreateModel): ScenePo {
-    return new ScenePo({ name: model.name, options: encodeOptionListText(model.options) });
+    return new ScenePo({
+      name: model.name,
+      options: encodeOptionListText(model.options),
+      noRepeat: flag(model.noRepeat),
+      weighted: flag(model.weighted),
+      weights: model.weights === undefined ? undefined : encodeWeightsText(fitWeights(model.weights, model.options.length)),
+    });
   }
 
+  /**
+   * The row change of an edit. New options without weights give every option weight 1, since
+   * weights stored for the old list would land on other options.
+   */
   sceneEditModelConvertToScenePo(model: SceneEditModel): ScenePo {
+    const newOptions = ListUtils.isEmpty(model.options) ? undefined : model.options;
+    let weights: string | null | undefined;
+    if (model.weights !== undefined) {
+      weights = encodeWeightsText(newOptions ? fitWeights(model.weights, newOptions.length) : model.weights);
+    } else if (newOptions !== undefined) {
+      weights = null;
+    }
     return new ScenePo({
       id: model.id,
       name: model.name,
-      options: ListUtils.isEmpty(model.options) ? undefined : encodeOptionListText(model.options),
+      options: newOptions === undefined ? undefined : encodeOptionListText(newOptions),
       isDefault: model.isDefault,
+      noRepeat: flag(model.noRepeat),
+      weighted: flag(model.weighted),
+      weights,
     });
   }
+}
+
+const flag = (on: boolean | undefined) => (on === undefined ? undefined : on ? 1 : 0);
+
+/** Exactly one weight per option: extra weights are dropped, missing ones are 1. */
+function fitWeights(weights: readonly number[], optionCount: number): number[] {
+  return Array.from({ length: optionCount }, (_, i) => weights[i] ?? MIN_WEIGHT);
+}
+
+/** An edit starts a new round when it changes the options or switches "不重复抽取". */
+function startsNewRound(stored: SceneDetailModel, model: SceneEditModel): boolean {
+  const options = model.options;
+  const optionsChanged =
+    !ListUtils.isEmpty(options) &&
+    (options.length !== stored.options.length || options.some((option, i) => option !== stored.options[i]));
+  return optionsChanged || (model.noRepeat !== undefined && model.noRepeat !== stored.noRepeat);
 }

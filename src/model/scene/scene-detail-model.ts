@@ -7,4 +7,12 @@ export interface SceneDetailModel {
   /** Decoded option list, possibly empty. */
   options: string[];
   createTime?: Date;
+  /** Each draw picks only among the options not yet drawn in the current round. */
+  noRepeat: boolean;
+  /** Each option's chance is its weight over the sum. */
+  weighted: boolean;
+  /** One whole number 1–99 per option, 1 where none was set. */
+  weights: number[];
+  /** The option indices drawn in the current round, in draw order. */
+  drawn: number[];
 }

@@ -7,4 +7,8 @@ export interface SceneEditModel {
   options?: string[];
   /** Carried for the pages; never written. */
   createTime?: Date;
+  noRepeat?: boolean;
+  weighted?: boolean;
+  /** One weight 1–99 per option of the saved list. */
+  weights?: number[];
 }

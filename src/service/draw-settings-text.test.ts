@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { decodeDrawnText, decodeWeightsText, encodeDrawnText, encodeWeightsText } from './draw-settings-text';
+
+describe('stored draw settings', () => {
+  it.each<[string | undefined, number, number[]]>([
+    [undefined, 3, [1, 1, 1]],
+    ['[2,3,99]', 3, [2, 3, 99]],
+    ['[2,3]', 3, [1, 1, 1]],
+    ['[0,100,2.5]', 3, [1, 1, 1]],
+    ['["2",null,4]', 3, [1, 1, 4]],
+    ['{"a":1}', 2, [1, 1]],
+    ['[1,', 2, [1, 1]],
+  ])('weights %j for %d options read as %j', (text, count, weights) => {
+    expect(decodeWeightsText(text, count)).toEqual(weights);
+  });
+
+  it.each<[string | undefined, number, number[]]>([
+    [undefined, 3, []],
+    ['[2,0]', 3, [2, 0]],
+    ['[2,2,5,-1,1.5,"1"]', 3, [2]],
+    ['oops', 3, []],
+    ['7', 3, []],
+  ])('a round %j of %d options reads as %j', (text, count, drawn) => {
+    expect(decodeDrawnText(text, count)).toEqual(drawn);
+  });
+
+  it('writes nothing for the defaults', () => {
+    expect(encodeWeightsText([1, 1])).toBeNull();
+    expect(encodeWeightsText([1, 4])).toBe('[1,4]');
+    expect(encodeDrawnText([])).toBeNull();
+    expect(encodeDrawnText([3, 1])).toBe('[3,1]');
+  });
+});
