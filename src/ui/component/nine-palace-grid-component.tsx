@@ -15,6 +15,7 @@ import {
   startButtonIndex,
 } from './nine-palace-grid';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
+import { RESULT_HOOKS } from './result-hooks';
 import { ShakeController } from './shake/shake-controller';
 import { ShakeWidget } from './shake/shake-widget';
 import './nine-palace-grid-component.css';
@@ -91,7 +92,7 @@ export class _NinePalaceGridComponentState {
 
   _initAnimation(): void {
     this._initLuckyNumberIndex();
-    this.host?.setAttribute('data-lucky-index', String(this.luckyNumberIndex));
+    if (RESULT_HOOKS) this.host?.setAttribute('data-lucky-index', String(this.luckyNumberIndex));
     this.updateLit();
   }
 
@@ -223,7 +224,7 @@ export function NinePalaceGridComponent({ entityList, random, clock }: NinePalac
     state.host = host.current;
     state.announcer = announcer.current;
     if (host.current && !host.current.hasAttribute('data-state')) host.current.setAttribute('data-state', 'idle');
-    host.current?.setAttribute('data-lucky-index', String(state.luckyNumberIndex));
+    if (RESULT_HOOKS) host.current?.setAttribute('data-lucky-index', String(state.luckyNumberIndex));
     state.applyToCells();
   });
 
