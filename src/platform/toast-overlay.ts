@@ -21,20 +21,22 @@ let queue: Promise<void> = Promise.resolve();
 
 /**
  * The app's one toast: light style (white box, black icon and text), icon above the text,
- * 2 s on screen, a tap does not dismiss it, and a new toast replaces the one showing.
+ * 2 s on screen, a tap does not dismiss it, and a new toast replaces the one showing. A detail
+ * (an engine's own words) goes in a smaller grey line under the text.
  */
-function show(text: string, kind: 'info' | 'error'): Promise<void> {
+function show(text: string, kind: 'info' | 'error', detail = ''): Promise<void> {
   queue = queue.then(async () => {
     const previous = current;
     current = null;
     if (previous) await previous.dismiss().catch(() => undefined);
     const toastController = await loadToastController();
     const toast = await toastController.create({
-      message: text,
+      header: detail === '' ? undefined : text,
+      message: detail === '' ? text : detail,
       icon: kind === 'error' ? closeCircleOutline : informationCircleOutline,
       duration: 2000,
       position: 'middle',
-      cssClass: ['app-toast', `app-toast-${kind}`],
+      cssClass: ['app-toast', `app-toast-${kind}`, ...(detail === '' ? [] : ['app-toast-detailed'])],
       htmlAttributes: { 'data-toast-kind': kind, role: kind === 'error' ? 'alert' : 'status' },
     });
     current = toast;
@@ -50,6 +52,6 @@ export function showInfoToast(text: string): Promise<void> {
   return show(text, 'info');
 }
 
-export function showErrorToast(text: string): Promise<void> {
-  return show(text, 'error');
+export function showErrorToast(text: string, detail?: string): Promise<void> {
+  return show(text, 'error', detail);
 }
