@@ -16,6 +16,7 @@ import {
 } from './nine-palace-grid';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
 import { RESULT_HOOKS } from './result-hooks';
+import { revealInPage } from './reveal-in-page';
 import { ShakeController } from './shake/shake-controller';
 import { ShakeWidget } from './shake/shake-widget';
 import './nine-palace-grid-component.css';
@@ -115,12 +116,19 @@ export class _NinePalaceGridComponentState {
     this.host?.setAttribute('data-state', 'running');
     await this.runForward();
     this.host?.setAttribute('data-state', 'popping');
+    this.revealCell(this.lit);
     const lucky = this.entityList[this.luckyNumberIndex];
     if (lucky && !lucky.isStartButton) this.announcer?.announce(lucky.content);
     await this.popStartButton();
     if (this.disposed) return;
     if (!this.isRunningForward()) this.host?.setAttribute('data-state', 'idle');
     void this.playVibrate();
+  }
+
+  /** Brings a cell wholly into view; never while the light runs, which would make the page jump. */
+  revealCell(index: number): void {
+    const cell = this.cells[index];
+    if (cell && !this.disposed && !this.isRunningForward()) void revealInPage(cell);
   }
 
   /** The lit option cell, −1 when none. */
@@ -229,6 +237,9 @@ export function NinePalaceGridComponent({ entityList, random, clock }: NinePalac
   });
 
   useEffect(() => () => state.dispose(), [state]);
+
+  // A new grid shows its start button, however far down the options push it.
+  useEffect(() => state.revealCell(state.startButtonIndex), [state, entityList]);
 
   const start = () => {
     void state._start().then(rebuild);
