@@ -7,7 +7,7 @@ export default defineConfig({
     __VERSION_DESCRIPTION_URL__: JSON.stringify('version.json'),
   },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     environment: 'node',
   },
 });

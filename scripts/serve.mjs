@@ -50,8 +50,15 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-async function fileFor(urlPath) {
-  const decoded = decodeURIComponent(urlPath.split('?')[0]);
+/** Sent with every answer, errors included. */
+const COMMON_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** The file a decoded path names inside the folder, or null when there is none. */
+async function fileFor(decoded) {
   const candidate = normalize(join(root, decoded));
   if (candidate !== root && !candidate.startsWith(root + sep)) return null; // no way out of the folder
   try {
@@ -63,29 +70,53 @@ async function fileFor(urlPath) {
   }
 }
 
+/** The request's path with its % escapes decoded; null when an escape is malformed. */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return null;
+  }
+}
+
+function answer(req, res, status, headers, body) {
+  res.writeHead(status, { ...COMMON_HEADERS, ...headers });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+function answerText(req, res, status, text, headers = {}) {
+  const body = Buffer.from(text, 'utf8');
+  answer(req, res, status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': body.length, ...headers }, body);
+}
+
 const server = createServer(async (req, res) => {
   try {
-    const file = await fileFor(req.url ?? '/');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      answerText(req, res, 405, 'method not allowed', { Allow: 'GET, HEAD' });
+      return;
+    }
+    const path = decodedPath(req.url ?? '/');
+    if (path === null) {
+      answerText(req, res, 400, 'bad request');
+      return;
+    }
+    const file = await fileFor(path);
     if (!file) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('not found');
+      answerText(req, res, 404, 'not found');
       return;
     }
     const body = await readFile(file);
     const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const immutable = file.includes(`${sep}static${sep}`);
-    res.writeHead(200, {
+    answer(req, res, 200, {
       'Content-Type': type,
       'Content-Length': body.length,
-      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-      'X-Content-Type-Options': 'nosniff',
-      'Referrer-Policy': 'no-referrer',
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    }, body);
   } catch (e) {
-    res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(String(e));
+    console.error(e);
+    if (res.headersSent) res.destroy();
+    else answerText(req, res, 500, 'internal server error');
   }
 });
 

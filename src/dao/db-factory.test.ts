@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showErrorToast } from '../platform/toast-overlay';
+import { STORAGE_ERROR_TEXTS } from '../util/storage-error-text';
 import { DbConfig, type DbCallBack } from './db-config';
 import type { DbConnection } from './db-connection';
 import { DbFactory } from './db-factory';
@@ -222,9 +223,10 @@ describe('upgrade', () => {
       [[2, [record('data2')]], [3, [record('data3')]]],
     );
     expect(showErrorToast).toHaveBeenCalledTimes(1);
-    const text = vi.mocked(showErrorToast).mock.calls[0][0];
-    expect(text.startsWith(UPGRADE_FAILED)).toBe(true);
-    expect(text.slice(UPGRADE_FAILED.length)).toMatch(/no such table: no_such_table/);
+    const [text, detail] = vi.mocked(showErrorToast).mock.calls[0];
+    // The fixed text, then the reason in Chinese; the engine's words go in the smaller line.
+    expect(text).toBe(UPGRADE_FAILED + STORAGE_ERROR_TEXTS.other);
+    expect(detail).toMatch(/no such table: no_such_table/);
     expect(await tableNames(raw)).toEqual(['privacy_policy_agree_record', 'tb_scene', 'upgrade_log']);
     expect(calls).toEqual(['data2', 'data3']);
     expect(await raw.getUserVersion()).toBe(3);
@@ -235,7 +237,7 @@ describe('upgrade', () => {
       throw new Error('bad data');
     };
     const raw = await upgradeFrom(1, 3, [v2, v3], [[2, [record('data2'), failing]], [3, [record('data3')]]]);
-    expect(vi.mocked(showErrorToast).mock.calls).toEqual([[`${INIT_FAILED}Error: bad data`]]);
+    expect(vi.mocked(showErrorToast).mock.calls).toEqual([[INIT_FAILED + STORAGE_ERROR_TEXTS.other, 'bad data']]);
     expect(calls).toEqual(['data2']);
     expect(await tableNames(raw)).toContain('v3_table');
     expect(await raw.getUserVersion()).toBe(3);

@@ -1,5 +1,6 @@
 import { showErrorToast } from '../platform/toast-overlay';
 import { ListUtils } from '../util/list-utils';
+import { describeStorageError } from '../util/storage-error-text';
 import { AsyncLock } from '../util/async-lock';
 import type { DbConnection } from './db-connection';
 import { openDatabase } from './db-opener';
@@ -91,7 +92,7 @@ export class DbFactory {
       await DbFactory.onUpgradeDataBaseExecuteSql(db, oldVersion, newVersion);
       await DbFactory.onUpgradeDataBaseExecuteInitDbDataCallBack(db, oldVersion, newVersion);
     } catch (e) {
-      void showErrorToast(`应用数据初始化失败，请卸载重新安装,异常信息:${String(e)}`);
+      showUpgradeFailure('应用数据初始化失败，请卸载重新安装,异常信息:', e);
     }
   }
 
@@ -100,7 +101,7 @@ export class DbFactory {
     try {
       await DbFactory.executeUpgradeSql(db, oldVersion, newVersion);
     } catch (e) {
-      void showErrorToast(`应用数据升级化失败，请卸载重新安装,异常信息:${String(e)}`);
+      showUpgradeFailure('应用数据升级化失败，请卸载重新安装,异常信息:', e);
     }
   }
 
@@ -134,4 +135,10 @@ export class DbFactory {
     DbFactory.sharedDatabase = undefined;
     DbFactory._lock = undefined;
   }
+}
+
+/** An upgrade failure's toast: the fixed text, the reason in Chinese, the engine's words below. */
+function showUpgradeFailure(prefix: string, error: unknown): void {
+  const { text, detail } = describeStorageError(error);
+  void showErrorToast(prefix + text, detail);
 }

@@ -14,6 +14,8 @@ export type DbResult = null | ExecuteResult | SqlRow[] | ExecuteResult[];
 export interface DbErrorData {
   name: string;
   message: string;
+  /** SQLite's result code (extended codes included) when the engine raised the error. */
+  code?: number;
 }
 
 export type DbReply = { ok: true; result: DbResult } | { ok: false; error: DbErrorData };
@@ -26,8 +28,20 @@ export type WorkerMessage =
 
 /** Error raised on the caller's side for a failed database request. */
 export class DbError extends Error {
+  readonly code: number | undefined;
+
   constructor(data: DbErrorData) {
     super(data.message);
     this.name = data.name;
+    this.code = data.code;
   }
+}
+
+/** An error as data, with SQLite's result code where the error carries one. */
+export function dbErrorData(e: unknown): DbErrorData {
+  const error = e instanceof Error ? e : new Error(String(e));
+  const { resultCode } = error as { resultCode?: unknown };
+  const data: DbErrorData = { name: error.name || 'Error', message: error.message };
+  if (typeof resultCode === 'number') data.code = resultCode;
+  return data;
 }

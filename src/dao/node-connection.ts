@@ -1,5 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { DbConnection } from './db-connection';
+import { DbError } from './db-protocol';
 import { QueuedConnection } from './queued-connection';
 import { SqliteEngine } from './sqlite-engine';
 
@@ -20,6 +21,6 @@ export async function openNodeConnection(filename = ':memory:', fileBytes?: Uint
   const engine = new SqliteEngine(sqlite3, (s, name) => new s.oo1.DB(name, 'c'));
   const connection = new QueuedConnection((request) => engine.handle(request));
   const opened = await engine.handle({ kind: 'open', filename });
-  if (!opened.ok) throw new Error(opened.error.message);
+  if (!opened.ok) throw new DbError(opened.error);
   return connection;
 }

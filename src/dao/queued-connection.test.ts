@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storageErrorKind, type StorageErrorKind } from '../util/storage-error-text';
 import { openNodeConnection } from './node-connection';
 
 describe('connection', () => {
@@ -46,5 +47,23 @@ describe('connection', () => {
     await db.exclusiveTransaction((tx) => tx.setUserVersion(1));
     expect(await db.getUserVersion()).toBe(1);
     await expect(db.setUserVersion(1.5)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('a failed statement keeps SQLite\'s result code across the connection', () => {
+  it.each<[string, string[], string, number, StorageErrorKind]>([
+    ['a full database', ['PRAGMA max_page_count = 3'], 'INSERT INTO t VALUES (zeroblob(100000))', 13, 'full'],
+    ['a read-only connection', ['PRAGMA query_only = 1'], 'INSERT INTO t VALUES (1)', 8, 'read-only'],
+    ['a missing table', [], 'INSERT INTO nowhere VALUES (1)', 1, 'other'],
+  ])('%s', async (_case, setUp, sql, code, kind) => {
+    const db = await openNodeConnection();
+    await db.execute('CREATE TABLE t(v)');
+    for (const statement of setUp) await db.execute(statement);
+    const error = await db.execute(sql).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ code });
+    expect(storageErrorKind(error)).toBe(kind);
   });
 });

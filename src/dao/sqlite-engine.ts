@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { ExecuteResult, SqlRow } from './db-connection';
-import type { DbReply, DbRequest, DbResult } from './db-protocol';
+import { dbErrorData, type DbReply, type DbRequest, type DbResult } from './db-protocol';
 
 /** Opens a database file for the engine; differs between the worker (OPFS) and Node (memory). */
 export type DatabaseOpener = (sqlite3: Sqlite3Static, filename: string) => Database | Promise<Database>;
@@ -21,8 +21,7 @@ export class SqliteEngine {
     try {
       return { ok: true, result: await this.run(request) };
     } catch (e) {
-      const error = e instanceof Error ? e : new Error(String(e));
-      return { ok: false, error: { name: error.name || 'Error', message: error.message } };
+      return { ok: false, error: dbErrorData(e) };
     }
   }
 

@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DbReply, WorkerMessage, WorkerRequest } from './db-protocol';
+import { dbErrorData, type DbReply, type WorkerMessage, type WorkerRequest } from './db-protocol';
 import { SqliteEngine } from './sqlite-engine';
+import { STORAGE_ERROR_TEXTS } from '../util/storage-error-text';
 
 // Owns the database file: one SQLite handle on the OPFS SAH-pool VFS, requests answered in order.
 declare const self: DedicatedWorkerGlobalScope;
@@ -89,6 +90,8 @@ const engineReady: Promise<SqliteEngine> = sqliteReady.then(
   (sqlite3) => new SqliteEngine(sqlite3, openPoolDatabase),
 );
 
+const SQLITE_FULL = 13;
+
 /** Bytes of storage left below which a failed write is taken as the storage being full. */
 const NEARLY_FULL_BYTES = 4 * 1024 * 1024;
 
@@ -110,7 +113,7 @@ async function explainStorageFailure(reply: DbReply): Promise<DbReply> {
 
 const storageFull: DbReply = {
   ok: false,
-  error: { name: 'QuotaExceededError', message: '设备存储空间不足，数据未能保存，请清理空间后重试' },
+  error: { name: 'QuotaExceededError', message: STORAGE_ERROR_TEXTS.full, code: SQLITE_FULL },
 };
 
 self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
@@ -120,7 +123,6 @@ self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
     quotaRefusedWrite = false;
     post({ id, reply: await explainStorageFailure(await engine.handle(request)) });
   } catch (e) {
-    const error = e instanceof Error ? e : new Error(String(e));
-    post({ id, reply: { ok: false, error: { name: error.name, message: error.message } } });
+    post({ id, reply: { ok: false, error: dbErrorData(e) } });
   }
 };

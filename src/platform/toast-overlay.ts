@@ -42,16 +42,18 @@ let latestRequest = 0;
 /**
  * The app's one toast: light style (white box, black icon and text), icon above the text, in the
  * middle of the screen for 2 s, taps pass through it, and a new toast replaces the one showing at once.
+ * A detail (an engine's own words) goes in a smaller grey line under the text.
  */
-async function show(text: string, kind: 'info' | 'error'): Promise<void> {
+async function show(text: string, kind: 'info' | 'error', detail = ''): Promise<void> {
   const request = ++latestRequest;
   try {
     const { toastController, createAnimation } = await loadToolkit();
     const toast = await toastController.create({
-      message: text,
+      header: detail === '' ? undefined : text,
+      message: detail === '' ? text : detail,
       icon: kind === 'error' ? closeCircleOutline : informationCircleOutline,
       position: 'middle',
-      cssClass: ['app-toast', `app-toast-${kind}`],
+      cssClass: ['app-toast', `app-toast-${kind}`, ...(detail === '' ? [] : ['app-toast-detailed'])],
       htmlAttributes: { 'data-toast-kind': kind, role: kind === 'error' ? 'alert' : 'status' },
     });
     if (request !== latestRequest) {
@@ -89,6 +91,6 @@ export function showInfoToast(text: string): Promise<void> {
   return show(text, 'info');
 }
 
-export function showErrorToast(text: string): Promise<void> {
-  return show(text, 'error');
+export function showErrorToast(text: string, detail?: string): Promise<void> {
+  return show(text, 'error', detail);
 }

@@ -120,7 +120,7 @@ export function DrawPageFrame({ create }: { create: () => DrawPageState }) {
   return (
     <IonPage>
       <CustomAppBar title={state.title} actions={state.buildNavigateToScenePageButton()} />
-      <IonContent>{pageBody}</IonContent>
+      <IonContent className="draw-page-content">{pageBody}</IonContent>
     </IonPage>
   );
 }

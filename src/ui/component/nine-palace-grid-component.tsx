@@ -15,6 +15,8 @@ import {
   startButtonIndex,
 } from './nine-palace-grid';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
+import { RESULT_HOOKS } from './result-hooks';
+import { revealInPage } from './reveal-in-page';
 import { ShakeController } from './shake/shake-controller';
 import { ShakeWidget } from './shake/shake-widget';
 import './nine-palace-grid-component.css';
@@ -91,7 +93,7 @@ export class _NinePalaceGridComponentState {
 
   _initAnimation(): void {
     this._initLuckyNumberIndex();
-    this.host?.setAttribute('data-lucky-index', String(this.luckyNumberIndex));
+    if (RESULT_HOOKS) this.host?.setAttribute('data-lucky-index', String(this.luckyNumberIndex));
     this.updateLit();
   }
 
@@ -114,12 +116,19 @@ export class _NinePalaceGridComponentState {
     this.host?.setAttribute('data-state', 'running');
     await this.runForward();
     this.host?.setAttribute('data-state', 'popping');
+    this.revealCell(this.lit);
     const lucky = this.entityList[this.luckyNumberIndex];
     if (lucky && !lucky.isStartButton) this.announcer?.announce(lucky.content);
     await this.popStartButton();
     if (this.disposed) return;
     if (!this.isRunningForward()) this.host?.setAttribute('data-state', 'idle');
     void this.playVibrate();
+  }
+
+  /** Brings a cell wholly into view; never while the light runs, which would make the page jump. */
+  revealCell(index: number): void {
+    const cell = this.cells[index];
+    if (cell && !this.disposed && !this.isRunningForward()) void revealInPage(cell);
   }
 
   /** The lit option cell, −1 when none. */
@@ -223,11 +232,14 @@ export function NinePalaceGridComponent({ entityList, random, clock }: NinePalac
     state.host = host.current;
     state.announcer = announcer.current;
     if (host.current && !host.current.hasAttribute('data-state')) host.current.setAttribute('data-state', 'idle');
-    host.current?.setAttribute('data-lucky-index', String(state.luckyNumberIndex));
+    if (RESULT_HOOKS) host.current?.setAttribute('data-lucky-index', String(state.luckyNumberIndex));
     state.applyToCells();
   });
 
   useEffect(() => () => state.dispose(), [state]);
+
+  // A new grid shows its start button, however far down the options push it.
+  useEffect(() => state.revealCell(state.startButtonIndex), [state, entityList]);
 
   const start = () => {
     void state._start().then(rebuild);

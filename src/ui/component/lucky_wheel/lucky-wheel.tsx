@@ -5,6 +5,7 @@ import { easeOutCirc } from '../curves';
 import { playButtonShakeAnimation, playVibrate } from '../feedback';
 import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../frame-clock';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
+import { RESULT_HOOKS } from '../result-hooks';
 import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
 import type { LuckyPrizes } from './lucky-prizes';
@@ -62,8 +63,10 @@ export class _LuckyWheelState {
     this.run?.cancel();
     this.setTurns(turn(0));
     this.host?.setAttribute('data-state', 'spinning');
-    this.host?.setAttribute('data-drawn-index', String(k));
-    this.host?.setAttribute('data-rest-angle', discRotationDegrees(turn(SPIN_TURNS), this.targetTurn).toFixed(4));
+    if (RESULT_HOOKS) {
+      this.host?.setAttribute('data-drawn-index', String(k));
+      this.host?.setAttribute('data-rest-angle', discRotationDegrees(turn(SPIN_TURNS), this.targetTurn).toFixed(4));
+    }
     this.run = runTimed(
       this.clock,
       SPIN_DURATION_MS,
@@ -134,7 +137,7 @@ export function LuckyWheel({ luckyPrizesList, random, clock }: LuckyWheelProps) 
     state.announcer = announcer.current;
     if (host.current && !host.current.hasAttribute('data-state')) {
       host.current.setAttribute('data-state', 'idle');
-      host.current.setAttribute('data-rest-angle', '0.0000');
+      if (RESULT_HOOKS) host.current.setAttribute('data-rest-angle', '0.0000');
     }
     state.applyRotation();
   }, [state]);

@@ -6,14 +6,21 @@ import { InitDbService } from '../../../service/init-db-service';
 import { AppNavigator } from '../../app-navigator';
 import { Toast } from '../../component/toast-component';
 import { PrivacyPolicyDialogPage } from '../privacy_policy/privacy-policy-dialog-page';
+import type { ReadableError } from '../../../util/storage-error-text';
 import { describeDbOpenError } from './db-open-error-text';
+
+/** Said while another window holds the database; this screen goes on by itself once it is free. */
+const WAITING_FOR_OTHER_WINDOW: ReadableError = {
+  text: 'Pickwit已在其他窗口中打开，关闭那个窗口后这里会自动继续',
+  detail: '',
+};
 
 /** The initialisation screen: shown while the database is opened, created or upgraded. */
 export function InitAppPage() {
-  const [problem, setProblem] = useState<string | null>(null);
+  const [problem, setProblem] = useState<ReadableError | null>(null);
 
   useEffect(() => {
-    const stopListening = onDatabaseNotice(() => setProblem('Pickwit已在其他窗口中打开，关闭那个窗口后这里会自动继续'));
+    const stopListening = onDatabaseNotice(() => setProblem(WAITING_FOR_OTHER_WINDOW));
     InitDbService.init().then(
       () => {
         stopListening();
@@ -21,9 +28,9 @@ export function InitAppPage() {
       },
       (error: unknown) => {
         stopListening();
-        const text = describeDbOpenError(error);
-        setProblem(text);
-        Toast.error(text);
+        const readable = describeDbOpenError(error);
+        setProblem(readable);
+        Toast.error(readable.text);
       },
     );
     return stopListening;
@@ -37,7 +44,8 @@ export function InitAppPage() {
           <p className="init-app-text">系统正在初始化中，请稍后...</p>
           {problem !== null && (
             <div className="init-app-problem" role="alert">
-              <p>{problem}</p>
+              <p>{problem.text}</p>
+              {problem.detail !== '' && <p className="init-app-problem-detail">{problem.detail}</p>}
               <IonButton fill="outline" onClick={() => window.location.reload()}>
                 重试
               </IonButton>

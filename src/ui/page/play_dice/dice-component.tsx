@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
+import { RESULT_HOOKS } from '../../component/result-hooks';
 import { _DiceComponentState } from './dice-component-state';
 import { sharedDiceFrameLoop, type DiceTickerHost } from './dice-frame-loop';
 import { diceRotationMap, faceTowardCamera, type DiceRotation } from './dice-rotation-map';
@@ -101,7 +102,7 @@ function DiceView({ component }: { component: DiceComponent }) {
   const face = useSyncExternalStore(subscribe, () => state?.restingFace ?? component.initialValue);
 
   return (
-    <div ref={cellRef} className="dice-cell" data-face={face} role="img" aria-label="骰子">
+    <div ref={cellRef} className="dice-cell" {...(RESULT_HOOKS && { 'data-face': face })} role="img" aria-label="骰子">
       <div ref={flatRef} className="dice-flat" data-shown={component.initialValue} aria-hidden="true">
         {PIP_SLOTS.map((slot) => (
           <span key={slot} className={`dice-pip dice-pip-${slot}`} />

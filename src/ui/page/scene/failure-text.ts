@@ -1,5 +1,18 @@
-/** The text of a caught failure as the user reads it in an error toast. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
+import { ServiceException } from '../../../exception/service-exception';
+import { Toast } from '../../component/toast-component';
+import { describeStorageError, type ReadableError } from '../../../util/storage-error-text';
+
+/**
+ * A caught failure as the user reads it in an error toast: a service's own message as it
+ * stands, anything else (the database's failures) in Chinese with the technical text beside it.
+ */
+export function failureText(error: unknown): ReadableError {
+  if (error instanceof ServiceException) return { text: error.message, detail: '' };
+  return describeStorageError(error);
+}
+
+/** Shows a caught failure in an error toast. */
+export function showFailureToast(error: unknown): void {
+  const { text, detail } = failureText(error);
+  Toast.error(text, detail);
 }

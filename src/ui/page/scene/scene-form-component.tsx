@@ -6,7 +6,7 @@ import { AppNavigator } from '../../app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
-import { failureText } from './failure-text';
+import { showFailureToast } from './failure-text';
 import { LimitedTextInput } from './limited-text-input';
 import './scene.css';
 
@@ -151,7 +151,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     try {
       return await save(name, optionItemList.map((item) => item.text));
     } catch (error) {
-      Toast.error(failureText(error));
+      showFailureToast(error);
       return false;
     }
   };

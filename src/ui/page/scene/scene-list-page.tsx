@@ -11,8 +11,7 @@ import { AppNavigator } from '../../app-navigator';
 import { LoadingComponent } from '../../component/loading-component';
 import { PopMenuComponent } from '../../component/pop-menu-component';
 import type { PopMenuItem } from '../../component/pop-menu-item';
-import { Toast } from '../../component/toast-component';
-import { failureText } from './failure-text';
+import { showFailureToast } from './failure-text';
 import {
   appendPage,
   INIT_LOADING_ENTRY,
@@ -185,7 +184,7 @@ class _SceneListStatePage {
   }
 
   private showFailure(error: unknown): void {
-    if (this.mounted) Toast.error(failureText(error));
+    if (this.mounted) showFailureToast(error);
   }
 
   openSearchPage = (): void => {

@@ -1,0 +1,2 @@
+/** A free port on the loopback interface. */
+export function freePort(): Promise<number>;
