@@ -273,3 +273,56 @@ describe('rolling draw', () => {
     expect(vibrations.count).toBe(2);
   });
 });
+
+describe('the shown result of each game', () => {
+  it('the wheel reports the sector it rests on, never one whose spin a tap cut off', () => {
+    const time = manualFrameClock();
+    const state = new _LuckyWheelState(scripted(1, 6), time.clock);
+    countVibrations(state);
+    const shown: [number, string][] = [];
+    state.onResultShown = (index, text) => shown.push([index, text]);
+    state.prizeList = prizes(8);
+    state.goDraw();
+    time.run(500);
+    state.goDraw();
+    time.run(6499);
+    expect(shown).toEqual([]);
+    time.run(1);
+    expect(shown).toEqual([[6, '选项6']]);
+  });
+
+  it.each([
+    [5, 0, 0],
+    [5, 2, 1],
+    [5, 4, 3],
+    [8, 0, 0],
+    [8, 5, 4],
+    [8, 8, 7],
+  ])('the grid with %d options lit on cell %d reports option %d', async (n, cell, option) => {
+    const time = manualFrameClock();
+    const state = new _NinePalaceGridComponentState(scripted(0, cell), time.clock);
+    countVibrations(state);
+    const shown: [number, string][] = [];
+    state.onResultShown = (index, text) => shown.push([index, text]);
+    state.build(entities(n));
+    const run = state._start();
+    await runGrid(time, 6600);
+    await runGrid(time, 900);
+    await run;
+    expect(shown).toEqual([[option, `选项${option}`]]);
+  });
+
+  it('the rolling draw reports its final option, not the flicked ones', () => {
+    const timers = manualTimers();
+    const state = new RollDrawComponentState(scripted(...Array(60).fill(0), 2), () => undefined, timers.host);
+    countVibrations(state);
+    const shown: [number, string][] = [];
+    state.build({ optionList: ['a', 'b', 'c'], initialContent: 'a', onResultShown: (i, t) => shown.push([i, t]) });
+    state.mounted = true;
+    state.startButtonClickEvent();
+    timers.advance(6000);
+    expect(shown).toEqual([]);
+    timers.advance(100);
+    expect(shown).toEqual([[2, 'c']]);
+  });
+});

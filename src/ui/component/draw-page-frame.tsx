@@ -6,6 +6,7 @@ import { SceneService } from '../../service/scene-service';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { ListUtils } from '../../util/list-utils';
 import { CustomAppBar } from './custom-app-bar';
+import { DrawResultReporter, type DrawGameKind } from './draw-result-reporter';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
 import { useMountedRef } from './use-mounted';
@@ -13,6 +14,9 @@ import './draw-page-frame.css';
 
 export const NO_SCENE_MESSAGE = '未找到需要决定的场景，请先点击右上角按钮添加场景';
 export const NO_OPTIONS_MESSAGE = '默认场景没有配置选项，请先点击右上角按钮添加选项';
+
+/** Called by a game once its result is on screen. */
+export type ResultShownCallBack = (optionIndex: number, text: string) => void;
 
 export interface DrawPageHost {
   setPageBody(body: ReactElement): void;
@@ -31,8 +35,13 @@ export abstract class DrawPageState {
   abstract readonly icon: string;
   /** Name under which this page observes scene changes. */
   abstract readonly observerName: string;
-  /** The game built from the options of the default scene. */
-  abstract buildGameItem(options: string[]): ReactElement;
+  /** Which game the page runs, for the shown results it reports. */
+  abstract readonly game: DrawGameKind;
+  /**
+   * The game built from the options of the default scene; it calls `onResultShown` with the drawn
+   * option's index and text once the result is on screen.
+   */
+  abstract buildGameItem(options: string[], onResultShown: ResultShownCallBack): ReactElement;
 
   initState(host: DrawPageHost): void {
     this.host = host;
@@ -72,12 +81,18 @@ export abstract class DrawPageState {
       body = (
         <div key="game" className="draw-page-body">
           {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
-          {this.buildGameItem(scene.options)}
+          {this.buildGameItem(scene.options, this.resultShownCallBack(scene))}
           {this.buildNinePalaceGridOptionCount(scene.options.length)}
         </div>
       );
     }
     this.host?.setPageBody(body);
+  }
+
+  /** What the game calls when its result is on screen: the result is reported with its scene. */
+  resultShownCallBack(scene: SceneDetailModel): ResultShownCallBack {
+    return (optionIndex, text) =>
+      DrawResultReporter.report({ game: this.game, sceneId: scene.id, sceneName: scene.name, optionIndex, text });
   }
 
   buildNavigateToScenePageButton(): ReactElement {

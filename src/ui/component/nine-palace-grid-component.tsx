@@ -41,6 +41,8 @@ export interface NinePalaceGridComponentProps {
   entityList: NinePalaceGridComponentEntity[];
   random?: RandomSource;
   clock?: FrameClock;
+  /** Called with the lit option's index among the options and its text once the light has stopped on it. */
+  onResultShown?: (index: number, text: string) => void;
 }
 
 type ControllerStatus = 'dismissed' | 'forward' | 'completed';
@@ -56,6 +58,7 @@ export class _NinePalaceGridComponentState {
   cells: Array<HTMLElement | null> = [];
   host: HTMLElement | null = null;
   announcer: ResultAnnouncerHandle | null = null;
+  onResultShown: NinePalaceGridComponentProps['onResultShown'];
   private status: ControllerStatus = 'dismissed';
   private progress = 0;
   private animatedList: NinePalaceGridComponentEntity[] | null = null;
@@ -118,7 +121,11 @@ export class _NinePalaceGridComponentState {
     this.host?.setAttribute('data-state', 'popping');
     this.revealCell(this.lit);
     const lucky = this.entityList[this.luckyNumberIndex];
-    if (lucky && !lucky.isStartButton) this.announcer?.announce(lucky.content);
+    if (lucky && !lucky.isStartButton) {
+      this.announcer?.announce(lucky.content);
+      const L = this.luckyNumberIndex;
+      this.onResultShown?.(L < this.startButtonIndex ? L : L - 1, lucky.content);
+    }
     await this.popStartButton();
     if (this.disposed) return;
     if (!this.isRunningForward()) this.host?.setAttribute('data-state', 'idle');
@@ -217,7 +224,7 @@ export class _NinePalaceGridComponentState {
  * A lottery grid in three columns with "开始" among the options; a run lights the cells in reading
  * order, eight passes and on to a cell drawn beforehand, which stays lit.
  */
-export function NinePalaceGridComponent({ entityList, random, clock }: NinePalaceGridComponentProps) {
+export function NinePalaceGridComponent({ entityList, random, clock, onResultShown }: NinePalaceGridComponentProps) {
   const [state] = useState(
     () => new _NinePalaceGridComponentState(random ?? createRandom(), clock ?? sharedFrameClock()),
   );
@@ -226,6 +233,7 @@ export function NinePalaceGridComponent({ entityList, random, clock }: NinePalac
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   state.build(entityList);
+  state.onResultShown = onResultShown;
   state.cells.length = state.itemCount;
 
   useLayoutEffect(() => {

@@ -22,12 +22,15 @@ export interface RollDrawComponentProps {
   initialContent: string;
   random?: RandomSource;
   timers?: TimerHost;
+  /** Called with the final option's index and text once the roll has stopped on it. */
+  onResultShown?: (index: number, text: string) => void;
 }
 
 /** The roll state of one component; its timer belongs to the roll and may outlive the component. */
 export class RollDrawComponentState {
   currentContent = '';
   status = RollDrawStatusEnum.WAIT;
+  onResultShown: RollDrawComponentProps['onResultShown'];
   optionCount = 0;
   optionList: string[] = [];
   readonly shakeController = new ShakeController();
@@ -50,6 +53,7 @@ export class RollDrawComponentState {
     }
     this.optionList = props.optionList;
     this.optionCount = props.optionList.length;
+    this.onResultShown = props.onResultShown;
   }
 
   startButtonClickEvent(): void {
@@ -87,6 +91,7 @@ export class RollDrawComponentState {
     this.status = RollDrawStatusEnum.END;
     this.currentContent = this.optionList[i] ?? this.currentContent;
     this.announcer?.announce(this.currentContent);
+    if (this.optionList[i] !== undefined) this.onResultShown?.(i, this.optionList[i]);
     this.rebuild();
   }
 

@@ -29,6 +29,8 @@ export interface LuckyWheelProps {
   /** Draws the sector of each spin; unseeded unless a test hands one in. */
   random?: RandomSource;
   clock?: FrameClock;
+  /** Called with the drawn sector's index and text once the wheel is at rest on it. */
+  onResultShown?: (index: number, text: string) => void;
 }
 
 /** The spin state of one wheel; it outlives re-renders and moves the disc without React. */
@@ -36,6 +38,7 @@ export class _LuckyWheelState {
   turns: Turns = turn(0);
   targetTurn: Turns = turn(0);
   prizeList: LuckyPrizes[] = [];
+  onResultShown: LuckyWheelProps['onResultShown'];
   readonly shakeController = new ShakeController();
   disc: HTMLElement | null = null;
   host: HTMLElement | null = null;
@@ -75,6 +78,7 @@ export class _LuckyWheelState {
         this.run = null;
         this.host?.setAttribute('data-state', 'idle');
         this.announcer?.announce(drawn);
+        this.onResultShown?.(k, drawn);
         void this.playVibrate();
       },
     );
@@ -122,7 +126,7 @@ function paintDisc(canvas: HTMLCanvasElement, prizes: readonly LuckyPrizes[], ra
  * A disc of equal coloured sectors under a fixed pointer; "开始" spins it 100 turns onto a sector
  * drawn at random. The disc is painted once per prize list and only rotated while spinning.
  */
-export function LuckyWheel({ luckyPrizesList, random, clock }: LuckyWheelProps) {
+export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown }: LuckyWheelProps) {
   const [state] = useState(() => new _LuckyWheelState(random ?? createRandom(), clock ?? sharedFrameClock()));
   const canvas = useRef<HTMLCanvasElement>(null);
   const host = useRef<HTMLDivElement>(null);
@@ -130,6 +134,7 @@ export function LuckyWheel({ luckyPrizesList, random, clock }: LuckyWheelProps) 
   const announcer = useRef<ResultAnnouncerHandle>(null);
 
   state.prizeList = luckyPrizesList;
+  state.onResultShown = onResultShown;
 
   useLayoutEffect(() => {
     state.disc = disc.current;

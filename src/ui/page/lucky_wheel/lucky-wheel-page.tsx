@@ -1,7 +1,7 @@
 import { helpBuoyOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { ColorUtils } from '../../../util/color-utils';
-import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
+import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
 import { LuckyPrizes } from '../../component/lucky_wheel/lucky-prizes';
 import { LuckyWheel } from '../../component/lucky_wheel/lucky-wheel';
 
@@ -9,17 +9,18 @@ class _LuckyWheelStatePage extends DrawPageState {
   readonly title = '大转盘';
   readonly icon = helpBuoyOutline;
   readonly observerName = '_LuckyWheelStatePage';
+  readonly game = 'wheel';
 
   buildLuckWheelWidget(): Promise<void> {
     return this.loadPageBody();
   }
 
-  buildGameItem(options: string[]): ReactElement {
-    return this.buildWheelItem(options);
+  buildGameItem(options: string[], onResultShown: ResultShownCallBack): ReactElement {
+    return this.buildWheelItem(options, onResultShown);
   }
 
-  buildWheelItem(options: string[]): ReactElement {
-    return <LuckyWheel luckyPrizesList={this.buildLuckyWheelItemDataList(options)} />;
+  buildWheelItem(options: string[], onResultShown?: ResultShownCallBack): ReactElement {
+    return <LuckyWheel luckyPrizesList={this.buildLuckyWheelItemDataList(options)} onResultShown={onResultShown} />;
   }
 
   /** Every load gives each sector a new random colour. */

@@ -1,6 +1,6 @@
 import { appsOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
+import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
 import {
   NinePalaceGridComponent,
   NinePalaceGridComponentEntity,
@@ -10,17 +10,20 @@ class _NinePalaceGridStatePage extends DrawPageState {
   readonly title = '九宫格';
   readonly icon = appsOutline;
   readonly observerName = '_NinePalaceGridStatePage';
+  readonly game = 'grid';
 
   buildLuckNinePalaceGridWidget(): Promise<void> {
     return this.loadPageBody();
   }
 
-  buildGameItem(options: string[]): ReactElement {
-    return this.buildNinePalaceGridItem(options);
+  buildGameItem(options: string[], onResultShown: ResultShownCallBack): ReactElement {
+    return this.buildNinePalaceGridItem(options, onResultShown);
   }
 
-  buildNinePalaceGridItem(options: string[]): ReactElement {
-    return <NinePalaceGridComponent entityList={this.buildNinePalaceGridItemDataList(options)} />;
+  buildNinePalaceGridItem(options: string[], onResultShown?: ResultShownCallBack): ReactElement {
+    return (
+      <NinePalaceGridComponent entityList={this.buildNinePalaceGridItemDataList(options)} onResultShown={onResultShown} />
+    );
   }
 
   buildNinePalaceGridItemDataList(options: string[]): NinePalaceGridComponentEntity[] {

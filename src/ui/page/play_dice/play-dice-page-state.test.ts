@@ -14,6 +14,7 @@ function aPage(seed = 7) {
     showInfo: (text) => log.push(`toast ${text}`),
     startTimer: (run, ms) => void timers.push({ at: now + ms, run }),
     nowMicros: () => 1_700_000_000_000_000 + now * 1000,
+    reportShown: (total, faces) => log.push(`shown ${total} ${faces.join(',')}`),
   };
   const state = new _PlayDicePageState(env);
   let rebuilds = 0;
@@ -83,10 +84,11 @@ describe('play-dice page state', () => {
     expect(state.result).toBe(sum(faces));
     expect(state.isThrowing).toBe(false);
     expect(log.filter((l) => l === 'vibrate')).toHaveLength(2);
+    expect(log.at(-1)).toBe(`shown ${sum(faces)} ${faces.join(',')}`);
   });
 
-  it('a second throw during the first toggles the shake off and later shows its own total', () => {
-    const { state, advance, watchDice } = aPage(11);
+  it('a second throw during the first toggles the shake off and later shows its own total; only it is reported', () => {
+    const { state, log, advance, watchDice } = aPage(11);
     const faces = watchDice();
     state.playEvent();
     advance(1000);
@@ -100,6 +102,7 @@ describe('play-dice page state', () => {
     advance(1000);
     expect(state.result).toBe(second);
     expect(state.isThrowing).toBe(false);
+    expect(log.filter((l) => l.startsWith('shown'))).toEqual([`shown ${second} ${faces.slice(3).join(',')}`]);
   });
 
   it('changing the number replaces every die, zeroes the total, and the pending throw still reports', () => {

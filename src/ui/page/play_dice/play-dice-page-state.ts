@@ -1,5 +1,6 @@
 import { playButtonShakeAnimation, playVibrate } from '../../component/feedback';
 import { ShakeController } from '../../component/shake/shake-controller';
+import { DrawResultReporter } from '../../component/draw-result-reporter';
 import { Toast } from '../../component/toast-component';
 import { AudioPlayerUtils } from '../../../util/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
@@ -17,6 +18,8 @@ export interface PlayDicePageEnvironment {
   vibrate(): Promise<void>;
   showInfo(text: string): void;
   startTimer(callback: () => void, ms: number): void;
+  /** Tells that a throw's total is on screen. */
+  reportShown(total: number, faces: number[]): void;
   /** Current time in whole microseconds. */
   nowMicros(): number;
 }
@@ -28,6 +31,7 @@ export function browserEnvironment(): PlayDicePageEnvironment {
     vibrate: () => playVibrate(),
     showInfo: (text) => Toast.info(text),
     startTimer: (callback, ms) => void setTimeout(callback, ms),
+    reportShown: (total, faces) => DrawResultReporter.report({ game: 'dice', text: String(total), faces }),
     nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
   };
 }
@@ -88,12 +92,14 @@ export class _PlayDicePageState {
 
   playEvent(): void {
     let sum = 0;
+    const faces: number[] = [];
     void this.playVibrate();
     this.playButtonShakeAnimation();
     this.env.playSound(DICE_SOUND);
     for (const dice of this.diceComponentList) {
       const value = this.generateDiceValue();
       sum += value;
+      faces.push(value);
       dice.play(value);
     }
     const throwNumber = ++this.throwsStarted;
@@ -104,6 +110,8 @@ export class _PlayDicePageState {
         this.result = sum;
         this.throwsShown = Math.max(this.throwsShown, throwNumber);
       });
+      // A throw that a later one cut off is not what the dice show: only the latest one counts.
+      if (throwNumber === this.throwsStarted) this.env.reportShown(sum, faces);
     }, DICE_DURATION_MS);
   }
 

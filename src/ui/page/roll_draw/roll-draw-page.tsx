@@ -1,23 +1,24 @@
 import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
+import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
 import { RollDrawComponent } from '../../component/roll-draw-component';
 
 class _RollDrawStatePage extends DrawPageState {
   readonly title = '走马灯';
   readonly icon = ellipsisHorizontalCircleOutline;
   readonly observerName = '_RollDrawStatePage';
+  readonly game = 'roll';
 
   buildRollDrawWidget(): Promise<void> {
     return this.loadPageBody();
   }
 
-  buildGameItem(options: string[]): ReactElement {
-    return this.buildRollDrawItem(options);
+  buildGameItem(options: string[], onResultShown: ResultShownCallBack): ReactElement {
+    return this.buildRollDrawItem(options, onResultShown);
   }
 
-  buildRollDrawItem(options: string[]): ReactElement {
-    return <RollDrawComponent optionList={options} initialContent={options[0]} />;
+  buildRollDrawItem(options: string[], onResultShown?: ResultShownCallBack): ReactElement {
+    return <RollDrawComponent optionList={options} initialContent={options[0]} onResultShown={onResultShown} />;
   }
 }
 
