@@ -83,10 +83,16 @@ async function roll(shown: Locator): Promise<string> {
   return (await shown.locator('.roll-draw-text').textContent()) ?? '';
 }
 
-/** The option cells of the grid that are shown faded. */
+/** The option cells of the grid that are shown greyed (grey text on a grey image). */
 async function fadedCells(shown: Locator): Promise<string[]> {
   return gridCells(shown).evaluateAll((cells) =>
-    cells.filter((c) => getComputedStyle(c).opacity !== '1').map((c) => c.textContent ?? ''),
+    cells
+      .filter((c) => {
+        const text = c.querySelector('.nine-palace-grid-text');
+        const image = c.querySelector('img');
+        return text && image && getComputedStyle(text).color === 'rgb(141, 141, 141)' && getComputedStyle(image).filter !== 'none';
+      })
+      .map((c) => c.textContent ?? ''),
   );
 }
 

@@ -11,11 +11,11 @@ import {
 } from './wheel-geometry';
 
 const LABEL_COLOR = '#ffffff';
-/** Label colour of a sector already drawn in the round: dark on its faded fill. */
-const DIMMED_LABEL_COLOR = '#424242';
+/** Label colour of a sector already drawn in the round: grey on its light grey fill. */
+const DIMMED_LABEL_COLOR = '#616161';
 /** A drawn sector keeps this share of its colour; the rest is a light grey. */
-const DIMMED_COLOR_SHARE = 0.3;
-const DIMMED_GREY = 0xe0;
+const DIMMED_COLOR_SHARE = 0.15;
+const DIMMED_GREY = 0xdd;
 const LABEL_LETTER_SPACING = -1;
 const LABEL_RIM_INSET = 20;
 const FONT_FAMILY = 'sans-serif';
@@ -88,8 +88,10 @@ export class LuckyWheelPaint {
       ctx.save();
       ctx.translate(centre, centre);
       ctx.rotate(labelRotationIn(this.layout, j));
-      const color = this.dimmed.has(j) ? DIMMED_LABEL_COLOR : LABEL_COLOR;
-      this.paintLabel(ctx, layout, -size / 2 + LABEL_RIM_INSET, -layout.height / 2, size / 4, color);
+      const dimmed = this.dimmed.has(j);
+      const left = -size / 2 + LABEL_RIM_INSET;
+      this.paintLabel(ctx, layout, left, -layout.height / 2, size / 4, dimmed ? DIMMED_LABEL_COLOR : LABEL_COLOR);
+      if (dimmed) this.strikeLabel(ctx, layout, left, -layout.height / 2, size / 4);
       ctx.restore();
     }
   }
@@ -139,6 +141,17 @@ export class LuckyWheelPaint {
         ctx.fillText(char, x, y);
         x += ctx.measureText(char).width + LABEL_LETTER_SPACING;
       }
+    });
+  }
+
+  /** Crosses out each line of a painted label, as an option already drawn in the round. */
+  private strikeLabel(ctx: CanvasRenderingContext2D, layout: LabelLayout, left: number, top: number, width: number) {
+    const measure = canvasMeasure(ctx);
+    const thickness = Math.max(1, layout.fontSize / 10);
+    layout.lines.forEach((line, index) => {
+      const lineWidth = measure(line, layout.fontSize);
+      const y = top + layout.lineHeight * (index + 0.5);
+      ctx.fillRect(left + (width - lineWidth) / 2, y - thickness / 2, lineWidth, thickness);
     });
   }
 }
