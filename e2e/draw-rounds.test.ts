@@ -84,13 +84,14 @@ async function roll(shown: Locator): Promise<string> {
 }
 
 /** The option cells of the grid that are shown greyed (grey text on a grey image). */
-async function fadedCells(shown: Locator): Promise<string[]> {
+async function greyedCells(shown: Locator): Promise<string[]> {
   return gridCells(shown).evaluateAll((cells) =>
     cells
       .filter((c) => {
         const text = c.querySelector('.nine-palace-grid-text');
         const image = c.querySelector('img');
-        return text && image && getComputedStyle(text).color === 'rgb(141, 141, 141)' && getComputedStyle(image).filter !== 'none';
+        const grey = text && getComputedStyle(text).color === 'rgb(141, 141, 141)';
+        return grey && image && getComputedStyle(image).filter !== 'none';
       })
       .map((c) => c.textContent ?? ''),
   );
@@ -113,13 +114,16 @@ test.describe('不重复抽取', () => {
     const first = await spinWheel(wheelPage);
     await expectLeft(wheelPage, 3, 2);
     await expect(wheelOf(wheelPage)).toHaveAttribute('data-dimmed', String(first));
-    // Painted again at rest: the drawn sector faded, the others in their colours.
+    // Painted again at rest: the drawn sector greyed, the others in their colours.
     const afterFirst = await rimColours(wheelOf(wheelPage), middles);
-    afterFirst.forEach((colour, i) => (i === first ? expect(colour).not.toBe(fresh[i]) : expect(colour).toBe(fresh[i])));
+    afterFirst.forEach((colour, i) => {
+      if (i === first) expect(colour).not.toBe(fresh[i]);
+      else expect(colour).toBe(fresh[i]);
+    });
 
     const gridPage = await tapTab(page, '九宫格');
     await expectLeft(gridPage, 3, 2);
-    expect(await fadedCells(gridPage)).toEqual([options[first]]);
+    expect(await greyedCells(gridPage)).toEqual([options[first]]);
     const second = await runGrid(gridPage);
     expect(second).not.toBe(first);
     await expectLeft(gridPage, 3, 1);
@@ -130,15 +134,15 @@ test.describe('不重复抽取', () => {
     expect(await roll(rollPage)).toBe(options[third]);
     await expectLeft(rollPage, 3, 0);
 
-    // The other pages followed without a reload: the wheel kept its colours, all is faded.
+    // The other pages followed without a reload: the wheel kept its colours, all is greyed.
     await tapTab(page, '大转盘');
     await expectLeft(wheelPage, 3, 0);
     await expect(wheelOf(wheelPage)).toHaveAttribute('data-dimmed', '0,1,2');
     expect((await rimColours(wheelOf(wheelPage), middles))[first]).toBe(afterFirst[first]);
     await tapTab(page, '九宫格');
     await expectLeft(gridPage, 3, 0);
-    // The cell the light stopped on stays bright; the other two are faded.
-    expect((await fadedCells(gridPage)).sort()).toEqual([options[first], options[third]].sort());
+    // The cell the light stopped on stays bright; the other two are greyed.
+    expect((await greyedCells(gridPage)).sort()).toEqual([options[first], options[third]].sort());
 
     // The round is stored: a restart of the app shows it as it was.
     await page.reload();

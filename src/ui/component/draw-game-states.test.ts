@@ -438,7 +438,8 @@ describe('the games with the scene’s draw settings', () => {
     const roll = new RollDrawComponentState(createSeededRandom(1), () => undefined, timers.host);
     countVibrations(roll);
     const flicked = new Set<string>();
-    roll.build({ optionList: ['a', 'b', 'c'], initialContent: 'a', drawRound: aRound(3, { noRepeat: true, drawn: [0, 2] }) });
+    const round = aRound(3, { noRepeat: true, drawn: [0, 2] });
+    roll.build({ optionList: ['a', 'b', 'c'], initialContent: 'a', drawRound: round });
     roll.mounted = true;
     roll.startButtonClickEvent();
     for (let tick = 0; tick < 60; tick++) {

@@ -32,7 +32,11 @@ async function threePages(settings: Parameters<typeof aScene>[0]) {
   const rounds = ['wheel', 'grid', 'roll'].map(() => DrawRound.fromScene(scene, service));
   const center = EventNotificationCenter.getInstance();
   rounds.forEach((_round, page) =>
-    center.addObserver((param) => rounds[page].applyRoundChange(param), EventNotificationTypeEnum.SCENE_ROUND_CHANGE, `page${page}`),
+    center.addObserver(
+      (param) => rounds[page].applyRoundChange(param),
+      EventNotificationTypeEnum.SCENE_ROUND_CHANGE,
+      `page${page}`,
+    ),
   );
   // Each test's pages replace the previous test's observers (same names, same handler).
   return { id, wheel: rounds[0], grid: rounds[1], roll: rounds[2], rounds };
@@ -152,7 +156,10 @@ describe('a round that cannot be stored', () => {
     round.shown('wheel', round.pick(random, 'wheel'));
     expect(round.drawn).toHaveLength(1);
     await vi.waitFor(() =>
-      expect(showErrorToast).toHaveBeenCalledWith('设备存储空间不足，数据未能保存，请清理空间后重试', expect.any(String)),
+      expect(showErrorToast).toHaveBeenCalledWith(
+        '设备存储空间不足，数据未能保存，请清理空间后重试',
+        expect.any(String),
+      ),
     );
   });
 });

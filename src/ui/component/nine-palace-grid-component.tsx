@@ -46,7 +46,7 @@ export interface NinePalaceGridComponentProps {
   clock?: FrameClock;
   /** Called with the lit option's index among the options and its text once the light has stopped on it. */
   onResultShown?: (index: number, text: string) => void;
-  /** The scene's draw settings and round: the lucky cell drawn by weight, drawn cells faded. */
+  /** The scene's draw settings and round: the lucky cell drawn by weight, drawn cells greyed. */
   drawRound?: DrawRound;
 }
 
@@ -172,7 +172,7 @@ export class _NinePalaceGridComponentState {
     playButtonShakeAnimation(this.shakeController);
   }
 
-  /** Writes the light, the faded cells and the start cell's scale onto the cells (after React has rendered them). */
+  /** Writes the light, the greyed cells and the start cell's scale onto the cells (after React has rendered them). */
   applyToCells(): void {
     this.cells.forEach((cell, index) => {
       if (!cell) return;
@@ -185,7 +185,7 @@ export class _NinePalaceGridComponentState {
     this.applyDrawn();
   }
 
-  /** Fades the cells of the options drawn in the round. */
+  /** Greys the cells of the options drawn in the round. */
   applyDrawn(): void {
     const round = this.drawRound;
     this.cells.forEach((cell, index) => {

@@ -99,11 +99,10 @@ export class RollDrawComponentState {
 
   rollDraw(): void {
     const round = this.activeRound;
+    // A roll nobody sees draws nothing from the round.
+    if (round && !this.mounted) return;
     const i = round ? round.pick(this.random, 'roll') : this.getRandomNumber(this.optionCount);
-    if (!this.mounted) {
-      round?.release('roll');
-      return;
-    }
+    if (!this.mounted) return;
     this.status = RollDrawStatusEnum.END;
     this.currentContent = this.optionList[i] ?? this.currentContent;
     this.announcer?.announce(this.currentContent);

@@ -73,7 +73,8 @@ describe('fitLabelInSector', () => {
       const top = -layout.height / 2 + index * layout.lineHeight;
       return [middle - half, middle + half].every((along) =>
         [top, top + layout.lineHeight].every(
-          (across) => Math.abs(Math.atan2(across, along)) <= angle / 2 + 1e-12 && Math.hypot(along, across) <= box.radius,
+          (across) =>
+            Math.abs(Math.atan2(across, along)) <= angle / 2 + 1e-12 && Math.hypot(along, across) <= box.radius,
         ),
       );
     });

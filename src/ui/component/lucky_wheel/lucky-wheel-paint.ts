@@ -30,8 +30,8 @@ export function argbToCss(argb: number): string {
 }
 
 /**
- * The faded form of a sector's colour, for an option already drawn in the round: mostly light
- * grey with a trace of the colour, always opaque.
+ * The greyed form of a sector's colour, for an option already drawn in the round: mostly light
+ * grey with a trace of the colour (so that neighbours stay apart), always opaque.
  */
 export function dimmedColor(argb: number): number {
   const mix = (shift: number) =>
@@ -42,7 +42,7 @@ export function dimmedColor(argb: number): number {
 export interface LuckyWheelPaintOptions {
   /** Where the sectors lie; equal sectors when absent. */
   layout?: SectorLayout;
-  /** Sectors already drawn in the round: painted faded, with dark labels. */
+  /** Sectors already drawn in the round: painted grey, their labels grey and crossed out. */
   dimmed?: ReadonlySet<number>;
 }
 

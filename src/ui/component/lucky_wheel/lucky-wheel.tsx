@@ -36,7 +36,7 @@ export interface LuckyWheelProps {
   clock?: FrameClock;
   /** Called with the drawn sector's index and text once the wheel is at rest on it. */
   onResultShown?: (index: number, text: string) => void;
-  /** The scene's draw settings and round: sectors sized by weight, drawn ones faded. */
+  /** The scene's draw settings and round: sectors sized by weight, drawn ones greyed. */
   drawRound?: DrawRound;
 }
 
@@ -56,7 +56,7 @@ export class _LuckyWheelState {
   announcer: ResultAnnouncerHandle | null = null;
   pixelRatio = 1;
   private run: TimedRun | null = null;
-  /** The faded sectors on the painted disc, as a key; null before the first paint. */
+  /** The greyed sectors on the painted disc, as a key; null before the first paint. */
   private paintedDimming: string | null = null;
 
   constructor(
@@ -102,9 +102,10 @@ export class _LuckyWheelState {
       () => {
         this.run = null;
         this.host?.setAttribute('data-state', 'idle');
-        this.paintDisc(false);
         this.announcer?.announce(drawn);
         this.onResultShown?.(k, drawn);
+        // At rest: the round's changes during the spin (this result among them) show now.
+        this.paintDisc(false);
         void this.playVibrate();
       },
     );
@@ -125,7 +126,7 @@ export class _LuckyWheelState {
 
   /**
    * Paints the disc: always when `force` (a new prize list, another pixel ratio), else only when
-   * the round's faded sectors have changed and the disc is at rest — a spin only rotates it.
+   * the round's greyed sectors have changed and the disc is at rest — a spin only rotates it.
    */
   paintDisc(force: boolean): void {
     const round = this.drawRound;
@@ -175,7 +176,7 @@ function paintCanvas(
 
 /**
  * A disc of coloured sectors under a fixed pointer; "开始" spins it 100 turns onto a sector drawn
- * at random. The disc is painted once per prize list (and again at rest when the round fades
+ * at random. The disc is painted once per prize list (and again at rest when the round greys
  * other sectors) and only rotated while spinning.
  */
 export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, drawRound }: LuckyWheelProps) {

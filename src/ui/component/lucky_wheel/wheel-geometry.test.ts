@@ -140,7 +140,8 @@ describe('sectors sized by weight', () => {
     for (let i = 1; i < layout.count; i++) expect(layout.start(i)).toBe(layout.end(i - 1));
     expect(layout.start(0)).toBe(0);
     expect(layout.end(layout.count - 1)).toBe(1);
-    weights.forEach((w, i) => expect(sectorAngleIn(layout, i)).toBeCloseTo((2 * PI * w) / weights.reduce((a, b) => a + b), 12));
+    const total = weights.reduce((a, b) => a + b);
+    weights.forEach((w, i) => expect(sectorAngleIn(layout, i)).toBeCloseTo((2 * PI * w) / total, 12));
   });
 
   it.each([2, 3, 7, 12])('equal weights give exactly the equal sectors of %i, and the same arcs and labels', (n) => {
