@@ -1,11 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { showInfoToast } from '../../platform/toast-overlay';
 import { createSeededRandom, type RandomSource } from '../../util/random-utils';
+import { DrawRound } from './draw-round';
 import { _LuckyWheelState } from './lucky_wheel/lucky-wheel';
 import { LuckyPrizes } from './lucky_wheel/lucky-prizes';
-import { discRotationDegrees, sectorUnderPointer } from './lucky_wheel/wheel-geometry';
+import {
+  discRotationDegrees,
+  sectorUnderPointer,
+  sectorUnderPointerIn,
+  weightedSectors,
+} from './lucky_wheel/wheel-geometry';
 import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine-palace-grid-component';
 import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll-draw-component';
 import { flushPromises, manualFrameClock, manualTimers } from './test-clock';
+
+vi.mock('../../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
 /** A random source that answers from a script, then falls back to a seeded one. */
 function scripted(...answers: number[]): RandomSource {
@@ -324,5 +333,132 @@ describe('the shown result of each game', () => {
     expect(shown).toEqual([]);
     timers.advance(100);
     expect(shown).toEqual([[2, 'c']]);
+  });
+});
+
+describe('the games with the scene’s draw settings', () => {
+  const memoryStore = { markDrawn: async () => undefined, resetRound: async () => undefined };
+  // Each round its own scene, so that no game holds an option of another test's scene.
+  let sceneId = 0;
+  const aRound = (n: number, settings: { noRepeat?: boolean; weights?: number[]; drawn?: number[] }) =>
+    new DrawRound(
+      ++sceneId,
+      n,
+      settings.noRepeat ?? false,
+      settings.weights !== undefined,
+      settings.weights ?? new Array<number>(n).fill(1),
+      settings.drawn ?? [],
+      memoryStore,
+    );
+
+  const SEED_LIKE = ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'];
+
+  it('with both settings off a round changes no draw of any game', () => {
+    const off = aRound(8, {});
+    const time = manualFrameClock();
+    const [plainWheel, roundWheel] = [undefined, off].map((round) => {
+      const state = new _LuckyWheelState(createSeededRandom(6), time.clock);
+      countVibrations(state);
+      state.build(prizes(8), round);
+      return state;
+    });
+    const [plainGrid, roundGrid] = [undefined, off].map((round) => {
+      const state = new _NinePalaceGridComponentState(createSeededRandom(6), time.clock);
+      state.build(entities(8), round);
+      return state;
+    });
+    for (let draw = 0; draw < 50; draw++) {
+      plainWheel.goDraw();
+      roundWheel.goDraw();
+      expect(roundWheel.targetTurn).toBe(plainWheel.targetTurn);
+      // What each draw of the grid does first: a new lucky cell.
+      plainGrid._initAnimation();
+      roundGrid._initAnimation();
+      expect(roundGrid.luckyNumberIndex).toBe(plainGrid.luckyNumberIndex);
+    }
+    const timers = manualTimers();
+    const [plainRoll, roundRoll] = [undefined, off].map((round) => {
+      const state = new RollDrawComponentState(createSeededRandom(6), () => undefined, timers.host);
+      countVibrations(state);
+      state.build({ optionList: SEED_LIKE, initialContent: SEED_LIKE[0], drawRound: round });
+      state.mounted = true;
+      state.startButtonClickEvent();
+      return state;
+    });
+    for (let tick = 0; tick <= 60; tick++) {
+      timers.advance(100);
+      expect(roundRoll.currentContent).toBe(plainRoll.currentContent);
+    }
+  });
+
+  it.each([
+    // weights, scripted ticket, drawn sector
+    [[1, 3], 0, 0],
+    [[1, 3], 1, 1],
+    [[1, 3], 3, 1],
+    [[5, 1, 94], 5, 1],
+    [[5, 1, 94], 6, 2],
+  ])('the wheel with weights %j and ticket %i rests on the middle of sector %i', (weights, ticket, sector) => {
+    const time = manualFrameClock();
+    const state = new _LuckyWheelState(scripted(ticket), time.clock);
+    countVibrations(state);
+    const shown: number[] = [];
+    state.onResultShown = (index) => shown.push(index);
+    state.build(prizes(weights.length), aRound(weights.length, { weights }));
+    state.goDraw();
+    time.run(6500);
+    const layout = weightedSectors(weights);
+    expect(state.targetTurn).toBeCloseTo((layout.start(sector) + layout.end(sector)) / 2, 12);
+    expect(sectorUnderPointerIn(discRotationDegrees(state.turns, state.targetTurn), layout)).toBe(sector);
+    expect(shown).toEqual([sector]);
+  });
+
+  it('each game draws only the options left in the round', async () => {
+    const time = manualFrameClock();
+    const wheel = new _LuckyWheelState(createSeededRandom(1), time.clock);
+    countVibrations(wheel);
+    wheel.build(prizes(3), aRound(3, { noRepeat: true, drawn: [0, 2] }));
+    for (let draw = 0; draw < 10; draw++) {
+      wheel.goDraw();
+      expect(wheel.targetTurn).toBeCloseTo(1.5 / 3, 12);
+    }
+
+    const grid = new _NinePalaceGridComponentState(createSeededRandom(1), time.clock);
+    countVibrations(grid);
+    // Option 5 of 8 is the only one left: its cell is 6, past the start cell at 4.
+    grid.build(entities(8), aRound(8, { noRepeat: true, drawn: [0, 1, 2, 3, 4, 6, 7] }));
+    for (let draw = 0; draw < 3; draw++) {
+      const run = grid._start();
+      expect(grid.luckyNumberIndex).toBe(6);
+      await runGrid(time, 7400);
+      await run;
+    }
+
+    const timers = manualTimers();
+    const roll = new RollDrawComponentState(createSeededRandom(1), () => undefined, timers.host);
+    countVibrations(roll);
+    const flicked = new Set<string>();
+    const round = aRound(3, { noRepeat: true, drawn: [0, 2] });
+    roll.build({ optionList: ['a', 'b', 'c'], initialContent: 'a', drawRound: round });
+    roll.mounted = true;
+    roll.startButtonClickEvent();
+    for (let tick = 0; tick < 60; tick++) {
+      timers.advance(100);
+      flicked.add(roll.currentContent);
+    }
+    timers.advance(100);
+    expect([...flicked, roll.currentContent]).toEqual(['b', 'b']);
+  });
+
+  it('a rebuild of the grid on a finished round previews a cell without starting a new round', () => {
+    const round = aRound(3, { noRepeat: true, drawn: [0, 1, 2] });
+    vi.mocked(showInfoToast).mockClear();
+    const grid = new _NinePalaceGridComponentState(createSeededRandom(2), manualFrameClock().clock);
+    grid.build(entities(3), round);
+    expect(round.drawn).toEqual([0, 1, 2]);
+    expect(showInfoToast).not.toHaveBeenCalled();
+    void grid._start();
+    expect(round.drawn).toEqual([]);
+    expect(showInfoToast).toHaveBeenCalledWith('新一轮开始');
   });
 });

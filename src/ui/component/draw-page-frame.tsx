@@ -6,7 +6,9 @@ import { SceneService } from '../../service/scene-service';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { ListUtils } from '../../util/list-utils';
 import { CustomAppBar } from './custom-app-bar';
+import { DrawPageOptionCount } from './draw-page-option-count';
 import { DrawResultReporter, type DrawGameKind } from './draw-result-reporter';
+import { DrawRound } from './draw-round';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
 import { useMountedRef } from './use-mounted';
@@ -29,6 +31,8 @@ export interface DrawPageHost {
  */
 export abstract class DrawPageState {
   sceneService!: SceneService;
+  /** The settings and the no-repeat round of the shown scene. */
+  round: DrawRound | null = null;
   private host: DrawPageHost | null = null;
 
   abstract readonly title: string;
@@ -39,9 +43,9 @@ export abstract class DrawPageState {
   abstract readonly game: DrawGameKind;
   /**
    * The game built from the options of the default scene; it calls `onResultShown` with the drawn
-   * option's index and text once the result is on screen.
+   * option's index and text once the result is on screen, and draws as `round` says.
    */
-  abstract buildGameItem(options: string[], onResultShown: ResultShownCallBack): ReactElement;
+  abstract buildGameItem(options: string[], onResultShown: ResultShownCallBack, round: DrawRound): ReactElement;
 
   initState(host: DrawPageHost): void {
     this.host = host;
@@ -57,10 +61,20 @@ export abstract class DrawPageState {
       EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE,
       this.observerName,
     );
+    center.addObserver(
+      (param) => this.eventNotificationListenerSceneRoundChangeCallBack(param),
+      EventNotificationTypeEnum.SCENE_ROUND_CHANGE,
+      this.observerName,
+    );
   }
 
   eventNotificationListenerDefaultSceneChangeCallBack(_param?: unknown): void {
     if (this.host?.isMounted()) void this.loadPageBody();
+  }
+
+  /** Another page drew or began a round: the count line and the game follow, without a reload. */
+  eventNotificationListenerSceneRoundChangeCallBack(param?: unknown): void {
+    if (this.host?.isMounted()) this.round?.applyRoundChange(param);
   }
 
   /**
@@ -75,24 +89,32 @@ export abstract class DrawPageState {
       return;
     }
     let body: ReactElement;
+    let round: DrawRound | null = null;
     if (!scene) body = this.buildExceptionDefaultSceneDataWidget(NO_SCENE_MESSAGE);
     else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(NO_OPTIONS_MESSAGE);
     else {
+      round = DrawRound.fromScene(scene, this.sceneService);
       body = (
         <div key="game" className="draw-page-body">
           {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
-          {this.buildGameItem(scene.options, this.resultShownCallBack(scene))}
-          {this.buildNinePalaceGridOptionCount(scene.options.length)}
+          {this.buildGameItem(scene.options, this.resultShownCallBack(scene, round), round)}
+          {this.buildNinePalaceGridOptionCount(scene.options.length, round)}
         </div>
       );
     }
+    this.round = round;
     this.host?.setPageBody(body);
   }
 
-  /** What the game calls when its result is on screen: the result is reported with its scene. */
-  resultShownCallBack(scene: SceneDetailModel): ResultShownCallBack {
-    return (optionIndex, text) =>
+  /**
+   * What the game calls when its result is on screen: the result is reported with its scene, and
+   * counts as drawn in the scene's round.
+   */
+  resultShownCallBack(scene: SceneDetailModel, round?: DrawRound): ResultShownCallBack {
+    return (optionIndex, text) => {
       DrawResultReporter.report({ game: this.game, sceneId: scene.id, sceneName: scene.name, optionIndex, text });
+      round?.shown(this.game, optionIndex);
+    };
   }
 
   buildNavigateToScenePageButton(): ReactElement {
@@ -103,7 +125,9 @@ export abstract class DrawPageState {
     return <SelectedSceneNavigateComponent sceneId={sceneId} sceneName={sceneName} />;
   }
 
-  buildNinePalaceGridOptionCount(count: number): ReactElement {
+  /** The count line; with "不重复抽取" on it also shows what is left of the round and "重新开始". */
+  buildNinePalaceGridOptionCount(count: number, round?: DrawRound): ReactElement {
+    if (round?.noRepeat) return <DrawPageOptionCount count={count} round={round} />;
     return <div className="draw-page-count">{`共 ${count} 个选项`}</div>;
   }
 

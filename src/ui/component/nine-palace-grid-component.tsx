@@ -3,15 +3,18 @@ import { assetUrl } from '../../platform/asset-bundle';
 import { AudioPlayerUtils } from '../../util/audio-player-utils';
 import { createRandom, type RandomSource } from '../../util/random-utils';
 import { ease } from './curves';
+import type { DrawRound } from './draw-round';
 import { playButtonShakeAnimation, playVibrate } from './feedback';
 import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from './frame-clock';
 import {
+  cellForOption,
   drawLuckyIndex,
   GRID_PASSES,
   GRID_POP_MS,
   GRID_RUN_MS,
   highlightPosition,
   litCell,
+  optionForCell,
   startButtonIndex,
 } from './nine-palace-grid';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
@@ -43,6 +46,8 @@ export interface NinePalaceGridComponentProps {
   clock?: FrameClock;
   /** Called with the lit option's index among the options and its text once the light has stopped on it. */
   onResultShown?: (index: number, text: string) => void;
+  /** The scene's draw settings and round: the lucky cell drawn by weight, drawn cells greyed. */
+  drawRound?: DrawRound;
 }
 
 type ControllerStatus = 'dismissed' | 'forward' | 'completed';
@@ -59,6 +64,7 @@ export class _NinePalaceGridComponentState {
   host: HTMLElement | null = null;
   announcer: ResultAnnouncerHandle | null = null;
   onResultShown: NinePalaceGridComponentProps['onResultShown'];
+  drawRound: DrawRound | undefined;
   private status: ControllerStatus = 'dismissed';
   private progress = 0;
   private animatedList: NinePalaceGridComponentEntity[] | null = null;
@@ -74,7 +80,8 @@ export class _NinePalaceGridComponentState {
   ) {}
 
   /** Takes the component's list: inserts the start cell once and renews the light for new cells. */
-  build(entityList: NinePalaceGridComponentEntity[]): void {
+  build(entityList: NinePalaceGridComponentEntity[], drawRound?: DrawRound): void {
+    this.drawRound = drawRound;
     this.entityList = entityList;
     this.itemCount = entityList.length;
     if (!entityList.some((entity) => entity.isStartButton)) {
@@ -85,7 +92,7 @@ export class _NinePalaceGridComponentState {
       this.startButtonIndex = entityList.findIndex((entity) => entity.isStartButton);
     }
     if (this.animatedList !== entityList) {
-      this._initAnimation();
+      this._initAnimation(false);
       this.animatedList = entityList;
     }
   }
@@ -94,13 +101,24 @@ export class _NinePalaceGridComponentState {
     this.startButtonIndex = startButtonIndex(this.itemCount);
   }
 
-  _initAnimation(): void {
-    this._initLuckyNumberIndex();
+  /** Draws the lucky cell anew; `draw` when a draw starts, not when the cells are only rebuilt. */
+  _initAnimation(draw = true): void {
+    this._initLuckyNumberIndex(draw);
     if (RESULT_HOOKS) this.host?.setAttribute('data-lucky-index', String(this.luckyNumberIndex));
     this.updateLit();
   }
 
-  _initLuckyNumberIndex(): void {
+  /**
+   * With the scene's draw settings off the lucky cell is drawn among the cells; else the option
+   * is drawn by the round (a rebuild only previews one, starting no round) and mapped to its cell.
+   */
+  _initLuckyNumberIndex(draw = true): void {
+    const round = this.drawRound;
+    if (round?.active && round.optionCount === this.itemCount - 1) {
+      const option = draw ? round.pick(this.random, 'grid') : round.preview(this.random, 'grid');
+      this.luckyNumberIndex = cellForOption(option, this.startButtonIndex);
+      return;
+    }
     this.luckyNumberIndex = drawLuckyIndex(this.random, this.itemCount, this.startButtonIndex);
   }
 
@@ -123,8 +141,7 @@ export class _NinePalaceGridComponentState {
     const lucky = this.entityList[this.luckyNumberIndex];
     if (lucky && !lucky.isStartButton) {
       this.announcer?.announce(lucky.content);
-      const L = this.luckyNumberIndex;
-      this.onResultShown?.(L < this.startButtonIndex ? L : L - 1, lucky.content);
+      this.onResultShown?.(optionForCell(this.luckyNumberIndex, this.startButtonIndex), lucky.content);
     }
     await this.popStartButton();
     if (this.disposed) return;
@@ -155,7 +172,7 @@ export class _NinePalaceGridComponentState {
     playButtonShakeAnimation(this.shakeController);
   }
 
-  /** Writes the light and the start cell's scale onto the cells (after React has rendered them). */
+  /** Writes the light, the greyed cells and the start cell's scale onto the cells (after React has rendered them). */
   applyToCells(): void {
     this.cells.forEach((cell, index) => {
       if (!cell) return;
@@ -165,12 +182,24 @@ export class _NinePalaceGridComponentState {
         cell.setAttribute('data-lit', String(index === this.lit));
       }
     });
+    this.applyDrawn();
+  }
+
+  /** Greys the cells of the options drawn in the round. */
+  applyDrawn(): void {
+    const round = this.drawRound;
+    this.cells.forEach((cell, index) => {
+      if (!cell || index === this.startButtonIndex) return;
+      const drawn = round?.noRepeat === true && round.isDrawn(optionForCell(index, this.startButtonIndex));
+      cell.toggleAttribute('data-drawn', drawn);
+    });
   }
 
   dispose(): void {
     this.disposed = true;
     this.controller?.cancel();
     this.btnController?.cancel();
+    this.drawRound?.release('grid');
   }
 
   private runForward(): Promise<void> {
@@ -224,7 +253,13 @@ export class _NinePalaceGridComponentState {
  * A lottery grid in three columns with "开始" among the options; a run lights the cells in reading
  * order, eight passes and on to a cell drawn beforehand, which stays lit.
  */
-export function NinePalaceGridComponent({ entityList, random, clock, onResultShown }: NinePalaceGridComponentProps) {
+export function NinePalaceGridComponent({
+  entityList,
+  random,
+  clock,
+  onResultShown,
+  drawRound,
+}: NinePalaceGridComponentProps) {
   const [state] = useState(
     () => new _NinePalaceGridComponentState(random ?? createRandom(), clock ?? sharedFrameClock()),
   );
@@ -232,7 +267,7 @@ export function NinePalaceGridComponent({ entityList, random, clock, onResultSho
   const announcer = useRef<ResultAnnouncerHandle>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  state.build(entityList);
+  state.build(entityList, drawRound);
   state.onResultShown = onResultShown;
   state.cells.length = state.itemCount;
 
@@ -245,6 +280,8 @@ export function NinePalaceGridComponent({ entityList, random, clock, onResultSho
   });
 
   useEffect(() => () => state.dispose(), [state]);
+
+  useEffect(() => drawRound?.subscribe(() => state.applyDrawn()), [state, drawRound]);
 
   // A new grid shows its start button, however far down the options push it.
   useEffect(() => state.revealCell(state.startButtonIndex), [state, entityList]);

@@ -29,6 +29,16 @@ export function drawLuckyIndex(random: RandomSource, cellCount: number, startInd
   return lucky;
 }
 
+/** The cell of option `option` in a grid whose start cell is at `startIndex`. */
+export function cellForOption(option: number, startIndex: number): number {
+  return option < startIndex ? option : option + 1;
+}
+
+/** The option shown in cell `cell` (not the start cell) of a grid whose start cell is at `startIndex`. */
+export function optionForCell(cell: number, startIndex: number): number {
+  return cell < startIndex ? cell : cell - 1;
+}
+
 /** The highlight position at eased progress: whole numbers 0 … 8N + L. */
 export function highlightPosition(easedProgress: number, cellCount: number, luckyIndex: number): number {
   return Math.floor(easedProgress * (GRID_PASSES * cellCount + luckyIndex));

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { AudioPlayerUtils } from '../../util/audio-player-utils';
 import { createRandom, type RandomSource } from '../../util/random-utils';
+import type { DrawRound } from './draw-round';
 import { playButtonShakeAnimation, playVibrate } from './feedback';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
 import { ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
@@ -24,6 +25,8 @@ export interface RollDrawComponentProps {
   timers?: TimerHost;
   /** Called with the final option's index and text once the roll has stopped on it. */
   onResultShown?: (index: number, text: string) => void;
+  /** The scene's draw settings and round: flicks through the options left, ends on one drawn by weight. */
+  drawRound?: DrawRound;
 }
 
 /** The roll state of one component; its timer belongs to the roll and may outlive the component. */
@@ -31,6 +34,7 @@ export class RollDrawComponentState {
   currentContent = '';
   status = RollDrawStatusEnum.WAIT;
   onResultShown: RollDrawComponentProps['onResultShown'];
+  drawRound: DrawRound | undefined;
   optionCount = 0;
   optionList: string[] = [];
   readonly shakeController = new ShakeController();
@@ -54,6 +58,13 @@ export class RollDrawComponentState {
     this.optionList = props.optionList;
     this.optionCount = props.optionList.length;
     this.onResultShown = props.onResultShown;
+    this.drawRound = props.drawRound;
+  }
+
+  /** The round, when its settings change how this roll draws. */
+  private get activeRound(): DrawRound | undefined {
+    const round = this.drawRound;
+    return round?.active && round.optionCount === this.optionCount ? round : undefined;
   }
 
   startButtonClickEvent(): void {
@@ -65,11 +76,12 @@ export class RollDrawComponentState {
     this.tickCount = 0;
     const tickLimit = ROLL_TICK_LIMIT;
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
+    this.activeRound?.beginDraw('roll');
     startPeriodicTimer(
       ROLL_TICK_MS,
       (timer) => {
         if (this.tickCount < tickLimit) {
-          const i = this.getRandomNumber(this.optionCount);
+          const i = this.flickerIndex();
           if (this.mounted) {
             this.currentContent = this.optionList[i] ?? this.currentContent;
             this.rebuild();
@@ -86,7 +98,10 @@ export class RollDrawComponentState {
   }
 
   rollDraw(): void {
-    const i = this.getRandomNumber(this.optionCount);
+    const round = this.activeRound;
+    // A roll nobody sees draws nothing from the round.
+    if (round && !this.mounted) return;
+    const i = round ? round.pick(this.random, 'roll') : this.getRandomNumber(this.optionCount);
     if (!this.mounted) return;
     this.status = RollDrawStatusEnum.END;
     this.currentContent = this.optionList[i] ?? this.currentContent;
@@ -97,6 +112,14 @@ export class RollDrawComponentState {
 
   getRandomNumber(count: number): number {
     return this.random.nextInt(count);
+  }
+
+  /** The option a tick shows: any option, or with no-repeat on one still in the round. */
+  private flickerIndex(): number {
+    const round = this.activeRound;
+    if (!round?.noRepeat) return this.getRandomNumber(this.optionCount);
+    const left = round.flickerOptions();
+    return left[this.getRandomNumber(left.length)];
   }
 
   playVibrate(): Promise<void> {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fitLabel, LABEL_LINE_HEIGHT, LABEL_MIN_FONT_SIZE, wrapLines, type MeasureText } from './label-fit';
-import { maxLabelHeight, sectorAngle } from './wheel-geometry';
+import {
+  fitLabel,
+  fitLabelInSector,
+  LABEL_LINE_HEIGHT,
+  LABEL_MIN_FONT_SIZE,
+  wrapLines,
+  type LabelLayout,
+  type MeasureText,
+} from './label-fit';
+import { maxLabelHeight, rad, sectorAngle } from './wheel-geometry';
 
 /** Every character as wide as the font size, less the −1 letter spacing. */
 const monospace: MeasureText = (text, fontSize) => [...text].length * (fontSize - 1);
@@ -48,5 +56,57 @@ describe('fitLabel', () => {
     const layout = fitLabel('只有一个', box, maxLabelHeight(300, sectorAngle(1)), monospace);
     expect(layout.fontSize).toBe(LABEL_MIN_FONT_SIZE);
     expect(layout.lines).toEqual(['只有一个']);
+  });
+});
+
+describe('fitLabelInSector', () => {
+  // The wheel's label box on a 300 disc: from 20 px inside the rim a quarter of the disc inwards.
+  const box = { inner: 55, outer: 130, radius: 150 };
+  const degrees = (d: number) => (d * Math.PI) / 180;
+  const thirty = '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十';
+
+  /** Checks every corner of every line's box by its angle from the bisector and its distance. */
+  function staysInside(layout: LabelLayout, angle: number): boolean {
+    const middle = (box.inner + box.outer) / 2;
+    return layout.lines.every((line, index) => {
+      const half = monospace(line, layout.fontSize) / 2;
+      const top = -layout.height / 2 + index * layout.lineHeight;
+      return [middle - half, middle + half].every((along) =>
+        [top, top + layout.lineHeight].every(
+          (across) =>
+            Math.abs(Math.atan2(across, along)) <= angle / 2 + 1e-12 && Math.hypot(along, across) <= box.radius,
+        ),
+      );
+    });
+  }
+
+  it.each([
+    // text, sector angle in degrees, font size (undefined: left out)
+    ['火锅', 356.4, 12],
+    ['火锅', 180, 12],
+    ['火锅', 36, 12],
+    // weight 2 of 100: shrinks until the ends of the line nearest the centre are inside
+    ['火锅', 7.2, 8],
+    // weight 1 of 100: not even the smallest size fits
+    ['火锅', 3.6, undefined],
+    ['一二三四五六七八九十', 180, 12],
+    [thirty, 180, 12],
+    [thirty, 40, 8],
+  ])('%s in a sector of %f° is drawn at %s', (text, angle, size) => {
+    const maxHeight = maxLabelHeight(300, rad(degrees(Math.min(angle, 180))));
+    const layout = fitLabelInSector(text, box, maxHeight, degrees(angle), monospace);
+    expect(layout?.fontSize).toBe(size);
+    if (!layout) return;
+    expect(layout.lines.join('')).toBe(text);
+    expect(layout.height).toBeLessThanOrEqual(maxHeight);
+    expect(staysInside(layout, degrees(angle))).toBe(true);
+    if (layout.fontSize < 12) {
+      // One size larger breaks a limit: it is too tall or leaves the sector.
+      const fontSize = layout.fontSize + 1;
+      const lines = wrapLines(text, 75, fontSize, monospace);
+      const lineHeight = fontSize * LABEL_LINE_HEIGHT;
+      const bigger = { fontSize, lines, lineHeight, height: lines.length * lineHeight };
+      expect(bigger.height <= maxHeight && staysInside(bigger, degrees(angle))).toBe(false);
+    }
   });
 });

@@ -87,3 +87,54 @@ export function fitLabel(text: string, boxWidth: number, maxHeight: number, meas
     fontSize -= 1;
   }
 }
+
+/** Where a label's box lies along its sector's bisector, in distances from the disc's centre. */
+export interface LabelBox {
+  /** The box's end nearest the centre. */
+  inner: number;
+  /** The box's end nearest the rim. */
+  outer: number;
+  /** The disc's radius. */
+  radius: number;
+}
+
+/**
+ * Whether a label, each line centred in its box along the bisector, stays inside a sector of
+ * `angle`: within the two edges at each line's end nearest the centre, and within the rim.
+ */
+export function labelInsideSector(layout: LabelLayout, box: LabelBox, angle: number, measure: MeasureText): boolean {
+  const middle = (box.inner + box.outer) / 2;
+  const halfAngle = angle / 2;
+  return layout.lines.every((line, index) => {
+    const halfWidth = measure(line, layout.fontSize) / 2;
+    const top = -layout.height / 2 + index * layout.lineHeight;
+    const across = Math.max(Math.abs(top), Math.abs(top + layout.lineHeight));
+    const near = middle - halfWidth;
+    const far = middle + halfWidth;
+    if (Math.hypot(far, across) > box.radius) return false;
+    // A sector of a half turn or more holds everything on its side of the centre.
+    return halfAngle >= Math.PI / 2 || (near > 0 && across <= near * Math.tan(halfAngle));
+  });
+}
+
+/**
+ * `fitLabel` for a sector of any size: shrinks the label until it is no taller than `maxHeight`
+ * and lies wholly inside its sector. Absent when not even the smallest size fits: such a sector
+ * is left without a label rather than one drawn across its neighbours.
+ */
+export function fitLabelInSector(
+  text: string,
+  box: LabelBox,
+  maxHeight: number,
+  angle: number,
+  measure: MeasureText,
+): LabelLayout | undefined {
+  const width = box.outer - box.inner;
+  for (let fontSize = LABEL_FONT_SIZE; fontSize >= LABEL_MIN_FONT_SIZE; fontSize--) {
+    const lines = wrapLines(text, width, fontSize, measure);
+    const lineHeight = fontSize * LABEL_LINE_HEIGHT;
+    const layout = { fontSize, lines, lineHeight, height: lines.length * lineHeight };
+    if (layout.height <= maxHeight && labelInsideSector(layout, box, angle, measure)) return layout;
+  }
+  return undefined;
+}

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, LuckyWheelPaint } from './lucky-wheel-paint';
+import { argbToCss, dimmedColor, LuckyWheelPaint } from './lucky-wheel-paint';
+import { weightedSectors } from './wheel-geometry';
 
 /** Records fills and text with their positions on the canvas (translate and rotate only). */
 function recordingContext() {
   const fills: string[] = [];
-  const texts: Array<{ text: string; x: number; y: number; font: string }> = [];
+  const rects: Array<{ x: number; y: number; width: number; color: string }> = [];
+  const texts: Array<{ text: string; x: number; y: number; font: string; color: string }> = [];
   let matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   const stack: (typeof matrix)[] = [];
   const ctx = {
@@ -19,6 +21,14 @@ function recordingContext() {
     closePath() {},
     fill() {
       fills.push(ctx.fillStyle);
+    },
+    fillRect(x: number, y: number, width: number) {
+      rects.push({
+        x: matrix.a * x + matrix.c * y + matrix.e,
+        y: matrix.b * x + matrix.d * y + matrix.f,
+        width,
+        color: ctx.fillStyle,
+      });
     },
     save() {
       stack.push({ ...matrix });
@@ -45,10 +55,11 @@ function recordingContext() {
         x: matrix.a * x + matrix.c * y + matrix.e,
         y: matrix.b * x + matrix.d * y + matrix.f,
         font: ctx.font,
+        color: ctx.fillStyle,
       });
     },
   };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, fills, texts };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, fills, texts, rects };
 }
 
 /** Clockwise angle from 12 o'clock of a point, seen from the disc's centre, in turns. */
@@ -86,5 +97,50 @@ describe('LuckyWheelPaint', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('writes ARGB %i as %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('LuckyWheelPaint with sectors of different sizes and drawn sectors', () => {
+  /** The sector (by the layout) in which a painted point lies. */
+  const sectorOf = (x: number, y: number, ends: number[]) => ends.findIndex((end) => turnsFromTop(x, y) < end);
+
+  it.each([
+    // weights, labels expected to be painted
+    [[1, 3], ['甲', '乙']],
+    [[1, 2, 7], ['甲', '乙', '丙']],
+    // The thin sector's label cannot fit: it is left out, never drawn across its neighbour.
+    [[1, 99], ['乙']],
+    [[99, 1, 99, 1], ['甲', '丙']],
+  ])('weights %j: every painted label lies inside its own sector', (weights, painted) => {
+    const labels = ['甲', '乙', '丙', '丁'].slice(0, weights.length);
+    const layout = weightedSectors(weights);
+    const ends = labels.map((_, i) => layout.end(i));
+    const { ctx, texts } = recordingContext();
+    new LuckyWheelPaint(labels, labels.map(() => 0xff336699), { layout }).paint(ctx, 300);
+    expect(texts.map((t) => t.text)).toEqual(painted);
+    for (const { text, x, y } of texts) expect(sectorOf(x, y, ends)).toBe(labels.indexOf(text));
+  });
+
+  it('greys the drawn sectors and crosses out their labels, leaving the others as they were', () => {
+    const colours = [0xffff0000, 0xff00ff00, 0xff0000ff];
+    const { ctx, fills, texts, rects } = recordingContext();
+    new LuckyWheelPaint(['a', 'b', 'c'], colours, { dimmed: new Set([1]) }).paint(ctx, 300);
+    expect(fills).toEqual([argbToCss(colours[0]), argbToCss(dimmedColor(colours[1])), argbToCss(colours[2])]);
+    expect(texts.map((t) => t.color)).toEqual(['#ffffff', '#616161', '#ffffff']);
+    // One stroke through the one line of label b, in its sector and its colour.
+    expect(rects).toHaveLength(1);
+    expect(rects[0]).toMatchObject({ width: 11, color: '#616161' });
+    expect(turnsFromTop(rects[0].x, rects[0].y)).toBeGreaterThan(1 / 3);
+    expect(turnsFromTop(rects[0].x, rects[0].y)).toBeLessThan(2 / 3);
+  });
+
+  it.each([
+    [0xffff0000, 0xffe2bcbc],
+    [0xff000000, 0xffbcbcbc],
+    [0xffffffff, 0xffe2e2e2],
+    // Always opaque, also from a translucent colour.
+    [0x00102030, 0xffbec1c3],
+  ])('dims %s', (argb, dimmed) => {
+    expect(dimmedColor(argb).toString(16)).toBe(dimmed.toString(16));
   });
 });

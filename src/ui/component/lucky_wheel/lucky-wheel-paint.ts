@@ -1,7 +1,21 @@
-import { fitLabel, type LabelLayout } from './label-fit';
-import { labelRotation, maxLabelHeight, sectorAngle, sectorArc, type Radians } from './wheel-geometry';
+import { fitLabel, fitLabelInSector, type LabelLayout, type MeasureText } from './label-fit';
+import {
+  equalSectors,
+  labelRotationIn,
+  maxLabelHeight,
+  rad,
+  sectorAngleIn,
+  sectorArcIn,
+  type Radians,
+  type SectorLayout,
+} from './wheel-geometry';
 
 const LABEL_COLOR = '#ffffff';
+/** Label colour of a sector already drawn in the round: grey on its light grey fill. */
+const DIMMED_LABEL_COLOR = '#616161';
+/** A drawn sector keeps this share of its colour; the rest is a light grey. */
+const DIMMED_COLOR_SHARE = 0.15;
+const DIMMED_GREY = 0xdd;
 const LABEL_LETTER_SPACING = -1;
 const LABEL_RIM_INSET = 20;
 const FONT_FAMILY = 'sans-serif';
@@ -15,15 +29,37 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
 }
 
+/**
+ * The greyed form of a sector's colour, for an option already drawn in the round: mostly light
+ * grey with a trace of the colour (so that neighbours stay apart), always opaque.
+ */
+export function dimmedColor(argb: number): number {
+  const mix = (shift: number) =>
+    Math.round(((argb >>> shift) & 0xff) * DIMMED_COLOR_SHARE + DIMMED_GREY * (1 - DIMMED_COLOR_SHARE));
+  return (0xff000000 + mix(16) * 65536 + mix(8) * 256 + mix(0)) >>> 0;
+}
+
+export interface LuckyWheelPaintOptions {
+  /** Where the sectors lie; equal sectors when absent. */
+  layout?: SectorLayout;
+  /** Sectors already drawn in the round: painted grey, their labels grey and crossed out. */
+  dimmed?: ReadonlySet<number>;
+}
+
 /** Paints the wheel's disc: one filled sector per label, each label along its sector's bisector. */
 export class LuckyWheelPaint {
   readonly itemCount: number;
+  readonly layout: SectorLayout;
+  readonly dimmed: ReadonlySet<number>;
 
   constructor(
     readonly contentList: readonly string[],
     readonly colorList: readonly number[],
+    options: LuckyWheelPaintOptions = {},
   ) {
     this.itemCount = contentList.length;
+    this.layout = options.layout ?? equalSectors(this.itemCount);
+    this.dimmed = options.dimmed ?? new Set();
   }
 
   /** Paints into `ctx` in logical pixels; the disc fills the `size` × `size` square. */
@@ -32,37 +68,59 @@ export class LuckyWheelPaint {
     if (n === 0) return;
     const centre = size / 2;
     for (let i = 0; i < n; i++) {
-      const { start, sweep } = sectorArc(i, n);
-      ctx.fillStyle = argbToCss(this.colorList[i] ?? 0xff9e9e9e);
+      const { start, sweep } = sectorArcIn(this.layout, i);
+      const color = this.colorList[i] ?? 0xff9e9e9e;
+      ctx.fillStyle = argbToCss(this.dimmed.has(i) ? dimmedColor(color) : color);
       ctx.beginPath();
       ctx.moveTo(centre, centre);
       ctx.arc(centre, centre, size / 2, start, start + sweep);
       ctx.closePath();
       ctx.fill();
     }
+    // Sectors of different sizes can be very thin: their labels are kept inside them.
+    const keepInside = !this.layout.equal;
     for (let j = 0; j < n; j++) {
-      const layout = this.getTextLayout(ctx, this.contentList[j], size, sectorAngle(n));
+      const angle = sectorAngleIn(this.layout, j);
+      const layout = keepInside
+        ? this.getSectorTextLayout(ctx, this.contentList[j], size, angle)
+        : this.getTextLayout(ctx, this.contentList[j], size, angle);
+      if (!layout) continue;
       ctx.save();
       ctx.translate(centre, centre);
-      ctx.rotate(labelRotation(j, n));
-      this.paintLabel(ctx, layout, -size / 2 + LABEL_RIM_INSET, -layout.height / 2, size / 4);
+      ctx.rotate(labelRotationIn(this.layout, j));
+      const dimmed = this.dimmed.has(j);
+      const left = -size / 2 + LABEL_RIM_INSET;
+      this.paintLabel(ctx, layout, left, -layout.height / 2, size / 4, dimmed ? DIMMED_LABEL_COLOR : LABEL_COLOR);
+      if (dimmed) this.strikeLabel(ctx, layout, left, -layout.height / 2, size / 4);
       ctx.restore();
     }
   }
 
   /** The fitted layout of a label in the box a quarter of the disc wide. */
   getTextLayout(ctx: CanvasRenderingContext2D, text: string, size: number, angle: Radians): LabelLayout {
-    const measure = (line: string, fontSize: number) => {
-      ctx.font = `${fontSize}px ${FONT_FAMILY}`;
-      setLetterSpacing(ctx, 0);
-      const chars = [...line].length;
-      return ctx.measureText(line).width + LABEL_LETTER_SPACING * chars;
-    };
-    return fitLabel(text, size / 4, maxLabelHeight(size, angle), measure);
+    return fitLabel(text, size / 4, maxLabelHeight(size, angle), canvasMeasure(ctx));
   }
 
-  private paintLabel(ctx: CanvasRenderingContext2D, layout: LabelLayout, left: number, top: number, width: number) {
-    ctx.fillStyle = LABEL_COLOR;
+  /**
+   * The same for a sector of any size, kept inside it; absent when it cannot fit. A sector of more
+   * than half the disc is as roomy as a half disc.
+   */
+  getSectorTextLayout(ctx: CanvasRenderingContext2D, text: string, size: number, angle: Radians) {
+    const outer = size / 2 - LABEL_RIM_INSET;
+    const box = { inner: outer - size / 4, outer, radius: size / 2 };
+    const maxHeight = maxLabelHeight(size, rad(Math.min(angle, Math.PI)));
+    return fitLabelInSector(text, box, maxHeight, angle, canvasMeasure(ctx));
+  }
+
+  private paintLabel(
+    ctx: CanvasRenderingContext2D,
+    layout: LabelLayout,
+    left: number,
+    top: number,
+    width: number,
+    color: string,
+  ) {
+    ctx.fillStyle = color;
     ctx.font = `${layout.fontSize}px ${FONT_FAMILY}`;
     ctx.textBaseline = 'middle';
     const spaced = setLetterSpacing(ctx, LABEL_LETTER_SPACING);
@@ -85,6 +143,26 @@ export class LuckyWheelPaint {
       }
     });
   }
+
+  /** Crosses out each line of a painted label, as an option already drawn in the round. */
+  private strikeLabel(ctx: CanvasRenderingContext2D, layout: LabelLayout, left: number, top: number, width: number) {
+    const measure = canvasMeasure(ctx);
+    const thickness = Math.max(1, layout.fontSize / 10);
+    layout.lines.forEach((line, index) => {
+      const lineWidth = measure(line, layout.fontSize);
+      const y = top + layout.lineHeight * (index + 0.5);
+      ctx.fillRect(left + (width - lineWidth) / 2, y - thickness / 2, lineWidth, thickness);
+    });
+  }
+}
+
+/** Width of a label line as painted: the canvas's measure with the labels' letter spacing. */
+function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
+  return (line, fontSize) => {
+    ctx.font = `${fontSize}px ${FONT_FAMILY}`;
+    setLetterSpacing(ctx, 0);
+    return ctx.measureText(line).width + LABEL_LETTER_SPACING * [...line].length;
+  };
 }
 
 function setLetterSpacing(ctx: CanvasRenderingContext2D, px: number): boolean {

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AudioPlayerUtils } from '../../../util/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { easeOutCirc } from '../curves';
+import type { DrawRound } from '../draw-round';
 import { playButtonShakeAnimation, playVibrate } from '../feedback';
 import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../frame-clock';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
@@ -9,14 +10,18 @@ import { RESULT_HOOKS } from '../result-hooks';
 import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
 import type { LuckyPrizes } from './lucky-prizes';
-import { LuckyWheelPaint } from './lucky-wheel-paint';
+import { LuckyWheelPaint, type LuckyWheelPaintOptions } from './lucky-wheel-paint';
 import { TriangleRadius } from './triangle-radius';
 import {
   discRotationDegrees,
+  equalSectors,
   midTween,
+  sectorMiddle,
   SPIN_DURATION_MS,
   SPIN_TURNS,
   turn,
+  weightedSectors,
+  type SectorLayout,
   type Turns,
 } from './wheel-geometry';
 import './lucky-wheel.css';
@@ -31,6 +36,8 @@ export interface LuckyWheelProps {
   clock?: FrameClock;
   /** Called with the drawn sector's index and text once the wheel is at rest on it. */
   onResultShown?: (index: number, text: string) => void;
+  /** The scene's draw settings and round: sectors sized by weight, drawn ones greyed. */
+  drawRound?: DrawRound;
 }
 
 /** The spin state of one wheel; it outlives re-renders and moves the disc without React. */
@@ -39,11 +46,18 @@ export class _LuckyWheelState {
   targetTurn: Turns = turn(0);
   prizeList: LuckyPrizes[] = [];
   onResultShown: LuckyWheelProps['onResultShown'];
+  drawRound: DrawRound | undefined;
+  /** Where the sectors of the prize list lie. */
+  layout: SectorLayout = equalSectors(0);
   readonly shakeController = new ShakeController();
   disc: HTMLElement | null = null;
   host: HTMLElement | null = null;
+  canvas: HTMLCanvasElement | null = null;
   announcer: ResultAnnouncerHandle | null = null;
+  pixelRatio = 1;
   private run: TimedRun | null = null;
+  /** The greyed sectors on the painted disc, as a key; null before the first paint. */
+  private paintedDimming: string | null = null;
 
   constructor(
     readonly random: RandomSource,
@@ -54,14 +68,25 @@ export class _LuckyWheelState {
     return midTween(this.prizeList.length);
   }
 
+  /** Takes the component's prize list and round; the sectors are laid out anew when they change. */
+  build(prizeList: LuckyPrizes[], drawRound: DrawRound | undefined): void {
+    if (prizeList !== this.prizeList || drawRound !== this.drawRound) {
+      const weighted = drawRound?.weighted && drawRound.weights.length === prizeList.length;
+      this.layout = weighted ? weightedSectors(drawRound.weights) : equalSectors(prizeList.length);
+    }
+    this.prizeList = prizeList;
+    this.drawRound = drawRound;
+  }
+
   goDraw(): void {
     const n = this.prizeList.length;
     if (n === 0) return;
     void this.playVibrate();
     this.playButtonShakeAnimation();
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
-    const k = this.random.nextInt(n);
-    this.targetTurn = turn(k / n + this._midTweenDouble);
+    const round = this.drawRound;
+    const k = round?.active && round.optionCount === n ? round.pick(this.random, 'wheel') : this.random.nextInt(n);
+    this.targetTurn = this.layout.equal ? turn(k / n + this._midTweenDouble) : sectorMiddle(this.layout, k);
     const drawn = this.prizeList[k]?.content ?? '';
     this.run?.cancel();
     this.setTurns(turn(0));
@@ -79,6 +104,8 @@ export class _LuckyWheelState {
         this.host?.setAttribute('data-state', 'idle');
         this.announcer?.announce(drawn);
         this.onResultShown?.(k, drawn);
+        // At rest: the round's changes during the spin (this result among them) show now.
+        this.paintDisc(false);
         void this.playVibrate();
       },
     );
@@ -97,9 +124,28 @@ export class _LuckyWheelState {
     if (this.disc) this.disc.style.transform = `rotate(${discRotationDegrees(this.turns, this.targetTurn)}deg)`;
   }
 
+  /**
+   * Paints the disc: always when `force` (a new prize list, another pixel ratio), else only when
+   * the round's greyed sectors have changed and the disc is at rest — a spin only rotates it.
+   */
+  paintDisc(force: boolean): void {
+    const round = this.drawRound;
+    const dimmed = new Set(round?.noRepeat ? round.drawn : []);
+    const key = [...dimmed].sort((a, b) => a - b).join(',');
+    if (!this.canvas || (!force && (this.run !== null || key === this.paintedDimming))) return;
+    this.paintedDimming = key;
+    paintCanvas(this.canvas, this.prizeList, this.pixelRatio, { layout: this.layout, dimmed });
+    if (RESULT_HOOKS) {
+      const ends = this.prizeList.map((_, i) => this.layout.end(i).toFixed(6));
+      this.host?.setAttribute('data-sector-ends', ends.join(','));
+      this.host?.setAttribute('data-dimmed', key);
+    }
+  }
+
   dispose(): void {
     this.run?.cancel();
     this.run = null;
+    this.drawRound?.release('wheel');
   }
 
   private setTurns(turns: Turns): void {
@@ -108,7 +154,12 @@ export class _LuckyWheelState {
   }
 }
 
-function paintDisc(canvas: HTMLCanvasElement, prizes: readonly LuckyPrizes[], ratio: number): void {
+function paintCanvas(
+  canvas: HTMLCanvasElement,
+  prizes: readonly LuckyPrizes[],
+  ratio: number,
+  options: LuckyWheelPaintOptions,
+): void {
   const pixels = Math.round(DISC_SIZE * ratio);
   canvas.width = pixels;
   canvas.height = pixels;
@@ -119,21 +170,23 @@ function paintDisc(canvas: HTMLCanvasElement, prizes: readonly LuckyPrizes[], ra
   new LuckyWheelPaint(
     prizes.map((prize) => prize.content),
     prizes.map((prize) => prize.color),
+    options,
   ).paint(ctx, DISC_SIZE);
 }
 
 /**
- * A disc of equal coloured sectors under a fixed pointer; "开始" spins it 100 turns onto a sector
- * drawn at random. The disc is painted once per prize list and only rotated while spinning.
+ * A disc of coloured sectors under a fixed pointer; "开始" spins it 100 turns onto a sector drawn
+ * at random. The disc is painted once per prize list (and again at rest when the round greys
+ * other sectors) and only rotated while spinning.
  */
-export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown }: LuckyWheelProps) {
+export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, drawRound }: LuckyWheelProps) {
   const [state] = useState(() => new _LuckyWheelState(random ?? createRandom(), clock ?? sharedFrameClock()));
   const canvas = useRef<HTMLCanvasElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const disc = useRef<HTMLDivElement>(null);
   const announcer = useRef<ResultAnnouncerHandle>(null);
 
-  state.prizeList = luckyPrizesList;
+  state.build(luckyPrizesList, drawRound);
   state.onResultShown = onResultShown;
 
   useLayoutEffect(() => {
@@ -149,8 +202,12 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown }: Lu
 
   const pixelRatio = useDevicePixelRatio();
   useLayoutEffect(() => {
-    if (canvas.current) paintDisc(canvas.current, luckyPrizesList, pixelRatio);
-  }, [luckyPrizesList, pixelRatio]);
+    state.canvas = canvas.current;
+    state.pixelRatio = pixelRatio;
+    state.paintDisc(true);
+  }, [state, luckyPrizesList, drawRound, pixelRatio]);
+
+  useEffect(() => drawRound?.subscribe(() => state.paintDisc(false)), [state, drawRound]);
 
   useEffect(() => () => state.dispose(), [state]);
 

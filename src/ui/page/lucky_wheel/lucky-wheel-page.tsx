@@ -2,6 +2,7 @@ import { helpBuoyOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { ColorUtils } from '../../../util/color-utils';
 import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
+import type { DrawRound } from '../../component/draw-round';
 import { LuckyPrizes } from '../../component/lucky_wheel/lucky-prizes';
 import { LuckyWheel } from '../../component/lucky_wheel/lucky-wheel';
 
@@ -15,12 +16,18 @@ class _LuckyWheelStatePage extends DrawPageState {
     return this.loadPageBody();
   }
 
-  buildGameItem(options: string[], onResultShown: ResultShownCallBack): ReactElement {
-    return this.buildWheelItem(options, onResultShown);
+  buildGameItem(options: string[], onResultShown: ResultShownCallBack, round: DrawRound): ReactElement {
+    return this.buildWheelItem(options, onResultShown, round);
   }
 
-  buildWheelItem(options: string[], onResultShown?: ResultShownCallBack): ReactElement {
-    return <LuckyWheel luckyPrizesList={this.buildLuckyWheelItemDataList(options)} onResultShown={onResultShown} />;
+  buildWheelItem(options: string[], onResultShown?: ResultShownCallBack, round?: DrawRound): ReactElement {
+    return (
+      <LuckyWheel
+        luckyPrizesList={this.buildLuckyWheelItemDataList(options)}
+        onResultShown={onResultShown}
+        drawRound={round}
+      />
+    );
   }
 
   /** Every load gives each sector a new random colour. */

@@ -1,6 +1,7 @@
 import { appsOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
+import type { DrawRound } from '../../component/draw-round';
 import {
   NinePalaceGridComponent,
   NinePalaceGridComponentEntity,
@@ -16,13 +17,17 @@ class _NinePalaceGridStatePage extends DrawPageState {
     return this.loadPageBody();
   }
 
-  buildGameItem(options: string[], onResultShown: ResultShownCallBack): ReactElement {
-    return this.buildNinePalaceGridItem(options, onResultShown);
+  buildGameItem(options: string[], onResultShown: ResultShownCallBack, round: DrawRound): ReactElement {
+    return this.buildNinePalaceGridItem(options, onResultShown, round);
   }
 
-  buildNinePalaceGridItem(options: string[], onResultShown?: ResultShownCallBack): ReactElement {
+  buildNinePalaceGridItem(options: string[], onResultShown?: ResultShownCallBack, round?: DrawRound): ReactElement {
     return (
-      <NinePalaceGridComponent entityList={this.buildNinePalaceGridItemDataList(options)} onResultShown={onResultShown} />
+      <NinePalaceGridComponent
+        entityList={this.buildNinePalaceGridItemDataList(options)}
+        onResultShown={onResultShown}
+        drawRound={round}
+      />
     );
   }
 

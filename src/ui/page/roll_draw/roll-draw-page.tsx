@@ -1,6 +1,7 @@
 import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
+import type { DrawRound } from '../../component/draw-round';
 import { RollDrawComponent } from '../../component/roll-draw-component';
 
 class _RollDrawStatePage extends DrawPageState {
@@ -13,12 +14,19 @@ class _RollDrawStatePage extends DrawPageState {
     return this.loadPageBody();
   }
 
-  buildGameItem(options: string[], onResultShown: ResultShownCallBack): ReactElement {
-    return this.buildRollDrawItem(options, onResultShown);
+  buildGameItem(options: string[], onResultShown: ResultShownCallBack, round: DrawRound): ReactElement {
+    return this.buildRollDrawItem(options, onResultShown, round);
   }
 
-  buildRollDrawItem(options: string[], onResultShown?: ResultShownCallBack): ReactElement {
-    return <RollDrawComponent optionList={options} initialContent={options[0]} onResultShown={onResultShown} />;
+  buildRollDrawItem(options: string[], onResultShown?: ResultShownCallBack, round?: DrawRound): ReactElement {
+    return (
+      <RollDrawComponent
+        optionList={options}
+        initialContent={options[0]}
+        onResultShown={onResultShown}
+        drawRound={round}
+      />
+    );
   }
 }
 

@@ -1,0 +1,17 @@
+import { IonButton } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import type { DrawRound } from './draw-round';
+
+/** The count line of a scene drawn without repeats: the options, what is left of the round, "重新开始". */
+export function DrawPageOptionCount({ count, round }: { count: number; round: DrawRound }) {
+  useSyncExternalStore(round.subscribe, () => round.version);
+  return (
+    <div className="draw-page-count draw-page-count-round">
+      <span>{`共 ${count} 个选项`}</span>
+      <span className="draw-page-count-left">{`本轮剩余${round.remainingCount}个`}</span>
+      <IonButton fill="clear" size="small" className="draw-page-restart" onClick={() => round.restart()}>
+        重新开始
+      </IonButton>
+    </div>
+  );
+}
