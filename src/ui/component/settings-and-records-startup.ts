@@ -30,8 +30,8 @@ let started = false;
 export function startSettingsAndRecords(): void {
   if (started) return;
   started = true;
-  const settings = SettingService.getInstance();
-  AudioPlayerUtils.isSoundOn = () => settings.getSettings().sound;
-  settings.load().catch((error: unknown) => console.error('the settings could not be read', error));
+  AudioPlayerUtils.isSoundOn = () => SettingService.getInstance().getSettings().sound;
+  SettingService.getInstance()
+    .load().catch((error: unknown) => console.error('the settings could not be read', error));
   DrawResultReporter.subscribe((shown) => recordShownResult(shown));
 }
