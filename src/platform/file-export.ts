@@ -1,0 +1,34 @@
+/** How a file left the app: through the share sheet, as a download, or not at all (the user cancelled). */
+export type FileExportOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+/** Saves `file` as a download of the browser, through a link to its contents. */
+function downloadFile(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken the contents by the next turns of the event loop.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/**
+ * Hands a text file to the system share sheet where the device can share files, else downloads
+ * it. A share the user cancels is no failure; a share the system refuses falls back to the download.
+ */
+export async function shareOrDownloadFile(fileName: string, text: string, type: string): Promise<FileExportOutcome> {
+  const file = new File([text], fileName, { type });
+  if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: fileName });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+    }
+  }
+  downloadFile(file);
+  return 'downloaded';
+}
