@@ -192,10 +192,17 @@ test.describe('the record of draws', () => {
     await expect(page.locator('.draw-record-item').first()).toContainText('12');
     await expect(page.locator('.draw-record-item').first()).toContainText('3 + 4 + 5');
 
-    await page.locator('ion-select.draw-record-filter').tap();
-    const chooser = page.locator('ion-select-modal');
-    await expect(chooser.locator('ion-radio')).toHaveText(['全部', '吃什么', '晚饭', '他/她是好人还是坏人', '要不要考研', '周末去哪里玩', '骰子']);
-    await chooser.locator('ion-radio').filter({ hasText: '晚饭' }).tap();
+    const filter = page.locator('ion-select.draw-record-filter');
+    await filter.tap();
+    const chooser = page.locator('ion-action-sheet');
+    const choices = chooser.getByRole('radio');
+    await expect(choices).toHaveText(['全部', '吃什么', '晚饭', '他/她是好人还是坏人', '要不要考研', '周末去哪里玩', '骰子']);
+    // The back key closes the chooser and stays on the page.
+    await page.goBack();
+    await expect(chooser).toHaveCount(0);
+    await expect(page.locator('ion-title').filter({ hasText: '抽取记录' }).locator('visible=true')).toBeVisible();
+    await filter.tap();
+    await choices.filter({ hasText: '晚饭' }).tap();
     const chart = page.getByRole('region', { name: '晚饭' });
     await expect(chart).toBeVisible();
     await expect(chart).toContainText('共 10 次');

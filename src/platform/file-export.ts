@@ -1,19 +1,7 @@
+import { handOffByDownloadLink } from './ota-installer';
+
 /** How a file left the app: through the share sheet, as a download, or not at all (the user cancelled). */
 export type FileExportOutcome = 'shared' | 'downloaded' | 'cancelled';
-
-/** Saves `file` as a download of the browser, through a link to its contents. */
-function downloadFile(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken the contents by the next turns of the event loop.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
 
 /**
  * Hands a text file to the system share sheet where the device can share files, else downloads
@@ -29,6 +17,6 @@ export async function shareOrDownloadFile(fileName: string, text: string, type: 
       if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
     }
   }
-  downloadFile(file);
+  handOffByDownloadLink(file);
   return 'downloaded';
 }

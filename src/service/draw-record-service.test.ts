@@ -127,6 +127,8 @@ describe('statistics', () => {
   it('the dice count every face over all throws', async () => {
     await service.record({ game: 'dice', result: '8', faces: [6, 1, 1], createTime: new Date() });
     await service.record({ game: 'dice', result: '7', faces: [6, 1], createTime: new Date() });
+    // A damaged faces column counts nothing instead of failing the chart.
+    await raw.execute("INSERT INTO tb_draw_record(game, result, faces, create_time) VALUES ('dice', '3', 'oops', '2024-01-01 00:00:00.000')");
     expect(await service.countResults({ kind: 'dice' })).toEqual([
       { result: '1', count: 3 },
       { result: '2', count: 0 },

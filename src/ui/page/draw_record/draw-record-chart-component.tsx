@@ -27,10 +27,12 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
 export interface DrawRecordChartProps {
   title: string;
   counts: readonly DrawResultCountModel[];
+  /** What the counts add up to, e.g. "共 10 次". */
+  totalText: string;
 }
 
 /** How often each result came up: one bar per result with its count and share, drawn as SVG. */
-export function DrawRecordChartComponent({ title, counts }: DrawRecordChartProps) {
+export function DrawRecordChartComponent({ title, counts, totalText }: DrawRecordChartProps) {
   const [ref, width] = useWidth();
   const clipBase = useId();
   const layout = layoutChart(counts, width);
@@ -39,7 +41,7 @@ export function DrawRecordChartComponent({ title, counts }: DrawRecordChartProps
     <section className="draw-record-chart" aria-label={title}>
       <div className="draw-record-chart-title">
         <span className="draw-record-chart-name">{title}</span>
-        <span className="draw-record-chart-total">{`共 ${layout.total} 次`}</span>
+        <span className="draw-record-chart-total">{totalText}</span>
       </div>
       <div ref={ref} className="draw-record-chart-body">
         {width > 0 && (

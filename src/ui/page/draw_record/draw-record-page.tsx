@@ -35,6 +35,7 @@ type RecordEntry = { readonly kind: 'record'; readonly record: DrawRecordModel }
 interface ChartData {
   title: string;
   counts: DrawResultCountModel[];
+  totalText: string;
 }
 
 /** State of the record page: the chosen filter, the paged list and the chart, outside React's renders. */
@@ -95,7 +96,10 @@ class _DrawRecordStatePage {
       const counts = await this.drawRecordService.countResults(filter);
       if (ticket !== this.chartTicket || !this.mounted) return;
       const total = counts.reduce((sum, row) => sum + row.count, 0);
-      this.showChart(total === 0 ? null : { title: filter.kind === 'dice' ? '各点数出现次数' : label, counts });
+      if (total === 0) this.showChart(null);
+      // The dice count faces, several per throw.
+      else if (filter.kind === 'dice') this.showChart({ title: '各点数出现次数', counts, totalText: `共 ${total} 个点数` });
+      else this.showChart({ title: label, counts, totalText: `共 ${total} 次` });
     } catch (error) {
       if (ticket === this.chartTicket) this.showChart(null);
       this.showFailure(error);
@@ -208,7 +212,7 @@ export function DrawRecordPage() {
           className="draw-record-filter"
           label="场景"
           value={chosenKey}
-          interface="modal"
+          interface="action-sheet"
           interfaceOptions={{ header: '选择场景' }}
           cancelText="取消"
           onIonChange={(event) => onChoose(String(event.detail.value))}
@@ -225,7 +229,7 @@ export function DrawRecordPage() {
           <IonRefresherContent />
         </IonRefresher>
         <div className="draw-record-list">
-          {chart && <DrawRecordChartComponent title={chart.title} counts={chart.counts} />}
+          {chart && <DrawRecordChartComponent title={chart.title} counts={chart.counts} totalText={chart.totalText} />}
           {entries.map(buildEntry)}
         </div>
       </IonContent>
