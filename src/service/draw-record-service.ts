@@ -1,7 +1,6 @@
 import { DrawRecordDao, type DrawRecordScope } from '../dao/draw-record-dao';
 import { SceneDao } from '../dao/scene-dao';
-import type { DrawGame } from '../model/draw_record/draw-game';
-import { DRAW_GAMES } from '../model/draw_record/draw-game';
+import { DRAW_GAMES, type DrawGame } from '../model/draw_record/draw-game';
 import type { DrawRecordCreateModel } from '../model/draw_record/draw-record-create-model';
 import type { DrawRecordFilterModel } from '../model/draw_record/draw-record-filter-model';
 import type { DrawRecordModel } from '../model/draw_record/draw-record-model';
