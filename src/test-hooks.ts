@@ -1,6 +1,8 @@
 import { DbFactory } from './dao/db-factory';
 import type { SqlValue } from './dao/db-connection';
+import { DrawRecordService } from './service/draw-record-service';
 import { SceneService } from './service/scene-service';
+import { SettingService } from './service/setting-service';
 import { renderCounts } from './ui/component/render-counter';
 import { EventNotificationCenter } from './util/event-notification-center';
 
@@ -8,6 +10,8 @@ import { EventNotificationCenter } from './util/event-notification-center';
 export function installTestHooks(): void {
   (window as unknown as { __pickwitTest: unknown }).__pickwitTest = {
     sceneService: SceneService.getInstance(),
+    settingService: SettingService.getInstance(),
+    drawRecordService: DrawRecordService.getInstance(),
     eventCenter: EventNotificationCenter.getInstance(),
     /** Renders so far of each counted view, by "name:key". */
     renderCounts: () => Object.fromEntries(renderCounts),

@@ -10,6 +10,20 @@ export interface PickwitTestHooks {
     delete(id: number): Promise<void>;
     updateDefaultScene(id: number): Promise<void>;
   };
+  settingService: {
+    getSettings(): { sound: boolean; vibration: boolean; recordDraws: boolean };
+    update(name: 'sound' | 'vibration' | 'recordDraws', on: boolean): Promise<void>;
+  };
+  drawRecordService: {
+    record(model: {
+      game: 'wheel' | 'grid' | 'roll' | 'dice';
+      sceneId?: number;
+      sceneName?: string;
+      result: string;
+      faces?: number[];
+      createTime: Date;
+    }): Promise<void>;
+  };
   eventCenter: { postNotification(type: string, param?: unknown): Promise<void> };
   /** Renders so far of each counted view, by "name:key" (the scene rows by id). */
   renderCounts(): Record<string, number>;

@@ -160,4 +160,22 @@ export class SceneDao extends BaseDao<ScenePo> {
     );
     await db.batch(statements);
   }
+
+  /** Every live scene, oldest first. */
+  async getAllLive(db?: DbConnection): Promise<ScenePo[]> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined) return [];
+    return this.queryWhere(conn, { where: 'is_deleted=0 ', orderBy: 'id' });
+  }
+
+  /**
+   * Inserts the scenes in order as one all-or-nothing batch, keeping the times they carry (a
+   * restored scene keeps when it was made); gives their new ids.
+   */
+  async insertAll(pos: readonly ScenePo[], db?: DbConnection): Promise<number[]> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined || pos.length === 0) return [];
+    const results = await conn.batch(pos.map((po) => this.insertStatement(po.objToMap(), false)));
+    return results.map((result) => result.lastInsertRowId);
+  }
 }

@@ -31,7 +31,8 @@ export interface OtaEnvironment {
 
 export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 
-function handOffByDownloadLink(file: File): void {
+/** Saves `file` as a download of the browser, through a link to its contents. */
+export function handOffByDownloadLink(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;

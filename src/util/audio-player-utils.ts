@@ -113,11 +113,15 @@ export class AudioPlayerUtils {
   /** The one sound player of the app, made by the first sound. */
   static audioPlayer: AssetAudioPlayer | null = null;
 
+  /** Whether sounds may play now ("声音" on); the settings register it at start. */
+  static isSoundOn: () => boolean = () => true;
+
   /**
    * Starts the sound asset at `path` (relative to "assets/") and returns at once; a sound still
    * playing is replaced. Any failure leaves the app silent and is never reported.
    */
   static playAssetAudio(path: string): void {
+    if (!AudioPlayerUtils.isSoundOn()) return;
     try {
       if (!AudioPlayerUtils.audioPlayer) {
         const context = audioOutput();

@@ -1,4 +1,5 @@
 import { getVibrationService, type VibrationService } from '../../platform/vibration';
+import { SettingService } from '../../service/setting-service';
 import type { ShakeController } from './shake/shake-controller';
 
 /** Vibration of one draw or throw. */
@@ -6,9 +7,10 @@ export const VIBRATE_DURATION_MS = 500;
 
 /**
  * Vibrates once for 500 ms at the default amplitude when the device says it has a vibrator
- * (asking about amplitude control instead when that query fails). Never rejects.
+ * (asking about amplitude control instead when that query fails), unless "振动" is off. Never rejects.
  */
 export async function playVibrate(service: VibrationService = getVibrationService()): Promise<void> {
+  if (!SettingService.getInstance().getSettings().vibration) return;
   try {
     let answer: boolean | undefined;
     try {

@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { showInfoToast } from '../../../platform/toast-overlay';
+import { startSettingsAndRecords } from '../../component/settings-and-records-startup';
 import { VersionUpdateComponent } from '../../component/version-update-component';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
 
@@ -70,6 +71,8 @@ export function IndexPage() {
   };
 
   const onPageChanged = (index: number) => setSelectedIndex(index);
+
+  useEffect(startSettingsAndRecords, []);
 
   useEffect(() => {
     const isExit = async (pressTime: number) => {

@@ -4,7 +4,9 @@ import {
   chevronForward,
   informationCircleOutline,
   refreshOutline,
+  settingsOutline,
   shieldCheckmarkOutline,
+  timeOutline,
 } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../app-navigator';
@@ -36,13 +38,22 @@ function buildItem(icon: string, content: ReactNode, action: () => void) {
 const problemFeedbackWidgetClickEvent = () => void AppNavigator.push(() => <ProblemFeedbackPage />);
 const privacyPolicyWidgetClickEvent = () => void AppNavigator.push(() => <PrivacyPolicyPage />);
 const aboutAppWidgetClickEvent = () => void AppNavigator.push(() => <AboutAppPage />);
+// Loaded at the first tap: the first screens need neither page. A chunk that cannot load leaves the tap without effect.
+const drawRecordWidgetClickEvent = () =>
+  void import('../draw_record/draw-record-page')
+    .then(({ DrawRecordPage }) => AppNavigator.push(() => <DrawRecordPage />))
+    .catch(() => undefined);
+const settingWidgetClickEvent = () =>
+  void import('../setting/setting-page')
+    .then(({ SettingPage }) => AppNavigator.push(() => <SettingPage />))
+    .catch(() => undefined);
 
 async function versionUpdateWidgetClickEvent(): Promise<void> {
   const shown = await new VersionUpdateComponent().checkVersionUpdate();
   if (shown !== true) Toast.info(UP_TO_DATE_TEXT);
 }
 
-/** "我的": feedback, the version check, the privacy policy and the about page. */
+/** "我的": feedback, the version check, the privacy policy, the about page, the record of draws and the settings. */
 export function MyPage() {
   const [haveNewVersion, setHaveNewVersion] = useState(false);
   const [currentVersionText, setCurrentVersionText] = useState('');
@@ -87,6 +98,8 @@ export function MyPage() {
           {buildVersionUpdateWidget()}
           {buildItem(shieldCheckmarkOutline, '隐私政策', privacyPolicyWidgetClickEvent)}
           {buildItem(informationCircleOutline, '关于Pickwit', aboutAppWidgetClickEvent)}
+          {buildItem(timeOutline, '抽取记录', drawRecordWidgetClickEvent)}
+          {buildItem(settingsOutline, '设置', settingWidgetClickEvent)}
         </div>
       </IonContent>
     </IonPage>

@@ -1,20 +1,22 @@
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import type { SceneListModel } from '../../../model/scene/scene-list-model';
+import { pagedEntries, type PagedListFooter } from '../../component/paged-list-entries';
 
 /** One entry of the scene list: a scene row, or the single trailing footer / placeholder. */
-export type SceneListEntry =
-  | { readonly kind: 'scene'; readonly uid: number; readonly scene: SceneListModel }
-  | { readonly kind: 'noMore' }
-  | { readonly kind: 'loadMore' }
-  | { readonly kind: 'initLoading' }
-  | { readonly kind: 'noData' };
+export type SceneListEntry = { readonly kind: 'scene'; readonly uid: number; readonly scene: SceneListModel } | PagedListFooter;
 
 export type SceneRowEntry = Extract<SceneListEntry, { kind: 'scene' }>;
 
-export const NO_MORE_ENTRY: SceneListEntry = { kind: 'noMore' };
-export const LOAD_MORE_ENTRY: SceneListEntry = { kind: 'loadMore' };
-export const INIT_LOADING_ENTRY: SceneListEntry = { kind: 'initLoading' };
-export const NO_DATA_ENTRY: SceneListEntry = { kind: 'noData' };
+// The paging pieces are shared with the other paged lists; the scene list takes them from here.
+export {
+  appendPage,
+  INIT_LOADING_ENTRY,
+  isNearEnd,
+  LOAD_MORE_ENTRY,
+  NO_DATA_ENTRY,
+  NO_MORE_ENTRY,
+  type ScrollMetrics,
+} from '../../component/paged-list-entries';
 
 let lastUid = 0;
 
@@ -24,27 +26,13 @@ export function sceneEntry(scene: SceneListModel): SceneRowEntry {
   return { kind: 'scene', uid: lastUid, scene };
 }
 
-/**
- * The entries of one fetched page: a row per scene, then, for a short page (the last one),
- * the no-data view on page 1 with no rows or the end-of-list footer otherwise.
- * A full page leaves `hasMore` true and appends nothing.
- */
+/** The entries of one fetched page of scenes (see `pagedEntries`). */
 export function pageEntries(
   models: readonly SceneListModel[] | undefined,
   pageNum: number,
   pageSize: number,
 ): { entries: SceneListEntry[]; hasMore: boolean } {
-  const entries: SceneListEntry[] = (models ?? []).map(sceneEntry);
-  if (entries.length < pageSize) {
-    entries.push(pageNum === 1 && entries.length === 0 ? NO_DATA_ENTRY : NO_MORE_ENTRY);
-    return { entries, hasMore: false };
-  }
-  return { entries, hasMore: true };
-}
-
-/** The list after a further page arrived: the loading footer (last entry) gives way to the page. */
-export function appendPage(list: readonly SceneListEntry[], rows: readonly SceneListEntry[]): SceneListEntry[] {
-  return [...list.slice(0, -1), ...rows];
+  return pagedEntries(models, pageNum, pageSize, sceneEntry);
 }
 
 /**
@@ -78,19 +66,4 @@ export function removeScene(
   if (next.length === list.length) return undefined;
   const threshold = hasMore ? 0 : 1;
   return { list: next, reload: next.length <= threshold };
-}
-
-/** Where the list's scroll position stands. */
-export interface ScrollMetrics {
-  scrollTop: number;
-  clientHeight: number;
-  scrollHeight: number;
-}
-
-/**
- * True when the visible part of the list is within one screen of its end, so a scroll movement
- * should fetch the next page. A list that fits on one screen is always near its end.
- */
-export function isNearEnd({ scrollTop, clientHeight, scrollHeight }: ScrollMetrics): boolean {
-  return scrollTop + 2 * clientHeight >= scrollHeight;
 }

@@ -1,0 +1,38 @@
+import type { DrawGame } from '../draw_record/draw-game';
+import type { SettingModel } from '../setting/setting-model';
+
+/** A scene as a backup carries it: every field and setting of the live scene. */
+export interface BackupSceneModel {
+  name: string;
+  options: string[];
+  isDefault: boolean;
+  createTime: Date;
+  updateTime: Date;
+  noRepeat: boolean;
+  weighted: boolean;
+  /** One weight 1–99 per option. */
+  weights: number[];
+  /** The option indices drawn in the current round, in draw order. */
+  round: number[];
+}
+
+/** A recorded result as a backup carries it. */
+export interface BackupRecordModel {
+  game: DrawGame;
+  /** Index of its scene in the backup's scenes; absent when that scene is not in the backup (or for the dice). */
+  sceneIndex?: number;
+  /** Absent for the dice. */
+  sceneName?: string;
+  result: string;
+  /** The dice faces; empty for the draw games. */
+  faces: number[];
+  createTime: Date;
+}
+
+/** Everything a backup file holds. */
+export interface BackupModel {
+  exportTime: Date;
+  scenes: BackupSceneModel[];
+  settings: SettingModel;
+  records: BackupRecordModel[];
+}

@@ -1,0 +1,5 @@
+/** How often one result came up. */
+export interface DrawResultCountModel {
+  result: string;
+  count: number;
+}

@@ -1,0 +1,136 @@
+import { DrawRecordDao, type DrawRecordScope } from '../dao/draw-record-dao';
+import { SceneDao } from '../dao/scene-dao';
+import { DRAW_GAMES, type DrawGame } from '../model/draw_record/draw-game';
+import type { DrawRecordCreateModel } from '../model/draw_record/draw-record-create-model';
+import type { DrawRecordFilterModel } from '../model/draw_record/draw-record-filter-model';
+import type { DrawRecordModel } from '../model/draw_record/draw-record-model';
+import type { DrawRecordSceneModel } from '../model/draw_record/draw-record-scene-model';
+import type { DrawResultCountModel } from '../model/draw_record/draw-result-count-model';
+import { DrawRecordPo } from '../po/draw-record-po';
+import { decodeOptionListText } from './option-list-text';
+
+/** The most records kept; beyond it the oldest go first. */
+export const DRAW_RECORD_CAP = 10_000;
+
+/** How many live scenes without records the scene chooser offers besides those with records. */
+const UNDRAWN_SCENE_CHOICES = 100;
+
+function toScope(filter: DrawRecordFilterModel): DrawRecordScope {
+  if (filter.kind === 'scene') return { sceneId: filter.sceneId };
+  if (filter.kind === 'dice') return { dice: true };
+  return undefined;
+}
+
+/** The faces stored with a throw; anything unreadable is no faces. */
+export function decodeFacesText(text: string | undefined): number[] {
+  if (!text) return [];
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) && decoded.every((face) => Number.isInteger(face)) ? (decoded as number[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A stored record as the pages see it. */
+export function drawRecordPoConvertToModel(po: DrawRecordPo): DrawRecordModel {
+  const game = DRAW_GAMES.includes(po.game as DrawGame) ? (po.game as DrawGame) : 'wheel';
+  return {
+    id: po.id ?? 0,
+    game,
+    sceneId: po.sceneId,
+    sceneName: po.sceneName,
+    result: po.result ?? '',
+    faces: decodeFacesText(po.faces),
+    createTime: po.createTime ?? new Date(0),
+  };
+}
+
+/** The record of draws: what came up, when, in which game and scene. */
+export class DrawRecordService {
+  private static _instance: DrawRecordService | undefined;
+
+  private constructor(
+    private readonly dao: DrawRecordDao,
+    private readonly sceneDao: SceneDao,
+  ) {}
+
+  static getInstance(): DrawRecordService {
+    DrawRecordService._instance ??= new DrawRecordService(DrawRecordDao.getInstance(), SceneDao.getInstance());
+    return DrawRecordService._instance;
+  }
+
+  /** Stores one shown result; the oldest records beyond the cap are dropped with it. */
+  async record(model: DrawRecordCreateModel): Promise<void> {
+    const isDice = model.game === 'dice';
+    await this.dao.insertCapped(
+      new DrawRecordPo({
+        sceneId: isDice ? undefined : model.sceneId,
+        sceneName: isDice ? undefined : model.sceneName,
+        game: model.game,
+        result: model.result,
+        faces: isDice && model.faces !== undefined ? JSON.stringify(model.faces) : undefined,
+        createTime: model.createTime,
+      }),
+      DRAW_RECORD_CAP,
+    );
+  }
+
+  /** One page (from 1) of records, newest first; absent, never empty, when there are none. */
+  async getList(filter: DrawRecordFilterModel, pageNum: number, pageSize: number): Promise<DrawRecordModel[] | undefined> {
+    const rows = await this.dao.getList(toScope(filter), pageNum, pageSize);
+    return rows?.map(drawRecordPoConvertToModel);
+  }
+
+  /**
+   * How often each result came up, for the chart of one scene or of the dice. A live scene's
+   * options come first, in their order and also when never drawn, then results that are no
+   * option any more, most frequent first; the dice give how often each face came up.
+   */
+  async countResults(filter: Exclude<DrawRecordFilterModel, { kind: 'all' }>): Promise<DrawResultCountModel[]> {
+    if (filter.kind === 'dice') {
+      const byFace = new Map((await this.dao.countDiceFaces()).map((row) => [row.result, row.count]));
+      return [1, 2, 3, 4, 5, 6].map((face) => ({ result: String(face), count: byFace.get(String(face)) ?? 0 }));
+    }
+    const counted = await this.dao.countByResult(toScope(filter));
+    const scene = await this.sceneDao.getById(filter.sceneId);
+    let options: string[] = [];
+    try {
+      options = decodeOptionListText(scene?.options);
+    } catch {
+      // unreadable options: the counted results alone
+    }
+    const byResult = new Map(counted.map((row) => [row.result, row.count]));
+    const optionCounts = [...new Set(options)].map((option) => ({ result: option, count: byResult.get(option) ?? 0 }));
+    const listed = new Set(options);
+    return [...optionCounts, ...counted.filter((row) => !listed.has(row.result))];
+  }
+
+  /**
+   * The scenes to filter by: those with records (the one drawn last first, deleted ones too),
+   * then live scenes not drawn yet (the default first, then newest first), and whether any dice
+   * throw is recorded.
+   */
+  async getChoices(): Promise<{ scenes: DrawRecordSceneModel[]; hasDice: boolean }> {
+    const [withRecords, hasDice] = await Promise.all([this.dao.getScenes(), this.dao.hasDiceRecords()]);
+    const scenes: DrawRecordSceneModel[] = withRecords.map((row) => ({
+      sceneId: row.sceneId,
+      name: row.liveName ?? row.sceneName,
+      recordCount: row.count,
+      live: row.liveName !== undefined,
+    }));
+    const drawn = new Set(scenes.map((scene) => scene.sceneId));
+    const live = (await this.sceneDao.getList(undefined, 1, drawn.size + UNDRAWN_SCENE_CHOICES)) ?? [];
+    for (const po of live) {
+      if (po.id === undefined || drawn.has(po.id)) continue;
+      if (scenes.length - withRecords.length >= UNDRAWN_SCENE_CHOICES) break;
+      scenes.push({ sceneId: po.id, name: po.name ?? '', recordCount: 0, live: true });
+    }
+    return { scenes, hasDice };
+  }
+
+  /** Deletes every record. */
+  async clear(): Promise<void> {
+    await this.dao.deleteAll();
+  }
+}

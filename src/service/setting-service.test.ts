@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DbConnection } from '../dao/db-connection';
+import { bindTestDatabase, openTestDatabase } from '../dao/test-database';
+import { DbFactory } from '../dao/db-factory';
+import { DEFAULT_SETTINGS, SettingService } from './setting-service';
+
+vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+
+let raw: DbConnection;
+const rows = () => raw.query('SELECT key, value FROM tb_setting ORDER BY key');
+
+/** The next start of the app on the same file: a new service reading the stored settings. */
+async function restart(): Promise<SettingService> {
+  await bindTestDatabase({ reuse: raw });
+  await DbFactory.initDb();
+  SettingService.resetForTests();
+  const service = SettingService.getInstance();
+  await service.load();
+  return service;
+}
+
+beforeEach(async () => {
+  raw = (await openTestDatabase()).raw;
+  SettingService.resetForTests();
+});
+
+describe('settings store', () => {
+  it('gives sound and vibration on and no record before and after the first read of a fresh file', async () => {
+    const service = SettingService.getInstance();
+    expect(service.getSettings()).toEqual({ sound: true, vibration: true, recordDraws: false });
+    await service.load();
+    expect(service.getSettings()).toEqual(DEFAULT_SETTINGS);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('applies a change at once and keeps it across a restart', async () => {
+    const service = SettingService.getInstance();
+    await service.load();
+    const pending = service.update('sound', false);
+    expect(service.getSettings().sound).toBe(false);
+    await pending;
+    await service.update('vibration', false);
+    await service.update('recordDraws', true);
+    expect(await rows()).toEqual([
+      { key: 'record_draws', value: '1' },
+      { key: 'sound', value: '0' },
+      { key: 'vibration', value: '0' },
+    ]);
+    expect((await restart()).getSettings()).toEqual({ sound: false, vibration: false, recordDraws: true });
+  });
+
+  it('switching back stores the default value again rather than leaving the old one', async () => {
+    const service = SettingService.getInstance();
+    await service.update('sound', false);
+    await service.update('sound', true);
+    expect((await restart()).getSettings().sound).toBe(true);
+  });
+
+  it.each([
+    ['an unknown value', 'yes'],
+    ['an empty value', ''],
+  ])('a stored setting with %s counts as its default', async (_case, value) => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('sound', ?), ('record_draws', ?)", [value, value]);
+    expect((await restart()).getSettings()).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it('a change made while the stored settings are read is not undone by the read', async () => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('sound', '0'), ('vibration', '0')");
+    const service = SettingService.getInstance();
+    const loading = service.load();
+    const changing = service.update('sound', true);
+    await Promise.all([loading, changing]);
+    expect(service.getSettings()).toMatchObject({ sound: true, vibration: false });
+  });
+
+  it('a change the store refuses is put back and raised', async () => {
+    const service = SettingService.getInstance();
+    await service.load();
+    await raw.execute('DROP TABLE tb_setting');
+    await expect(service.update('recordDraws', true)).rejects.toThrow();
+    expect(service.getSettings().recordDraws).toBe(false);
+  });
+});

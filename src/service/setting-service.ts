@@ -1,0 +1,77 @@
+import { SettingDao } from '../dao/setting-dao';
+import type { SettingModel } from '../model/setting/setting-model';
+
+/** What a fresh install does: sound and vibration on, no record kept. */
+export const DEFAULT_SETTINGS: Readonly<SettingModel> = { sound: true, vibration: true, recordDraws: false };
+
+/** The key of each setting in "tb_setting"; its value is "1" or "0". */
+const SETTING_KEYS: Readonly<Record<keyof SettingModel, string>> = {
+  sound: 'sound',
+  vibration: 'vibration',
+  recordDraws: 'record_draws',
+};
+
+/**
+ * The user's settings. The games read them at the tap, so they are held in memory: the defaults
+ * until `load()` has read the stored ones, then every change at once.
+ */
+export class SettingService {
+  private static _instance: SettingService | undefined;
+
+  private current: SettingModel = { ...DEFAULT_SETTINGS };
+  /** Settings changed while the stored ones were being read; the read must not undo them. */
+  private readonly changedDuringLoad = new Set<keyof SettingModel>();
+  private loading: Promise<void> | undefined;
+
+  private constructor(private readonly dao: SettingDao) {}
+
+  static getInstance(): SettingService {
+    SettingService._instance ??= new SettingService(SettingDao.getInstance());
+    return SettingService._instance;
+  }
+
+  /** The settings as they stand now. */
+  getSettings(): Readonly<SettingModel> {
+    return this.current;
+  }
+
+  /** Reads the stored settings once; later calls give the same read. A failed read keeps the defaults. */
+  load(): Promise<void> {
+    this.loading ??= this.readStored();
+    return this.loading;
+  }
+
+  private async readStored(): Promise<void> {
+    this.changedDuringLoad.clear();
+    const stored = new Map((await this.dao.getAll()).map((po) => [po.key, po.value]));
+    const next = { ...this.current };
+    for (const name of Object.keys(SETTING_KEYS) as (keyof SettingModel)[]) {
+      const value = stored.get(SETTING_KEYS[name]);
+      if (this.changedDuringLoad.has(name)) continue;
+      if (value === '1') next[name] = true;
+      else if (value === '0') next[name] = false;
+    }
+    this.current = next;
+  }
+
+  /**
+   * Changes one setting: in memory at once, then in the store. When the store refuses, the
+   * setting is put back and the failure is raised.
+   */
+  async update(name: keyof SettingModel, on: boolean): Promise<void> {
+    const before = this.current[name];
+    this.current = { ...this.current, [name]: on };
+    this.changedDuringLoad.add(name);
+    try {
+      await this.dao.set(SETTING_KEYS[name], on ? '1' : '0');
+    } catch (error) {
+      if (this.current[name] === on) this.current = { ...this.current, [name]: before };
+      throw error;
+    }
+  }
+
+  /** Test hook: back to the defaults, as at the start of the app. */
+  static resetForTests(): void {
+    SettingService._instance = undefined;
+  }
+}

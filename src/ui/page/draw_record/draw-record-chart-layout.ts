@@ -1,0 +1,67 @@
+import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
+
+/** Sizes of the chart, in CSS pixels. */
+export const CHART_ROW_HEIGHT = 46;
+export const CHART_LABEL_BASELINE = 17;
+export const CHART_BAR_TOP = 25;
+export const CHART_BAR_HEIGHT = 12;
+export const CHART_FONT_SIZE = 14;
+export const CHART_VALUE_FONT_SIZE = 13;
+const LABEL_GAP = 10;
+
+/** One bar of the chart: the option above its bar, with its count and share at the right end. */
+export interface ChartBar {
+  label: string;
+  count: number;
+  /** E.g. "3次 · 30%". */
+  valueText: string;
+  /** Top of the row. */
+  y: number;
+  /** Width of the filled bar; the most frequent result fills the whole width. */
+  barWidth: number;
+  /** How wide the label may be before it is cut. */
+  labelWidth: number;
+}
+
+export interface ChartLayout {
+  total: number;
+  width: number;
+  height: number;
+  bars: ChartBar[];
+}
+
+/** The share as a whole percentage; a share below one half shows as "<1%", never as 0. */
+export function shareText(count: number, total: number): string {
+  if (total <= 0 || count <= 0) return '0%';
+  const percent = (count / total) * 100;
+  return percent < 0.5 ? '<1%' : `${Math.round(percent)}%`;
+}
+
+/** A generous width of `text` at `fontSize`: wide characters a full em, others 0.62 em. */
+export function estimateTextWidth(text: string, fontSize: number): number {
+  let width = 0;
+  for (const char of text) width += (char.codePointAt(0) ?? 0) > 0x2e7f ? fontSize : fontSize * 0.62;
+  return width;
+}
+
+/**
+ * Places one bar per result, top to bottom in the given order, over `width` pixels. Bars are
+ * scaled to the most frequent result, so small differences between fair results stay visible;
+ * the share beside each is of the total.
+ */
+export function layoutChart(counts: readonly DrawResultCountModel[], width: number): ChartLayout {
+  const total = counts.reduce((sum, row) => sum + row.count, 0);
+  const max = counts.reduce((top, row) => Math.max(top, row.count), 0);
+  const bars = counts.map((row, index) => {
+    const valueText = `${row.count}次 · ${shareText(row.count, total)}`;
+    return {
+      label: row.result,
+      count: row.count,
+      valueText,
+      y: index * CHART_ROW_HEIGHT,
+      barWidth: max === 0 ? 0 : (row.count / max) * width,
+      labelWidth: Math.max(0, width - estimateTextWidth(valueText, CHART_VALUE_FONT_SIZE) - LABEL_GAP),
+    };
+  });
+  return { total, width, height: counts.length * CHART_ROW_HEIGHT, bars };
+}

@@ -1,0 +1,25 @@
+import type { DrawRecordFilterModel } from '../../../model/draw_record/draw-record-filter-model';
+import type { DrawRecordSceneModel } from '../../../model/draw_record/draw-record-scene-model';
+
+/** One entry of the scene chooser: the value it stands for in the select and its text. */
+export interface DrawRecordChoice {
+  key: string;
+  label: string;
+  filter: DrawRecordFilterModel;
+}
+
+export const ALL_CHOICE: DrawRecordChoice = { key: 'all', label: '全部', filter: { kind: 'all' } };
+const DICE_CHOICE: DrawRecordChoice = { key: 'dice', label: '骰子', filter: { kind: 'dice' } };
+
+/** The chooser's entries: "全部", then the scenes (a deleted one marked so), then the dice when thrown. */
+export function drawRecordChoices(scenes: readonly DrawRecordSceneModel[], hasDice: boolean): DrawRecordChoice[] {
+  return [
+    ALL_CHOICE,
+    ...scenes.map((scene) => ({
+      key: `scene:${scene.sceneId}`,
+      label: scene.live ? scene.name : `${scene.name}（已删除）`,
+      filter: { kind: 'scene', sceneId: scene.sceneId } as const,
+    })),
+    ...(hasDice ? [DICE_CHOICE] : []),
+  ];
+}

@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import type { DrawGame } from '../../../model/draw_record/draw-game';
+import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
+import { DateTimeUtils } from '../../../util/date-time-utils';
+
+/** The games as their tabs name them. */
+export const DRAW_GAME_LABELS: Readonly<Record<DrawGame, string>> = {
+  wheel: '大转盘',
+  grid: '九宫格',
+  roll: '走马灯',
+  dice: '骰子',
+};
+
+export interface DrawRecordItemWidgetProps {
+  record: DrawRecordModel;
+  /** False while the list shows one scene only: its name would repeat on every row. */
+  showScene: boolean;
+}
+
+/** One record: the result in bold (the dice: the total and each face), below it scene, game and time. */
+export const DrawRecordItemWidget = memo(function DrawRecordItemWidget({ record, showScene }: DrawRecordItemWidgetProps) {
+  const isDice = record.game === 'dice';
+  const sceneName = showScene && !isDice ? record.sceneName : undefined;
+  const source = [sceneName, DRAW_GAME_LABELS[record.game]].filter(Boolean).join(' · ');
+  return (
+    <div className="draw-record-item" data-record-id={record.id}>
+      <div className="draw-record-item-result">
+        <strong className="draw-record-item-text">{record.result}</strong>
+        {isDice && record.faces.length > 0 && <span className="draw-record-item-faces">{record.faces.join(' + ')}</span>}
+      </div>
+      <div className="draw-record-item-meta">
+        <span className="draw-record-item-source">{source}</span>
+        <span className="draw-record-item-time">{DateTimeUtils.dateTimeFormatToStrYMDHM(record.createTime)}</span>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,238 @@
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelect,
+  IonSelectOption,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
+import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
+import { DrawRecordService } from '../../../service/draw-record-service';
+import { SettingService } from '../../../service/setting-service';
+import { describeStorageError } from '../../../util/storage-error-text';
+import { afterFirstFrame } from '../../component/after-first-frame';
+import { CustomAppBar } from '../../component/custom-app-bar';
+import { LoadingComponent } from '../../component/loading-component';
+import { isNearEnd, type PagedListFooter } from '../../component/paged-list-entries';
+import { PagedListLoader } from '../../component/paged-list-loader';
+import { Toast } from '../../component/toast-component';
+import { DrawRecordChartComponent } from './draw-record-chart-component';
+import { ALL_CHOICE, drawRecordChoices, type DrawRecordChoice } from './draw-record-filter';
+import { DrawRecordItemWidget } from './draw-record-item-widget';
+import './draw-record.css';
+
+const START_DELAY_MS = 100;
+const PAGE_SIZE = 20;
+
+type RecordEntry = { readonly kind: 'record'; readonly record: DrawRecordModel } | PagedListFooter;
+
+/** The chart of the chosen scene (or of the dice). */
+interface ChartData {
+  title: string;
+  counts: DrawResultCountModel[];
+  totalText: string;
+}
+
+/** State of the record page: the chosen filter, the paged list and the chart, outside React's renders. */
+class _DrawRecordStatePage {
+  readonly drawRecordService = DrawRecordService.getInstance();
+  choice: DrawRecordChoice = ALL_CHOICE;
+  mounted = false;
+  /** Bumped by every chart load; an older load that finishes late is dropped. */
+  private chartTicket = 0;
+
+  readonly loader: PagedListLoader<DrawRecordModel, RecordEntry>;
+
+  constructor(
+    showEntries: (entries: readonly RecordEntry[]) => void,
+    private readonly showChoices: (choices: DrawRecordChoice[]) => void,
+    private readonly showChart: (chart: ChartData | null) => void,
+  ) {
+    this.loader = new PagedListLoader<DrawRecordModel, RecordEntry>({
+      pageSize: PAGE_SIZE,
+      fetchPage: (pageNum, pageSize) => this.drawRecordService.getList(this.choice.filter, pageNum, pageSize),
+      toRow: (record) => ({ kind: 'record', record }),
+      show: (entries) => {
+        if (this.mounted) showEntries(entries);
+      },
+      onFailure: (error) => this.showFailure(error),
+    });
+  }
+
+  /** The first load, and pull-to-refresh: the chooser, the chart and page 1. */
+  initDrawRecordList = (): void => {
+    void this.loadChoices();
+    void this.loadChart();
+    this.loader.reload();
+  };
+
+  onRefresh = (event: CustomEvent<RefresherEventDetail>): void => {
+    this.initDrawRecordList();
+    event.detail.complete();
+  };
+
+  async loadChoices(): Promise<void> {
+    try {
+      const { scenes, hasDice } = await this.drawRecordService.getChoices();
+      if (this.mounted) this.showChoices(drawRecordChoices(scenes, hasDice));
+    } catch (error) {
+      this.showFailure(error);
+    }
+  }
+
+  async loadChart(): Promise<void> {
+    const ticket = ++this.chartTicket;
+    const { filter, label } = this.choice;
+    if (filter.kind === 'all') {
+      this.showChart(null);
+      return;
+    }
+    try {
+      const counts = await this.drawRecordService.countResults(filter);
+      if (ticket !== this.chartTicket || !this.mounted) return;
+      const total = counts.reduce((sum, row) => sum + row.count, 0);
+      if (total === 0) this.showChart(null);
+      // The dice count faces, several per throw.
+      else if (filter.kind === 'dice') this.showChart({ title: '各点数出现次数', counts, totalText: `共 ${total} 个点数` });
+      else this.showChart({ title: label, counts, totalText: `共 ${total} 次` });
+    } catch (error) {
+      if (ticket === this.chartTicket) this.showChart(null);
+      this.showFailure(error);
+    }
+  }
+
+  chooseEvent = (choice: DrawRecordChoice): void => {
+    if (choice.key === this.choice.key) return;
+    this.choice = choice;
+    void this.loadChart();
+    this.loader.reload();
+  };
+
+  private showFailure(error: unknown): void {
+    if (!this.mounted) return;
+    const { text, detail } = describeStorageError(error);
+    Toast.error(text, detail);
+  }
+}
+
+function buildNoDataWidget() {
+  const recording = SettingService.getInstance().getSettings().recordDraws;
+  return (
+    <div className="draw-record-no-data">
+      <IonIcon icon={timeOutline} aria-hidden="true" className="draw-record-no-data-icon" />
+      <div>还没有抽取记录</div>
+      {!recording && (
+        <div className="draw-record-no-data-hint">在“设置”中打开“记录抽取结果”后，每次抽取的结果会保存在这里</div>
+      )}
+    </div>
+  );
+}
+
+/** "抽取记录": the results shown so far, newest first, by scene, with how often each came up. */
+export function DrawRecordPage() {
+  const [entries, setEntries] = useState<readonly RecordEntry[]>([]);
+  const [choices, setChoices] = useState<DrawRecordChoice[]>([ALL_CHOICE]);
+  const [chart, setChart] = useState<ChartData | null>(null);
+  const [chosenKey, setChosenKey] = useState(ALL_CHOICE.key);
+  const [state] = useState(() => new _DrawRecordStatePage(setEntries, setChoices, setChart));
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    let scroller: HTMLElement | undefined;
+    let detached = false;
+    const onScroll = () => {
+      if (scroller && isNearEnd(scroller)) void state.loader.loadMore();
+    };
+    void content.current?.getScrollElement().then((element) => {
+      if (detached) return;
+      scroller = element;
+      element.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      detached = true;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [state]);
+
+  useEffect(() => {
+    state.mounted = true;
+    const cancelLoad = afterFirstFrame(START_DELAY_MS, state.initDrawRecordList);
+    return () => {
+      state.mounted = false;
+      cancelLoad();
+    };
+  }, [state]);
+
+  const buildEntry = (entry: RecordEntry) => {
+    switch (entry.kind) {
+      case 'record':
+        return (
+          <DrawRecordItemWidget key={entry.record.id} record={entry.record} showScene={state.choice.filter.kind === 'all'} />
+        );
+      case 'noMore':
+        return (
+          <div key="noMore" className="draw-record-no-more">
+            没有更多了~
+          </div>
+        );
+      case 'loadMore':
+        return (
+          <div key="loadMore" className="draw-record-load-more">
+            <LoadingComponent width={20} height={20} />
+          </div>
+        );
+      case 'initLoading':
+        return (
+          <div key="initLoading" className="draw-record-half-screen">
+            <LoadingComponent width={50} height={50} />
+          </div>
+        );
+      case 'noData':
+        return <div key="noData">{buildNoDataWidget()}</div>;
+    }
+  };
+
+  const onChoose = (key: string) => {
+    const choice = choices.find((entry) => entry.key === key);
+    if (!choice) return;
+    setChosenKey(key);
+    state.chooseEvent(choice);
+  };
+
+  return (
+    <IonPage>
+      <CustomAppBar title="抽取记录" />
+      <div className="draw-record-filter-bar">
+        <IonSelect
+          className="draw-record-filter"
+          label="场景"
+          value={chosenKey}
+          interface="action-sheet"
+          interfaceOptions={{ header: '选择场景' }}
+          cancelText="取消"
+          onIonChange={(event) => onChoose(String(event.detail.value))}
+        >
+          {choices.map((choice) => (
+            <IonSelectOption key={choice.key} value={choice.key}>
+              {choice.label}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </div>
+      <IonContent ref={content} className="draw-record-content">
+        <IonRefresher slot="fixed" onIonRefresh={state.onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="draw-record-list">
+          {chart && <DrawRecordChartComponent title={chart.title} counts={chart.counts} totalText={chart.totalText} />}
+          {entries.map(buildEntry)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,108 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToggle } from '@ionic/react';
+import { cloudDownloadOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import type { SettingModel } from '../../../model/setting/setting-model';
+import { SettingService } from '../../../service/setting-service';
+import { describeStorageError } from '../../../util/storage-error-text';
+import { CustomAppBar } from '../../component/custom-app-bar';
+import { Toast } from '../../component/toast-component';
+import { useMountedRef } from '../../component/use-mounted';
+import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
+import './setting.css';
+
+const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: string }[] = [
+  { name: 'sound', label: '声音' },
+  { name: 'vibration', label: '振动' },
+  { name: 'recordDraws', label: '记录抽取结果', note: '每次抽取的结果保存在“抽取记录”中' },
+];
+
+/** "设置": the sound, vibration and record switches, and the user's data (backup, restore, clearing). */
+export function SettingPage() {
+  const service = SettingService.getInstance();
+  const [settings, setSettings] = useState<SettingModel>(() => ({ ...service.getSettings() }));
+  const [busy, setBusy] = useState(false);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    // Opened before the stored settings were read (a tap right after start): show them once read.
+    service.load().then(
+      () => {
+        if (mounted.current) setSettings({ ...service.getSettings() });
+      },
+      () => undefined,
+    );
+  }, [service, mounted]);
+
+  const switchChangeEvent = async (name: keyof SettingModel, on: boolean) => {
+    setSettings((shown) => ({ ...shown, [name]: on }));
+    try {
+      await service.update(name, on);
+    } catch (error) {
+      if (mounted.current) setSettings({ ...service.getSettings() });
+      const { text, detail } = describeStorageError(error);
+      Toast.error(text, detail);
+    }
+  };
+
+  /** Runs one data action at a time; a second tap while one runs does nothing. */
+  const runDataAction = async (action: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const buildActionItem = (icon: string, label: string, action: () => void, danger = false) => (
+    <IonItem button detail={false} onClick={action} disabled={busy} className={danger ? 'setting-danger' : undefined}>
+      <IonIcon slot="start" icon={icon} aria-hidden="true" className="setting-item-icon" />
+      <IonLabel>{label}</IonLabel>
+    </IonItem>
+  );
+
+  return (
+    <IonPage>
+      <CustomAppBar title="设置" />
+      <IonContent className="setting-content">
+        <IonList inset className="setting-group">
+          {SWITCHES.map(({ name, label, note }) => (
+            <IonItem key={name}>
+              <IonToggle
+                checked={settings[name]}
+                onIonChange={(event) => void switchChangeEvent(name, event.detail.checked)}
+              >
+                <IonLabel>
+                  {label}
+                  {note && <p className="setting-note">{note}</p>}
+                </IonLabel>
+              </IonToggle>
+            </IonItem>
+          ))}
+        </IonList>
+        <IonList inset className="setting-group">
+          {buildActionItem(cloudUploadOutline, '导出数据', () => void runDataAction(exportDataEvent))}
+          {buildActionItem(cloudDownloadOutline, '导入数据', () => fileInput.current?.click())}
+          {buildActionItem(trashOutline, '清空抽取记录', () => void runDataAction(clearDrawRecordsEvent), true)}
+        </IonList>
+        <input
+          ref={fileInput}
+          className="setting-file-input"
+          type="file"
+          accept="application/json,.json"
+          aria-label="选择备份文件"
+          tabIndex={-1}
+          onChange={(event) => {
+            const input = event.currentTarget;
+            const file = input.files?.[0];
+            // Cleared, so that choosing the same file again is a change too.
+            input.value = '';
+            if (file) void runDataAction(() => importDataEvent(file));
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
