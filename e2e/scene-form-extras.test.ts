@@ -75,6 +75,17 @@ test.describe('bulk entry', () => {
     // The last added row is brought into view.
     await expect(optionFields(page).last()).toBeInViewport();
 
+    // Typing in one row of 200 draws only that row again.
+    const key = await page.locator('.scene-form-option').nth(100).getAttribute('data-option-key');
+    const before = await withHooks(page, (h) => h.renderCounts());
+    await optionFields(page).nth(100).tap();
+    await page.keyboard.type('改');
+    await expect(optionFields(page).nth(100)).toHaveValue(' 选项101改');
+    const after = await withHooks(page, (h) => h.renderCounts());
+    const drawn = Object.keys(after).filter((name) => name.startsWith('OptionItemWidget:') && after[name] !== before[name]);
+    expect(drawn).toEqual([`OptionItemWidget:${key}`]);
+    expected[100] += '改';
+
     await nameField(page).tap();
     await page.keyboard.type('两百个选项');
     await saveButton(page).tap();

@@ -1,12 +1,13 @@
 import { IonButton, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import { MIN_WEIGHT } from '../../../service/draw-settings-text';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
 import { OPTION_TEXT_LIMIT, SCENE_NAME_LIMIT } from '../../../util/text-limit-utils';
 import { AppNavigator } from '../../app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { countRenders } from '../../component/render-counter';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { showBulkAddDialog } from './bulk-add-dialog';
@@ -84,8 +85,7 @@ interface OptionItemWidgetProps {
   onRemove: (key: string) => void;
 }
 
-/** One option row; drawn again only when its own item or the weighting changes, so a long list stays quick to type in. */
-const OptionItemWidget = memo(function OptionItemWidget({ item, weighted, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
+function OptionItemWidgetView({ item, weighted, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
   const row = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
@@ -114,7 +114,12 @@ const OptionItemWidget = memo(function OptionItemWidget({ item, weighted, onChan
       </IonButton>
     </div>
   );
-});
+}
+
+/** One option row; drawn again only when its own item or the weighting changes, so a long list stays quick to type in. */
+const OptionItemWidget = memo(
+  countRenders('OptionItemWidget', (props: OptionItemWidgetProps) => props.item.key, OptionItemWidgetView),
+);
 
 /** The screen shared by creating and editing a scene: a name and at least two option texts. */
 export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave }: SceneFormComponentProps) {
@@ -202,7 +207,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     let last = next.length - 1;
     while (last > 0 && next[last] === optionItems.current[last]) last -= 1;
     revealKey.current = next[last]?.key;
-    setOptionItemList(next);
+    // Hundreds of new rows are drawn in slices, so the dialog closes smoothly meanwhile.
+    startTransition(() => setOptionItemList(next));
     Toast.info(cutCount > 0 ? `已添加${options.length}个选项，其中${cutCount}个已截断` : `已添加${options.length}个选项`);
     return true;
   };
