@@ -311,7 +311,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
             </IonButton>
           </span>
         </div>
-        <div className={weighted ? 'scene-form-options scene-form-options-weighted' : 'scene-form-options'} ref={optionList}>
+        <div className="scene-form-options" ref={optionList}>
           {optionItemList.map((item) => (
             <OptionItemWidget
               key={item.key}
