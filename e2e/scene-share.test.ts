@@ -76,6 +76,15 @@ test('分享 hands a link to the share sheet; opened on a fresh phone it asks, t
   await expect(toast(phone, '再按一次退出Pickwit')).toBeVisible();
   await phone.waitForTimeout(300);
   await expect(question(phone)).toHaveCount(0);
+
+  // Opened again on a phone that has given its consent: the question comes with the shell.
+  await phone.goto('about:blank');
+  await phone.goto(shared.url!);
+  await expect(question(phone)).toContainText('是否导入场景「周五晚饭」（3个选项）？');
+  await question(phone).getByRole('button', { name: '取消' }).tap();
+  await expect(question(phone)).toHaveCount(0);
+  expect(hashOf(phone)).toBe('');
+  expect(await liveSceneCount(phone)).toBe(5); // the four first scenes and the imported one
   expect(errors).toEqual([]);
   await phone.context().close();
 });

@@ -50,7 +50,6 @@ export async function offerSceneImport(): Promise<void> {
   const alert = await alertController.create({
     header: '导入场景',
     message: `是否导入场景「${scene.name}」（${scene.options.length}个选项）？`,
-    cssClass: 'scene-import-alert',
     buttons: [
       { text: '取消', role: 'cancel' },
       { text: '导入', role: 'confirm' },
