@@ -5,7 +5,13 @@ export interface PickwitTestHooks {
   sceneService: {
     getDefaultScene(): Promise<unknown>;
     getList(pageNum: number, pageSize: number, options?: { nameLike?: string }): Promise<unknown[] | undefined>;
-    create(model: { name: string; options: string[] }): Promise<number | undefined>;
+    create(model: {
+      name: string;
+      options: string[];
+      noRepeat?: boolean;
+      weighted?: boolean;
+      weights?: number[];
+    }): Promise<number | undefined>;
     update(model: { id: number; name?: string; isDefault?: number; options?: string[] }): Promise<void>;
     delete(id: number): Promise<void>;
     updateDefaultScene(id: number): Promise<void>;

@@ -33,8 +33,17 @@ export function setBackButtonHandler(next: BackHandler): void {
     return;
   }
   history.pushState({ pickwitGuard: true }, '');
+  let guardedLength = history.length;
   window.addEventListener('popstate', () => {
-    history.pushState({ pickwitGuard: true }, '');
+    // An address of the app opened while it runs (a shared link: only the fragment differs) adds
+    // an entry on top; that is no back press. A back press leaves the number of entries as it was.
+    if (history.length > guardedLength) {
+      guardedLength = history.length;
+      return;
+    }
+    // The new guard carries no fragment, so a link already answered is not opened again.
+    history.pushState({ pickwitGuard: true }, '', location.href.split('#')[0]);
+    guardedLength = history.length;
     deliver();
   });
 }

@@ -21,6 +21,7 @@ const PlayDicePage = lazy(() => import('../play_dice/play-dice-page').then((m) =
 const MyPage = lazy(() => import('../my/my-page').then((m) => ({ default: m.MyPage })));
 import { loadSceneEditPage, loadScenePage } from '../scene/scene-screens';
 import { decideBackPress } from './back-press-rule';
+import { listenForSceneLinks } from './scene-link-listener';
 import { setShellBackHandler } from './shell-back';
 import { TabActivityContext } from './tab-activity';
 
@@ -94,6 +95,8 @@ export function IndexPage() {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+
+  useEffect(listenForSceneLinks, []);
 
   useEffect(() => {
     const view = pageViewRef.current;

@@ -3,7 +3,7 @@ import { EventNotificationTypeEnum } from '../../../enum/event-notification-type
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
-import { SceneFormComponent, type SceneFormContent } from './scene-form-component';
+import { SceneFormComponent, type SceneFormContent, type SceneFormValues } from './scene-form-component';
 
 export interface SceneEditPageProps {
   sceneId: number;
@@ -27,11 +27,17 @@ export function SceneEditPage({ sceneId, isSelectedScene }: SceneEditPageProps) 
       options: detail.options,
       createTime: detail.createTime,
     };
-    return { name: detail.name ?? '', options: detail.options };
+    return {
+      name: detail.name ?? '',
+      options: detail.options,
+      noRepeat: detail.noRepeat,
+      weighted: detail.weighted,
+      weights: detail.weights,
+    };
   };
 
-  const updateScene = async (name: string, options: string[]): Promise<boolean> => {
-    const model: SceneEditModel = { ...sceneEditModel.current, name, options };
+  const updateScene = async (values: SceneFormValues): Promise<boolean> => {
+    const model: SceneEditModel = { ...sceneEditModel.current, ...values };
     sceneEditModel.current = model;
     await SceneService.getInstance().update(model);
     await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.SCENE_UPDATE, model);

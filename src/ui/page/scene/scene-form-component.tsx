@@ -1,23 +1,28 @@
-import { IonButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
+import { MIN_WEIGHT } from '../../../service/draw-settings-text';
+import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
+import { OPTION_TEXT_LIMIT, SCENE_NAME_LIMIT } from '../../../util/text-limit-utils';
 import { AppNavigator } from '../../app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { countRenders } from '../../component/render-counter';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
+import { showBulkAddDialog } from './bulk-add-dialog';
 import { showFailureToast } from './failure-text';
 import { LimitedTextInput } from './limited-text-input';
+import { WeightStepper } from './weight-stepper';
 import './scene.css';
 
-const NAME_MAX = 30;
-const OPTION_MAX = 10;
 const minOptionCount = 2;
 
-/** One option row: its key (a version-1 UUID), its text and whether it takes the focus when shown. */
+/** One option row: its key (a version-1 UUID), its text, its weight and whether it takes the focus when shown. */
 interface OptionItem {
   key: string;
   text: string;
+  weight: number;
   requestFocus: boolean;
 }
 
@@ -25,6 +30,19 @@ interface OptionItem {
 export interface SceneFormContent {
   name: string;
   options: readonly string[];
+  noRepeat?: boolean;
+  weighted?: boolean;
+  /** One per option; 1 where absent. */
+  weights?: readonly number[];
+}
+
+/** What a save stores: the checked input, with one weight per option. */
+export interface SceneFormValues {
+  name: string;
+  options: string[];
+  noRepeat: boolean;
+  weighted: boolean;
+  weights: number[];
 }
 
 export interface SceneFormComponentProps {
@@ -37,13 +55,17 @@ export interface SceneFormComponentProps {
    * Stores the checked input and posts its event; true on success. A false result has shown its own
    * message; a thrown failure is shown by the form.
    */
-  save: (name: string, options: string[]) => Promise<boolean>;
+  save: (values: SceneFormValues) => Promise<boolean>;
   /** Runs after a successful save, before "保存成功" and the close. */
   afterSave?: () => Promise<void>;
 }
 
-function newOptionItem(text: string, requestFocus: boolean): OptionItem {
-  return { key: uuidV1(), text, requestFocus };
+function newOptionItem(text: string, requestFocus: boolean, weight = MIN_WEIGHT): OptionItem {
+  return { key: uuidV1(), text, weight, requestFocus };
+}
+
+function optionItemsOf(content: SceneFormContent): OptionItem[] {
+  return content.options.map((text, i) => newOptionItem(text, false, content.weights?.[i] ?? MIN_WEIGHT));
 }
 
 /** The name check and the option checks, in order; the message of the first failure, if any. */
@@ -56,11 +78,14 @@ function checkInput(name: string, items: readonly OptionItem[]): string | undefi
 
 interface OptionItemWidgetProps {
   item: OptionItem;
+  /** Shows the row's weight stepper. */
+  weighted: boolean;
   onChange: (key: string, text: string) => void;
+  onWeightChange: (key: string, weight: number) => void;
   onRemove: (key: string) => void;
 }
 
-function OptionItemWidget({ item, onChange, onRemove }: OptionItemWidgetProps) {
+function OptionItemWidgetView({ item, weighted, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
   const row = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
@@ -71,17 +96,19 @@ function OptionItemWidget({ item, onChange, onRemove }: OptionItemWidgetProps) {
       native.focus({ preventScroll: true });
     });
   }, []);
+  const changeWeight = useCallback((weight: number) => onWeightChange(item.key, weight), [item.key, onWeightChange]);
   return (
     <div className="scene-form-option" ref={row} data-option-key={item.key}>
       <LimitedTextInput
         className="scene-form-field"
         inputRef={input}
         value={item.text}
-        maxLength={OPTION_MAX}
+        maxLength={OPTION_TEXT_LIMIT}
         placeholder="请输入选项，最多可输入10个字符"
         ariaLabel="选项"
         onChange={(text) => onChange(item.key, text)}
       />
+      {weighted && <WeightStepper weight={item.weight} onChange={changeWeight} />}
       <IonButton fill="clear" color="medium" aria-label="删除选项" onClick={() => onRemove(item.key)}>
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
@@ -89,12 +116,22 @@ function OptionItemWidget({ item, onChange, onRemove }: OptionItemWidgetProps) {
   );
 }
 
+/** One option row; drawn again only when its own item or the weighting changes, so a long list stays quick to type in. */
+const OptionItemWidget = memo(
+  countRenders('OptionItemWidget', (props: OptionItemWidgetProps) => props.item.key, OptionItemWidgetView),
+);
+
 /** The screen shared by creating and editing a scene: a name and at least two option texts. */
 export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave }: SceneFormComponentProps) {
   const [name, setName] = useState(initial.name);
-  const [optionItemList, setOptionItemList] = useState<OptionItem[]>(() =>
-    initial.options.map((text) => newOptionItem(text, false)),
-  );
+  const [noRepeat, setNoRepeat] = useState(initial.noRepeat ?? false);
+  const [weighted, setWeighted] = useState(initial.weighted ?? false);
+  const [optionItemList, setOptionItemList] = useState<OptionItem[]>(() => optionItemsOf(initial));
+  // The rows as last drawn, for the handlers the rows hold, which stay the same from one drawing to the next.
+  const optionItems = useRef(optionItemList);
+  optionItems.current = optionItemList;
+  /** The row to bring into view once drawn (the last one a bulk entry filled or added). */
+  const revealKey = useRef<string | undefined>(undefined);
   const saving = useRef(false);
   const mounted = useMountedRef();
   const optionList = useRef<HTMLDivElement>(null);
@@ -119,8 +156,10 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     const frame = requestAnimationFrame(() => {
       void loadDetailData().then((detail) => {
         if (!detail || !mounted.current) return;
-        setOptionItemList((items) => [...items, ...detail.options.map((text) => newOptionItem(text, false))]);
+        setOptionItemList((items) => [...items, ...optionItemsOf(detail)]);
         setName(detail.name);
+        setNoRepeat(detail.noRepeat ?? false);
+        setWeighted(detail.weighted ?? false);
       });
     });
     return () => cancelAnimationFrame(frame);
@@ -128,8 +167,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
 
   const addOptionItemWidget = () => setOptionItemList((items) => [...items, newOptionItem('', true)]);
 
-  const removeOptionItemWidget = (key: string) => {
-    if (optionItemList.length > minOptionCount) {
+  const removeOptionItemWidget = useCallback((key: string) => {
+    if (optionItems.current.length > minOptionCount) {
       setOptionItemList((items) => {
         const index = items.findIndex((item) => item.key === key);
         return index < 0 ? items : [...items.slice(0, index), ...items.slice(index + 1)];
@@ -137,10 +176,53 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     } else {
       Toast.info(`至少保留${minOptionCount}个选项`);
     }
+  }, []);
+
+  const changeOptionText = useCallback(
+    (key: string, text: string) =>
+      setOptionItemList((items) => items.map((item) => (item.key === key ? { ...item, text } : item))),
+    [],
+  );
+
+  const changeOptionWeight = useCallback(
+    (key: string, weight: number) =>
+      setOptionItemList((items) => items.map((item) => (item.key === key ? { ...item, weight } : item))),
+    [],
+  );
+
+  /** "确定" of the bulk dialog: true when options were added and the dialog may close. */
+  const bulkAddOptions = (text: string): boolean => {
+    const { options, cutCount } = splitBulkOptionText(text, OPTION_TEXT_LIMIT);
+    if (options.length === 0) {
+      Toast.info('没有可添加的选项，请每行输入一个选项');
+      return false;
+    }
+    const next = fillThenAppend(
+      optionItems.current,
+      options,
+      (item) => item.text === '',
+      (item, option) => ({ ...item, text: option }),
+      (option) => newOptionItem(option, false),
+    );
+    let last = next.length - 1;
+    while (last > 0 && next[last] === optionItems.current[last]) last -= 1;
+    revealKey.current = next[last]?.key;
+    // Hundreds of new rows are drawn in slices, so the dialog closes smoothly meanwhile.
+    startTransition(() => setOptionItemList(next));
+    Toast.info(cutCount > 0 ? `已添加${options.length}个选项，其中${cutCount}个已截断` : `已添加${options.length}个选项`);
+    return true;
   };
 
-  const changeOptionText = (key: string, text: string) =>
-    setOptionItemList((items) => items.map((item) => (item.key === key ? { ...item, text } : item)));
+  useEffect(() => {
+    const key = revealKey.current;
+    if (key === undefined) return;
+    revealKey.current = undefined;
+    const row = optionList.current?.querySelector<HTMLElement>(`[data-option-key="${key}"]`);
+    // The rows take their height once their fields are drawn.
+    void row?.querySelector('ion-input')?.getInputElement().then(() => {
+      requestAnimationFrame(() => row.scrollIntoView({ block: 'nearest' }));
+    });
+  }, [optionItemList]);
 
   const saveScene = async (): Promise<boolean> => {
     const problem = checkInput(name, optionItemList);
@@ -149,7 +231,13 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       return false;
     }
     try {
-      return await save(name, optionItemList.map((item) => item.text));
+      return await save({
+        name,
+        options: optionItemList.map((item) => item.text),
+        noRepeat,
+        weighted,
+        weights: optionItemList.map((item) => item.weight),
+      });
     } catch (error) {
       showFailureToast(error);
       return false;
@@ -173,7 +261,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
 
   const closeKeyboardOnBlankTap = (event: MouseEvent) => {
     const target = event.target as HTMLElement;
-    if (target.closest('input, ion-input, button, ion-button, .limited-text-input')) return;
+    if (target.closest('input, ion-input, button, ion-button, ion-toggle, .limited-text-input')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };
@@ -196,26 +284,41 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
           <LimitedTextInput
             className="scene-form-field"
             value={name}
-            maxLength={NAME_MAX}
+            maxLength={SCENE_NAME_LIMIT}
             placeholder="请输入名称，最多可输入30个字符"
             ariaLabel="名称"
             onChange={setName}
           />
         </div>
+        <div className="scene-form-switches">
+          <IonToggle checked={noRepeat} onIonChange={(event) => setNoRepeat(event.detail.checked)}>
+            不重复抽取
+          </IonToggle>
+          <IonToggle checked={weighted} onIonChange={(event) => setWeighted(event.detail.checked)}>
+            按权重抽取
+          </IonToggle>
+        </div>
         <div className="scene-form-option-title">
           <span className="scene-form-label">选项 ：</span>
-          {/* The field being typed in keeps the focus until the new row takes it, so the
-              keyboard stays up instead of closing and opening again. */}
-          <IonButton fill="clear" onMouseDown={(event) => event.preventDefault()} onClick={addOptionItemWidget}>
-            添加选项
-          </IonButton>
+          <span className="scene-form-option-actions">
+            <IonButton fill="clear" onClick={() => void showBulkAddDialog(bulkAddOptions)}>
+              批量添加
+            </IonButton>
+            {/* The field being typed in keeps the focus until the new row takes it, so the
+                keyboard stays up instead of closing and opening again. */}
+            <IonButton fill="clear" onMouseDown={(event) => event.preventDefault()} onClick={addOptionItemWidget}>
+              添加选项
+            </IonButton>
+          </span>
         </div>
         <div className="scene-form-options" ref={optionList}>
           {optionItemList.map((item) => (
             <OptionItemWidget
               key={item.key}
               item={item}
+              weighted={weighted}
               onChange={changeOptionText}
+              onWeightChange={changeOptionWeight}
               onRemove={removeOptionItemWidget}
             />
           ))}

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { createOutline, documentTextOutline, searchOutline, trashOutline } from 'ionicons/icons';
+import { createOutline, documentTextOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
@@ -24,6 +24,7 @@ import {
 } from './scene-list-entries';
 import { SceneListItemWidget } from './scene-list-item-widget';
 import { SceneEditPage } from './scene-edit-page';
+import { shareScene } from './scene-share-action';
 import { SceneSearchPage } from './scene-search-page';
 import type { LongPressDetails } from './use-long-press';
 import { afterFirstFrame } from '../../component/after-first-frame';
@@ -146,6 +147,7 @@ class _SceneListStatePage {
     const items: PopMenuItem[] = [
       { icon: createOutline, text: '编辑', onTap: () => setTimeout(() => this.navigateToEditPage(id), EDIT_DELAY_MS) },
       { icon: trashOutline, text: '删除', onTap: () => this.itemDeleteScene(id, name) },
+      { icon: shareSocialOutline, text: '分享', onTap: () => void shareScene(id) },
     ];
     await PopMenuComponent.showPopupMenu(details, items);
   };

@@ -1,0 +1,62 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
+import type { SceneCreateModel } from '../../../model/scene/scene-create-model';
+import { SceneService } from '../../../service/scene-service';
+import { decodeSceneShareLink, isSceneShareLink, withoutFragment } from '../../../service/scene-share-link';
+import { EventNotificationCenter } from '../../../util/event-notification-center';
+import { Toast } from '../../component/toast-component';
+import { showFailureToast } from './failure-text';
+
+// The controller needs the element registered; the React wrappers register only what they render.
+defineAlert();
+
+/**
+ * Takes the link off the address once it is answered, so a reload does not ask again. The entry's
+ * state stays: it may be the back key's guard. A newer link opened meanwhile is left for its own turn.
+ */
+function dropLink(address: string): void {
+  if (location.href === address) history.replaceState(history.state, '', withoutFragment(address));
+}
+
+/** Stores the scene as a new one (never the default); the scene list, when open, lists it. */
+async function importScene(model: SceneCreateModel): Promise<void> {
+  try {
+    const id = await SceneService.getInstance().create(model);
+    if (id === undefined || id < 1) {
+      Toast.info('数据保存失败');
+      return;
+    }
+    await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.SCENE_CREATE, model);
+    Toast.info('导入成功');
+  } catch (error) {
+    showFailureToast(error);
+  }
+}
+
+/**
+ * Asks whether to import the scene the app's address carries, and imports it on "导入". A link
+ * that carries no valid scene stores nothing and says so. Either way the link leaves the address.
+ */
+export async function offerSceneImport(): Promise<void> {
+  const address = location.href;
+  if (!isSceneShareLink(address)) return;
+  const scene = await decodeSceneShareLink(address);
+  if (!scene) {
+    dropLink(address);
+    Toast.info('分享链接无效');
+    return;
+  }
+  const alert = await alertController.create({
+    header: '导入场景',
+    message: `是否导入场景「${scene.name}」（${scene.options.length}个选项）？`,
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      { text: '导入', role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  dropLink(address);
+  if (role === 'confirm') await importScene(scene);
+}
