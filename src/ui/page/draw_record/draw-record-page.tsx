@@ -17,8 +17,8 @@ import { SettingService } from '../../../service/setting-service';
 import { describeStorageError } from '../../../util/storage-error-text';
 import { afterFirstFrame } from '../../component/after-first-frame';
 import { CustomAppBar } from '../../component/custom-app-bar';
-import { LoadingComponent } from '../../component/loading-component';
 import { isNearEnd, type PagedListFooter } from '../../component/paged-list-entries';
+import { buildPagedListFooter } from '../../component/paged-list-footer';
 import { PagedListLoader } from '../../component/paged-list-loader';
 import { Toast } from '../../component/toast-component';
 import { DrawRecordChartComponent } from './draw-record-chart-component';
@@ -174,26 +174,8 @@ export function DrawRecordPage() {
         return (
           <DrawRecordItemWidget key={entry.record.id} record={entry.record} showScene={state.choice.filter.kind === 'all'} />
         );
-      case 'noMore':
-        return (
-          <div key="noMore" className="draw-record-no-more">
-            没有更多了~
-          </div>
-        );
-      case 'loadMore':
-        return (
-          <div key="loadMore" className="draw-record-load-more">
-            <LoadingComponent width={20} height={20} />
-          </div>
-        );
-      case 'initLoading':
-        return (
-          <div key="initLoading" className="draw-record-half-screen">
-            <LoadingComponent width={50} height={50} />
-          </div>
-        );
-      case 'noData':
-        return <div key="noData">{buildNoDataWidget()}</div>;
+      default:
+        return buildPagedListFooter(entry, buildNoDataWidget);
     }
   };
 

@@ -8,7 +8,7 @@ import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { AppNavigator } from '../../app-navigator';
-import { LoadingComponent } from '../../component/loading-component';
+import { buildPagedListFooter } from '../../component/paged-list-footer';
 import { PopMenuComponent } from '../../component/pop-menu-component';
 import type { PopMenuItem } from '../../component/pop-menu-item';
 import { showFailureToast } from './failure-text';
@@ -201,7 +201,7 @@ class _SceneListStatePage {
 
 function buildNoDataWidget() {
   return (
-    <div className="scene-list-half-screen scene-list-no-data">
+    <div className="paged-list-half-screen scene-list-no-data">
       <IonIcon icon={documentTextOutline} aria-hidden="true" className="scene-list-no-data-icon" />
       <div>暂无记录，点击右上角+号添加场景</div>
     </div>
@@ -261,26 +261,8 @@ export function SceneListPage() {
             longPressCallBack={state.sceneListItemLongPressScene}
           />
         );
-      case 'noMore':
-        return (
-          <div key="noMore" className="scene-list-no-more">
-            没有更多了~
-          </div>
-        );
-      case 'loadMore':
-        return (
-          <div key="loadMore" className="scene-list-load-more">
-            <LoadingComponent width={20} height={20} />
-          </div>
-        );
-      case 'initLoading':
-        return (
-          <div key="initLoading" className="scene-list-half-screen">
-            <LoadingComponent width={50} height={50} />
-          </div>
-        );
-      case 'noData':
-        return <div key="noData">{buildNoDataWidget()}</div>;
+      default:
+        return buildPagedListFooter(entry, buildNoDataWidget);
     }
   };
 

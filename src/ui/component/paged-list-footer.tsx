@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { LoadingComponent } from './loading-component';
+import type { PagedListFooter } from './paged-list-entries';
+import './paged-list-footer.css';
+
+/**
+ * The last entry of a paged list as shown: "没有更多了~", the small loader of a further page, the
+ * big loader of the first page, or the list's own no-data view.
+ */
+export function buildPagedListFooter(entry: PagedListFooter, noData: () => ReactElement): ReactElement {
+  switch (entry.kind) {
+    case 'noMore':
+      return (
+        <div key="noMore" className="paged-list-no-more">
+          没有更多了~
+        </div>
+      );
+    case 'loadMore':
+      return (
+        <div key="loadMore" className="paged-list-load-more">
+          <LoadingComponent width={20} height={20} />
+        </div>
+      );
+    case 'initLoading':
+      return (
+        <div key="initLoading" className="paged-list-half-screen">
+          <LoadingComponent width={50} height={50} />
+        </div>
+      );
+    case 'noData':
+      return <div key="noData">{noData()}</div>;
+  }
+}
