@@ -26,10 +26,10 @@ test('every control on every main screen has an accessible name', async ({ page 
     expect(await unnamedControls(page), `on ${tab}`).toEqual([]);
   }
   await openTab(page, '大转盘');
-  await page.getByRole('button', { name: '场景管理' }).first().click();
+  await page.getByRole('button', { name: '场景管理' }).first().tap();
   await expect(page.getByText('他/她是好人还是坏人')).toBeVisible();
   expect(await unnamedControls(page), 'on the scene list').toEqual([]);
-  await page.getByRole('button', { name: '新增场景' }).click();
+  await page.getByRole('button', { name: '新增场景' }).tap();
   await expect(page.getByPlaceholder('请输入名称，最多可输入30个字符').first()).toBeVisible();
   expect(await unnamedControls(page), 'on the create page').toEqual([]);
 });
@@ -37,10 +37,10 @@ test('every control on every main screen has an accessible name', async ({ page 
 test('each draw and each throw announces its result to screen readers', async ({ page }) => {
   await openAppPastConsent(page);
   const wheel = page.locator('section[aria-label="大转盘"]');
-  await wheel.getByRole('button', { name: '开始' }).click();
+  await wheel.getByRole('button', { name: '开始' }).tap();
   await expect(wheel.locator('[aria-live]')).toContainText('结果：', { timeout: 15_000 });
   await openTab(page, '骰子');
   const dice = page.locator('section[aria-label="骰子"]');
-  await dice.getByRole('button', { name: '掷' }).click();
+  await dice.getByRole('button', { name: '掷' }).tap();
   await expect(dice.locator('[aria-live]')).toContainText('点数', { timeout: 10_000 });
 });

@@ -13,10 +13,10 @@ test.describe('first start and consent', () => {
     const buttons = dialog.getByRole('button');
     await expect(buttons).toHaveText(['不同意', '同意']);
     // A tap beside the dialog leaves it open.
-    await page.mouse.click(5, 5);
+    await page.touchscreen.tap(5, 5);
     await expect(dialog).toBeVisible();
 
-    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await dialog.getByRole('button', { name: '同意', exact: true }).tap();
     await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
     await expect(dialog).toBeHidden();
     const consent = await withHooks(page, (h) => h.query('SELECT id, is_agree FROM privacy_policy_agree_record'));
@@ -32,7 +32,7 @@ test.describe('first start and consent', () => {
 
   test('不同意 leaves the app without storing consent; the next start asks again', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByRole('button', { name: '不同意' }).tap();
     await expect(page.getByText('已退出Pickwit')).toBeVisible();
     await page.reload();
     await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 30_000 });
@@ -80,14 +80,14 @@ test.describe('tab shell', () => {
   test('back on a pushed page pops it like its back button, and the shell keeps its tab', async ({ page }) => {
     await openTab(page, '九宫格');
     const grid = page.locator('section[aria-label="九宫格"]');
-    await grid.getByRole('button', { name: '场景管理' }).click();
+    await grid.getByRole('button', { name: '场景管理' }).tap();
     await expect(page.getByText('他/她是好人还是坏人')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('他/她是好人还是坏人')).toBeHidden();
     await expect(page.getByRole('tab', { name: '九宫格' })).toHaveAttribute('aria-selected', 'true');
     await expect(toast(page, '再按一次退出Pickwit')).toHaveCount(0);
     await expect(grid.getByRole('button', { name: '场景管理' })).toBeEnabled();
-    await grid.getByRole('button', { name: '场景管理' }).click();
+    await grid.getByRole('button', { name: '场景管理' }).tap();
     await expect(page.getByText('他/她是好人还是坏人')).toBeVisible();
   });
 
@@ -95,15 +95,15 @@ test.describe('tab shell', () => {
     await page.goBack();
     const hint = toast(page, '再按一次退出Pickwit');
     await expect(hint).toBeVisible();
-    await hint.click({ force: true });
+    await hint.tap({ force: true });
     await page.waitForTimeout(300);
     await expect(hint).toBeVisible();
 
     await openTab(page, '骰子');
     const minus = page.locator('section[aria-label="骰子"]').getByRole('button', { name: '减少骰子' });
-    await minus.click();
-    await minus.click();
-    await minus.click();
+    await minus.tap();
+    await minus.tap();
+    await minus.tap();
     const limit = toast(page, '不能再少了');
     await expect(limit).toBeVisible();
     await expect(hint).toHaveCount(0);

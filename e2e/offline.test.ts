@@ -23,7 +23,7 @@ test('after the first visit the app starts cold with the network cut and a draw 
   // The rolling draw runs and ends on one of the options.
   await openTab(cold, '走马灯');
   const rollPage = cold.locator('section[aria-label="走马灯"]');
-  await rollPage.getByRole('button', { name: '开始' }).click();
+  await rollPage.getByRole('button', { name: '开始' }).tap();
   await expect(rollPage.getByRole('button', { name: '生成中' })).toBeVisible();
   await expect(rollPage.getByRole('button', { name: '开始' })).toBeVisible({ timeout: 15_000 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppPastConsent, toast, withHooks } from './support/app';
+import { doubleTap, longPress as holdFinger } from './support/gestures';
 
 const SEED_ORDER = ['吃什么', '他/她是好人还是坏人', '要不要考研', '周末去哪里玩'];
 const NO_DATA = '暂无记录，点击右上角+号添加场景';
@@ -19,11 +20,11 @@ async function settled(page: Page): Promise<void> {
 /** The back button of the page on top. */
 async function back(page: Page): Promise<void> {
   await settled(page);
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().tap();
 }
 
 async function openScenePage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().tap();
   await expect(page.getByText('场景', { exact: true }).locator('visible=true')).toBeVisible();
   await settled(page);
 }
@@ -66,12 +67,7 @@ async function scrollList(page: Page, distance = 500): Promise<void> {
 async function longPress(page: Page, name: string): Promise<void> {
   await settled(page);
   const box = (await row(page, name).boundingBox())!;
-  const x = box.x + box.width / 3;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await holdFinger(page, { x: box.x + box.width / 3, y: box.y + box.height / 2 }, { holdMs: 700 });
 }
 
 /** Pull-to-refresh: one finger dragged down from the top of the list. */
@@ -90,8 +86,8 @@ async function expectWheelShows(page: Page, name: string, count: number): Promis
 /** Long press → 删除 → 确认. */
 async function deleteByMenu(page: Page, name: string): Promise<void> {
   await longPress(page, name);
-  await page.getByRole('menuitem', { name: '删除' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).click();
+  await page.getByRole('menuitem', { name: '删除' }).tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).tap();
 }
 
 function sceneRowsInStore(page: Page) {
@@ -216,7 +212,7 @@ test.describe('scene list', () => {
 
   test('tapping a row makes it the default scene and returns to the draw page', async ({ page }) => {
     await openScenePage(page);
-    await row(page, '要不要考研').click();
+    await row(page, '要不要考研').tap();
     await expect(page.getByRole('button', { name: '场景管理' }).locator('visible=true').first()).toBeVisible();
     await expect(page.locator('.scene-list-item')).toHaveCount(0);
     await expectWheelShows(page, '要不要考研', 2);
@@ -235,18 +231,18 @@ test.describe('search', () => {
 
   test('found, not found, back and cleared', async ({ page }) => {
     await openScenePage(page);
-    await page.getByPlaceholder('查询').click();
+    await page.getByPlaceholder('查询').tap();
     const field = page.getByRole('textbox', { name: '搜索关键词' });
     await expect(field).toBeFocused();
     await expect(field).toHaveAttribute('placeholder', '请输入搜索关键词，最多可输入20个字符');
 
     await field.fill('考');
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(rowNames(page)).toHaveText(['要不要考研']);
     await expect(page.getByPlaceholder('查询')).toHaveValue('考');
 
     // The search page opens with the keyword and the cursor after it; back changes nothing.
-    await page.getByPlaceholder('查询').click();
+    await page.getByPlaceholder('查询').tap();
     await expect(field).toBeFocused();
     await expect(field).toHaveValue('考');
     expect(await field.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(1);
@@ -255,21 +251,21 @@ test.describe('search', () => {
     await expect(rowNames(page)).toHaveText(['要不要考研']);
     await expect(page.getByPlaceholder('查询')).toHaveValue('考');
 
-    await page.getByPlaceholder('查询').click();
+    await page.getByPlaceholder('查询').tap();
     await field.fill('没有这个');
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(page.getByText(NO_DATA)).toBeVisible();
 
-    await page.getByPlaceholder('查询').click();
+    await page.getByPlaceholder('查询').tap();
     await field.fill('');
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(rowNames(page)).toHaveText(SEED_ORDER);
     await expect(page.getByPlaceholder('查询')).toHaveValue('');
   });
 
   test('the keyword field keeps at most 20 characters', async ({ page }) => {
     await openScenePage(page);
-    await page.getByPlaceholder('查询').click();
+    await page.getByPlaceholder('查询').tap();
     const field = page.getByRole('textbox', { name: '搜索关键词' });
     await field.pressSequentially('一二三四五六七八九十一二三四五六七八九十多');
     await expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
@@ -280,7 +276,7 @@ test.describe('create scene', () => {
   test.beforeEach(async ({ page }) => {
     await openAppPastConsent(page);
     await openScenePage(page);
-    await page.getByRole('button', { name: '新增场景' }).click();
+    await page.getByRole('button', { name: '新增场景' }).tap();
     await expect(page.getByText('新增场景', { exact: true }).locator('visible=true')).toBeVisible();
   });
 
@@ -293,30 +289,30 @@ test.describe('create scene', () => {
     await expect(optionFields(page)).not.toBeFocused();
     await expect(nameField(page)).toHaveAttribute('placeholder', '请输入名称，最多可输入30个字符');
     await expect(optionFields(page)).toHaveAttribute('placeholder', '请输入选项，最多可输入10个字符');
-    await save(page).click();
+    await save(page).tap();
     await expect(toast(page, '请输入名称')).toBeVisible();
 
     await nameField(page).fill('晚饭');
-    await save(page).click();
+    await save(page).tap();
     await expect(toast(page, '请至少添加2个选项')).toBeVisible();
-    await page.getByRole('button', { name: '删除选项' }).click();
+    await page.getByRole('button', { name: '删除选项' }).tap();
     await expect(toast(page, '至少保留2个选项')).toBeVisible();
     await expect(optionFields(page)).toHaveCount(1);
 
-    await page.getByRole('button', { name: '添加选项' }).click();
+    await page.getByRole('button', { name: '添加选项' }).tap();
     await expect(optionFields(page)).toHaveCount(2);
     await expect(optionFields(page).nth(1)).toBeFocused();
     await optionFields(page).nth(0).fill('面条');
-    await save(page).click();
+    await save(page).tap();
     await expect(toast(page, '选项内容不能为空，请检查')).toBeVisible();
 
     // A tap on the blank page closes the keyboard.
     await optionFields(page).nth(1).focus();
-    await page.locator('.scene-form').click({ position: { x: 5, y: 300 } });
+    await page.locator('.scene-form').tap({ position: { x: 5, y: 300 } });
     await expect(optionFields(page).nth(1)).not.toBeFocused();
 
     await optionFields(page).nth(1).fill('饺子');
-    await save(page).dblclick();
+    await doubleTap(page, save(page));
     await expect(toast(page, '保存成功')).toBeVisible();
     await expect(rowNames(page)).toHaveText(['吃什么', '晚饭', ...SEED_ORDER.slice(1)]);
     await expect(row(page, '晚饭').getByText('默认')).toHaveCount(0);
@@ -332,17 +328,17 @@ test.describe('create scene', () => {
 
   test('with three rows, the first empty one decides and removing the middle one keeps the others', async ({ page }) => {
     await nameField(page).fill('周末');
-    await page.getByRole('button', { name: '添加选项' }).click();
-    await page.getByRole('button', { name: '添加选项' }).click();
+    await page.getByRole('button', { name: '添加选项' }).tap();
+    await page.getByRole('button', { name: '添加选项' }).tap();
     await optionFields(page).nth(0).fill('爬山');
     await optionFields(page).nth(2).fill('看电影');
-    await save(page).click();
+    await save(page).tap();
     await expect(toast(page, '选项内容不能为空，请检查')).toBeVisible();
-    await page.getByRole('button', { name: '删除选项' }).nth(1).click();
+    await page.getByRole('button', { name: '删除选项' }).nth(1).tap();
     await expect(optionFields(page)).toHaveCount(2);
     await expect(optionFields(page).nth(0)).toHaveValue('爬山');
     await expect(optionFields(page).nth(1)).toHaveValue('看电影');
-    await page.getByRole('button', { name: '删除选项' }).nth(1).click();
+    await page.getByRole('button', { name: '删除选项' }).nth(1).tap();
     await expect(toast(page, '至少保留2个选项')).toBeVisible();
   });
 
@@ -371,7 +367,7 @@ test.describe('create scene', () => {
 
   test('a save that ends after the user went back leaves the list open', async ({ page }) => {
     await nameField(page).fill('慢慢存');
-    await page.getByRole('button', { name: '添加选项' }).click();
+    await page.getByRole('button', { name: '添加选项' }).tap();
     await optionFields(page).nth(0).fill('甲');
     await optionFields(page).nth(1).fill('乙');
     // Statements run one at a time: a long query ahead of it holds the save back.
@@ -379,7 +375,7 @@ test.describe('create scene', () => {
       h.query('WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000000) SELECT count(*) FROM n'),
     );
     await page.waitForTimeout(50);
-    await save(page).click();
+    await save(page).tap();
     await back(page);
     await expect(toast(page, '保存成功')).toBeVisible({ timeout: 20_000 });
     await expect(rowNames(page).nth(1)).toHaveText('慢慢存');
@@ -389,10 +385,10 @@ test.describe('create scene', () => {
 
   test('blank names and options are stored as typed', async ({ page }) => {
     await nameField(page).fill('  ');
-    await page.getByRole('button', { name: '添加选项' }).click();
+    await page.getByRole('button', { name: '添加选项' }).tap();
     await optionFields(page).nth(0).fill(' ');
     await optionFields(page).nth(1).fill(' ');
-    await save(page).click();
+    await save(page).tap();
     await expect(toast(page, '保存成功')).toBeVisible();
     const stored = await sceneRowsInStore(page);
     expect(stored.at(-1)).toMatchObject({ name: '  ', options: '[" "," "]' });
@@ -411,14 +407,14 @@ test.describe('edit and delete from the long-press menu', () => {
 
   test('editing a scene that is not the default changes its row in place', async ({ page }) => {
     await longPress(page, '要不要考研');
-    await page.getByRole('menuitem', { name: '编辑' }).click();
+    await page.getByRole('menuitem', { name: '编辑' }).tap();
     await expect(page.getByText('编辑场景', { exact: true }).locator('visible=true')).toBeVisible();
     await expect(nameField(page)).toHaveValue('要不要考研');
     await expect(optionFields(page)).toHaveCount(2);
     await expect(optionFields(page).nth(0)).toHaveValue('要');
     await nameField(page).fill('考不考研');
     await optionFields(page).nth(1).fill('不考');
-    await save(page).click();
+    await save(page).tap();
     await expect(toast(page, '保存成功')).toBeVisible();
     await expect(rowNames(page)).toHaveText(['吃什么', '他/她是好人还是坏人', '考不考研', '周末去哪里玩']);
     const stored = await sceneRowsInStore(page);
@@ -429,12 +425,12 @@ test.describe('edit and delete from the long-press menu', () => {
 
   test('editing the default scene updates its row and the draw pages', async ({ page }) => {
     await longPress(page, '吃什么');
-    await page.getByRole('menuitem', { name: '编辑' }).click();
+    await page.getByRole('menuitem', { name: '编辑' }).tap();
     await expect(optionFields(page)).toHaveCount(8);
-    await page.getByRole('button', { name: '删除选项' }).first().click();
+    await page.getByRole('button', { name: '删除选项' }).first().tap();
     await expect(optionFields(page)).toHaveCount(7);
     await nameField(page).fill('午饭吃什么');
-    await save(page).click();
+    await save(page).tap();
     await expect(toast(page, '保存成功')).toBeVisible();
     await expect(rowNames(page).first()).toHaveText('午饭吃什么');
     await expect(row(page, '午饭吃什么').getByText('默认', { exact: true })).toBeVisible();
@@ -444,10 +440,10 @@ test.describe('edit and delete from the long-press menu', () => {
 
   test('saving the edit of a scene deleted meanwhile shows the error and keeps the page', async ({ page }) => {
     await longPress(page, '周末去哪里玩');
-    await page.getByRole('menuitem', { name: '编辑' }).click();
+    await page.getByRole('menuitem', { name: '编辑' }).tap();
     await expect(nameField(page)).toHaveValue('周末去哪里玩');
     await withHooks(page, (h) => h.execute("UPDATE tb_scene SET is_deleted = 1 WHERE name = '周末去哪里玩'"));
-    await save(page).click();
+    await save(page).tap();
     await expect(page.locator('ion-toast[data-toast-kind="error"]')).toContainText('该条记录不存在，可能已被删除');
     await expect(nameField(page)).toHaveValue('周末去哪里玩');
   });
@@ -456,11 +452,11 @@ test.describe('edit and delete from the long-press menu', () => {
     const dialog = page.getByRole('alertdialog');
     await longPress(page, '要不要考研');
     await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享']);
-    await page.getByRole('menuitem', { name: '删除' }).click();
+    await page.getByRole('menuitem', { name: '删除' }).tap();
     await expect(dialog).toContainText('确认删除?');
     await expect(dialog).toContainText('您确定要删除 要不要考研 吗?');
     await expect(dialog.getByRole('button')).toHaveText(['取消', '确认']);
-    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.getByRole('button', { name: '取消' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(rows(page)).toHaveCount(4);
 
@@ -469,20 +465,20 @@ test.describe('edit and delete from the long-press menu', () => {
     const presented = page.evaluate(
       () => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })),
     );
-    await page.getByRole('menuitem', { name: '删除' }).click();
+    await page.getByRole('menuitem', { name: '删除' }).tap();
     await presented;
-    await page.mouse.click(5, 5);
+    await page.touchscreen.tap(5, 5);
     await expect(dialog).toHaveCount(0);
     await expect(rows(page)).toHaveCount(4);
 
     // A tap outside the menu closes it without a choice.
     await longPress(page, '要不要考研');
-    await page.mouse.click(5, 5);
+    await page.touchscreen.tap(5, 5);
     await expect(page.getByRole('menu')).toHaveCount(0);
 
     await longPress(page, '要不要考研');
-    await page.getByRole('menuitem', { name: '删除' }).click();
-    await dialog.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('menuitem', { name: '删除' }).tap();
+    await dialog.getByRole('button', { name: '确认' }).tap();
     await expect(rowNames(page)).toHaveText(['吃什么', '他/她是好人还是坏人', '周末去哪里玩']);
     await expect(page.getByText('没有更多了~')).toBeVisible();
     const stored = await sceneRowsInStore(page);
@@ -543,14 +539,14 @@ test.describe('edit and delete from the long-press menu', () => {
 
 test('the draw page header opens the edit page; every save there reloads the draw pages', async ({ page }) => {
   await openAppPastConsent(page);
-  await wheel(page).getByRole('button', { name: '吃什么' }).click();
+  await wheel(page).getByRole('button', { name: '吃什么' }).tap();
   await settled(page);
   const optionFields = page.getByRole('textbox', { name: '选项' });
   await expect(optionFields).toHaveCount(8);
-  await page.getByRole('button', { name: '添加选项' }).click();
+  await page.getByRole('button', { name: '添加选项' }).tap();
   await optionFields.nth(8).fill('煎饼');
   await page.getByRole('textbox', { name: '名称' }).fill('早饭吃什么');
-  await page.getByRole('button', { name: '保存' }).last().click();
+  await page.getByRole('button', { name: '保存' }).last().tap();
   await expect(toast(page, '保存成功')).toBeVisible();
   await expectWheelShows(page, '早饭吃什么', 9);
 });
@@ -558,12 +554,12 @@ test('the draw page header opens the edit page; every save there reloads the dra
 test('a scene created on screen survives a reload', async ({ page }) => {
   await openAppPastConsent(page);
   await openScenePage(page);
-  await page.getByRole('button', { name: '新增场景' }).click();
+  await page.getByRole('button', { name: '新增场景' }).tap();
   await page.getByRole('textbox', { name: '名称' }).fill('留得住');
-  await page.getByRole('button', { name: '添加选项' }).click();
+  await page.getByRole('button', { name: '添加选项' }).tap();
   await page.getByRole('textbox', { name: '选项' }).nth(0).fill('是');
   await page.getByRole('textbox', { name: '选项' }).nth(1).fill('否');
-  await page.getByRole('button', { name: '保存' }).locator('visible=true').click();
+  await page.getByRole('button', { name: '保存' }).locator('visible=true').tap();
   await expect(rowNames(page).nth(1)).toHaveText('留得住');
 
   await page.reload();

@@ -21,7 +21,7 @@ test('a larger system font size makes the text larger and leaves the wheel and t
   // The wheel still draws and spins onto a sector.
   await openTab(page, '大转盘');
   const wheel = page.locator('section[aria-label="大转盘"]');
-  await wheel.getByRole('button', { name: '开始' }).click();
+  await wheel.getByRole('button', { name: '开始' }).tap();
   await expect(wheel.locator('[aria-live]')).toContainText('结果：', { timeout: 15_000 });
 });
 

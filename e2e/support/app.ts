@@ -49,7 +49,7 @@ export async function openApp(page: Page): Promise<void> {
 export async function openAppPastConsent(page: Page): Promise<void> {
   await openApp(page);
   const agree = page.getByRole('button', { name: '同意', exact: true });
-  if (await agree.isVisible()) await agree.click();
+  if (await agree.isVisible()) await agree.tap();
   await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
   await waitForHooks(page);
 }
@@ -77,7 +77,7 @@ export async function withHooks<T, A = undefined>(
 
 /** Taps a tab of the bottom bar by its label. */
 export async function openTab(page: Page, label: '大转盘' | '九宫格' | '走马灯' | '骰子' | '我的'): Promise<void> {
-  await page.getByRole('tab', { name: label }).click();
+  await page.getByRole('tab', { name: label }).tap();
   await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
 }
 
