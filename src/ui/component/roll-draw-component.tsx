@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AudioPlayerUtils } from '../../util/audio-player-utils';
 import { createRandom, type RandomSource } from '../../util/random-utils';
 import { playButtonShakeAnimation, playVibrate } from './feedback';
@@ -66,11 +67,11 @@ export class RollDrawComponentState {
       (timer) => {
         if (this.tickCount < tickLimit) {
           const i = this.getRandomNumber(this.optionCount);
+          this.tickCount += 1;
           if (this.mounted) {
             this.currentContent = this.optionList[i] ?? this.currentContent;
             this.rebuild();
           }
-          this.tickCount += 1;
         } else {
           timer.cancel();
           void this.playVibrate();
@@ -106,7 +107,10 @@ export class RollDrawComponentState {
 /** One option in large letters above "开始"; a roll flicks through the options and stops on one. */
 export function RollDrawComponent(props: RollDrawComponentProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new RollDrawComponentState(props.random ?? createRandom(), rebuild, props.timers));
+  // A tick's text is on screen when its timer has run, not a scheduler turn later.
+  const [state] = useState(
+    () => new RollDrawComponentState(props.random ?? createRandom(), () => flushSync(rebuild), props.timers),
+  );
   state.build(props);
 
   useEffect(() => {

@@ -31,6 +31,37 @@ describe('startPeriodicTimer', () => {
     times.forEach((at, index) => expect(at).toBe((index + 1) * 100 + 7));
   });
 
+  it('a timer that fires very late delays only its own tick: the next ones are back on their slots', () => {
+    // Timer 9 (tick 10) comes 250 ms late, as when the phone is busy; the others 3 ms.
+    const { host, runUntil } = manualTimers((timer) => (timer === 9 ? 250 : 3));
+    const times: number[] = [];
+    startPeriodicTimer(100, (timer) => {
+      times.push(host.now());
+      if (times.length === 61) timer.cancel();
+    }, host);
+    runUntil(10_000);
+    const lateness = times.map((at, index) => at - (index + 1) * 100);
+    expect(times).toHaveLength(61);
+    expect(lateness[9]).toBe(250);
+    // Ticks 11 and 12 were due while tick 10 waited: they follow at once, then the slots hold.
+    expect(lateness.slice(10, 12).every((late) => late > 0 && late <= 153)).toBe(true);
+    expect(lateness.slice(12)).toEqual(Array(49).fill(3));
+    expect(lateness[60] - lateness[0]).toBe(0);
+  });
+
+  it('never fires a tick before it is due, though browsers cut a timer to whole milliseconds', () => {
+    // The first timer comes 0.7 ms late, so the next one is asked for 99.3 ms.
+    const { host, runUntil } = manualTimers((timer) => (timer === 0 ? 0.7 : 0));
+    const browser = { ...host, setTimeout: (callback: () => void, ms: number) => host.setTimeout(callback, Math.trunc(ms)) };
+    const times: number[] = [];
+    startPeriodicTimer(100, (timer) => {
+      times.push(host.now());
+      if (times.length === 3) timer.cancel();
+    }, browser);
+    runUntil(1000);
+    times.forEach((at, index) => expect(at).toBeGreaterThanOrEqual((index + 1) * 100));
+  });
+
   it('stops when cancelled from a tick', () => {
     const { host, runUntil } = manualTimers(0);
     let ticks = 0;

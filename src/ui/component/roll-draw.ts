@@ -47,7 +47,8 @@ export function startPeriodicTimer(
   const schedule = () => {
     tick += 1;
     const due = start + tick * periodMs;
-    handle = timers.setTimeout(fire, Math.max(0, due - timers.now()));
+    // Rounded up: a timer never fires before its tick is due.
+    handle = timers.setTimeout(fire, Math.max(0, Math.ceil(due - timers.now())));
   };
   const fire = () => {
     handle = null;
