@@ -86,6 +86,20 @@ test.describe('version check', () => {
     });
   }
 
+  test('a start asks for the version description once; 我的 asks when it is first shown', async ({ page }) => {
+    const requests = await serveDescription(page, description({ version: '1.0.0' }));
+    await openAppPastConsent(page);
+    await expect.poll(() => requests.length).toBe(1);
+    // Long enough for everything the shell prepares after its first frame.
+    await page.waitForTimeout(3000);
+    expect(requests).toHaveLength(1);
+
+    await openTab(page, '我的');
+    await expect(versionItem(page)).toContainText('当前版本：1.0.0');
+    await expect(page.getByRole('img', { name: '有新版本' })).toHaveCount(0);
+    await expect.poll(() => requests.length).toBe(2);
+  });
+
   test('a newer version: the shell offers it at start, the item gets its dot, and the text survives tab switches', async ({ page }) => {
     const requests = await serveDescription(page, description());
     await openAppPastConsent(page);
