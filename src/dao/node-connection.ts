@@ -1,5 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { DbConnection } from './db-connection';
+import type { OpenResult } from './db-protocol';
 import { QueuedConnection } from './queued-connection';
 import { SqliteEngine } from './sqlite-engine';
 
@@ -10,8 +11,7 @@ import { SqliteEngine } from './sqlite-engine';
 export async function openNodeConnection(filename = ':memory:'): Promise<DbConnection> {
   const sqlite3 = await sqlite3InitModule();
   const engine = new SqliteEngine(sqlite3, (s, name) => new s.oo1.DB(name, 'c'));
-  const connection = new QueuedConnection((request) => engine.handle(request));
   const opened = await engine.handle({ kind: 'open', filename });
   if (!opened.ok) throw new Error(opened.error.message);
-  return connection;
+  return new QueuedConnection((request) => engine.handle(request), opened.result as OpenResult);
 }
