@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
@@ -21,7 +22,8 @@ setupIonicReact({ animated: true, hardwareBackButton: false });
 // opened before the interface loaded, the start goes straight to where it leads.
 const agreed = StartUpService.consentAnswered();
 const home = agreed === undefined ? undefined : agreed ? () => <IndexPage /> : () => <PrivacyPolicyDialogPage />;
-createRoot(document.getElementById('root')!).render(<MainWidget home={home} />);
+const root = createRoot(document.getElementById('root')!);
+startTransition(() => root.render(<MainWidget home={home} />));
 void requestPersistentStorage();
 registerOfflineCache();
 

@@ -6,7 +6,7 @@ import {
   helpBuoyOutline,
   personOutline,
 } from 'ionicons/icons';
-import { startTransition, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { showInfoToast } from '../../../platform/toast-overlay';
 import { VersionUpdateComponent } from '../../component/version-update-component';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
@@ -92,15 +92,20 @@ export function IndexPage() {
     return () => setShellBackHandler(null);
   }, []);
 
-  useEffect(() => {
-    // One version check per start of the shell, right after its first frame.
+  useLayoutEffect(() => {
+    // Asked for before the shell is first painted, so this frame callback is the shell's first frame.
+    let check: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       performance.mark('pickwit-shell-visible');
-      void new VersionUpdateComponent().checkVersionUpdate().catch(() => false);
+      // One version check per start of the shell, right after its first frame.
+      check = setTimeout(() => void new VersionUpdateComponent().checkVersionUpdate().catch(() => false), 0);
     });
     // Everything else waits for idle moments after that frame, behind the user's own taps.
     queueShellWarmUps((index) => startTransition(() => place(index)));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(check);
+    };
   }, []);
 
   useEffect(() => {
