@@ -73,11 +73,13 @@ export async function openAppPastConsent(browser, baseUrl) {
 }
 
 /**
- * Goes to `url` and resolves with the start time of the performance mark `name` once the page has
- * made it. Nothing of Playwright's own (its selector engine) runs in the page meanwhile: one small
- * script waits there for the mark.
+ * Opens `url` as a start does (from a blank page, so the previous page's teardown is not timed)
+ * and resolves with the start time of the performance mark `name` once the page has made it.
+ * Nothing of Playwright's own (its selector engine) runs in the page meanwhile: one small script
+ * waits there for the mark.
  */
 export async function visitUntilMark(page, url, name) {
+  await page.goto('about:blank');
   await page.goto(url, { waitUntil: 'commit' });
   return page.evaluate(
     (mark) =>
@@ -164,6 +166,7 @@ export function worstWithin({ intervals, ends }, ms) {
  * the page meanwhile.
  */
 export async function visitUntilShown(page, url, selector) {
+  await page.goto('about:blank');
   await page.goto(url, { waitUntil: 'commit' });
   return page.evaluate(
     (selector) =>
