@@ -72,6 +72,12 @@ export async function openAppPastConsent(browser, baseUrl) {
   return { context, page };
 }
 
+/** Opens `url` from a blank page and returns as the new page has committed. */
+async function openFromBlank(page, url) {
+  await page.goto('about:blank');
+  await page.goto(url, { waitUntil: 'commit' });
+}
+
 /**
  * Opens `url` as a start does (from a blank page, so the previous page's teardown is not timed)
  * and resolves with the start time of the performance mark `name` once the page has made it.
@@ -79,8 +85,7 @@ export async function openAppPastConsent(browser, baseUrl) {
  * waits there for the mark.
  */
 export async function visitUntilMark(page, url, name) {
-  await page.goto('about:blank');
-  await page.goto(url, { waitUntil: 'commit' });
+  await openFromBlank(page, url);
   return page.evaluate(
     (mark) =>
       new Promise((resolve) => {
@@ -166,8 +171,7 @@ export function worstWithin({ intervals, ends }, ms) {
  * the page meanwhile.
  */
 export async function visitUntilShown(page, url, selector) {
-  await page.goto('about:blank');
-  await page.goto(url, { waitUntil: 'commit' });
+  await openFromBlank(page, url);
   return page.evaluate(
     (selector) =>
       new Promise((resolve) => {
