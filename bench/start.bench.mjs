@@ -1,7 +1,8 @@
 // Start-up at 4x CPU: a fresh start to the consent dialog and a returning start to the tab shell,
 // beside a bare page that only loads the same SQLite build in the same worker and opens a
-// database; the returning start also as it really happens once the app is installed, served by
-// its service worker (so the browser's code cache applies). And the first screen's JS size.
+// database (its second visit); the returning start as the second start (which also writes the
+// browser's code cache), as a later one, and as it really happens once the app is installed,
+// served by its service worker (the code cache applies). And the first screen's JS size.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -51,13 +52,15 @@ async function freshStart(page, baseUrl) {
 
 export default async function run({ baseUrl, distDir, launch }) {
   const browser = await launch();
-  const results = { consentFresh: [], appReturning: [], appInstalled: [], floorFresh: [], floorReturning: [] };
+  const results = { consentFresh: [], appReturning: [], appLater: [], appInstalled: [], floorFresh: [], floorReturning: [] };
   const floorUrl = new URL('bench/floor/index.html', baseUrl).href;
   try {
     for (let i = 0; i < RUNS; i++) {
       const app = await throttledPage(browser);
       results.consentFresh.push(await freshStart(app.page, baseUrl));
       results.appReturning.push(await visitUntilMark(app.page, baseUrl, SHELL_MARK));
+      // From the third start on the browser has its compiled code cached (the second start writes it).
+      results.appLater.push(await visitUntilMark(app.page, baseUrl, SHELL_MARK));
       await app.context.close();
 
       // Installed: the service worker holds every file; one start after it took over, then the measured one.
@@ -82,6 +85,7 @@ export default async function run({ baseUrl, distDir, launch }) {
   }
   const consent = median(results.consentFresh);
   const returning = median(results.appReturning);
+  const later = median(results.appLater);
   const installed = median(results.appInstalled);
   const floorFresh = median(results.floorFresh);
   const floorReturning = median(results.floorReturning);
@@ -92,6 +96,8 @@ export default async function run({ baseUrl, distDir, launch }) {
     { figure: `  runs: ${range(results.consentFresh)}, floor ${range(results.floorFresh)}`, goal: '' },
     { figure: 'returning start → shell visible (4x CPU)', value: returning, unit: 'ms', floor: floorReturning, ratio: returning / floorReturning, goal: 'ratio ≤ 1.5' },
     { figure: `  runs: ${range(results.appReturning)}, floor ${range(results.floorReturning)}`, goal: '' },
+    { figure: 'same, later starts (compiled code cached)', value: later, unit: 'ms', floor: floorReturning, ratio: later / floorReturning, goal: 'ratio ≤ 1.5' },
+    { figure: `  runs: ${range(results.appLater)}`, goal: '' },
     { figure: 'same, installed (served by the service worker)', value: installed, unit: 'ms', floor: floorReturning, ratio: installed / floorReturning, goal: 'ratio ≤ 1.5' },
     { figure: `  runs: ${range(results.appInstalled)}`, goal: '' },
     { figure: 'first-screen JS, gzip (wasm not counted)', value: js.gzip / 1024, unit: 'KB', goal: '≤ 200 KB' },
