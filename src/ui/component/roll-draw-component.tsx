@@ -7,6 +7,7 @@ import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer'
 import { ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
 import { ShakeController } from './shake/shake-controller';
 import { ShakeWidget } from './shake/shake-widget';
+import { sharedWarmUpQueue } from './warm-up-queue';
 import './roll-draw-component.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
@@ -62,6 +63,8 @@ export class RollDrawComponentState {
     this.tickCount = 0;
     const tickLimit = ROLL_TICK_LIMIT;
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
+    // The page looks idle between the ticks: no preparation may run into one.
+    const releaseWarmUps = sharedWarmUpQueue().hold();
     startPeriodicTimer(
       ROLL_TICK_MS,
       (timer) => {
@@ -74,6 +77,7 @@ export class RollDrawComponentState {
           }
         } else {
           timer.cancel();
+          releaseWarmUps();
           void this.playVibrate();
           this.rollDraw();
         }

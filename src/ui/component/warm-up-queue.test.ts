@@ -129,6 +129,25 @@ describe('WarmUpQueue', () => {
     expect(ran).toEqual(['sounds', 'grid']);
   });
 
+  it('a hold keeps every piece back, also in long idle periods, until it is released', async () => {
+    const { browser, queue, ran, piece } = queueWithLog();
+    queue.startAfterNextFrame();
+    queue.add('sounds', piece('sounds'));
+    queue.add('grid', piece('grid'));
+    browser.drawFrame();
+    await browser.idle();
+    const release = queue.hold();
+    const other = queue.hold();
+    for (let gap = 0; gap < 5; gap++) await browser.idle(50);
+    release();
+    release();
+    await browser.idle(50);
+    expect(ran).toEqual(['sounds']);
+    other();
+    await browser.idle(50);
+    expect(ran).toEqual(['sounds', 'grid']);
+  });
+
   it('waits for an asynchronous preparation to settle, and goes on after one that fails', async () => {
     const { browser, queue, ran, piece } = queueWithLog();
     let finishFetch!: () => void;

@@ -37,6 +37,7 @@ export class WarmUpQueue {
   /** A piece is running or a wake-up is scheduled. */
   private waiting = false;
   private quietUntil = Number.NEGATIVE_INFINITY;
+  private holds = 0;
 
   constructor(private readonly host: WarmUpHost) {}
 
@@ -46,6 +47,21 @@ export class WarmUpQueue {
     this.names.add(name);
     this.pending.push({ name, run });
     this.schedule();
+  }
+
+  /**
+   * Keeps every piece back until the returned release is called: for work of the user's that
+   * runs on timers rather than frames (between its timers the page looks idle).
+   */
+  hold(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      this.schedule();
+    };
   }
 
   /** Lets the queue run once the next frame is on screen; the first screen calls it as it mounts. */
@@ -62,7 +78,7 @@ export class WarmUpQueue {
   }
 
   private schedule(): void {
-    if (!this.frameDrawn || this.waiting || this.pending.length === 0) return;
+    if (!this.frameDrawn || this.waiting || this.holds > 0 || this.pending.length === 0) return;
     this.waiting = true;
     const quiet = this.quietUntil - this.host.now();
     if (quiet > 0) {
@@ -77,6 +93,7 @@ export class WarmUpQueue {
 
   private runInIdle(idle: IdleTime): void {
     this.waiting = false;
+    if (this.holds > 0) return; // the release schedules again
     if (this.host.now() < this.quietUntil || idle.timeRemaining() < MIN_IDLE_MS) {
       this.schedule();
       return;
