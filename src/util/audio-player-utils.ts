@@ -107,13 +107,18 @@ function soundDecoder(): BaseAudioContext | null {
   return offlineDecoder;
 }
 
+let audioServiceWoken: Promise<void> | null = null;
+
 /**
  * The first AudioContext of a page waits, blocking, for the browser's audio service to start
  * (tens of milliseconds inside the tap that opens it). Asking for the audio devices starts that
  * service without blocking, so the tap only opens the output.
  */
-async function wakeAudioService(): Promise<void> {
-  await navigator.mediaDevices?.enumerateDevices?.().catch(() => undefined);
+function wakeAudioService(): Promise<void> {
+  audioServiceWoken ??= Promise.resolve(navigator.mediaDevices?.enumerateDevices?.())
+    .then(() => undefined)
+    .catch(() => undefined);
+  return audioServiceWoken;
 }
 
 let gestureHookInstalled = false;
@@ -143,6 +148,11 @@ installGestureResume();
 export class AudioPlayerUtils {
   /** The one sound player of the app, made by the first sound. */
   static audioPlayer: AssetAudioPlayer | null = null;
+
+  /** Gets the device's audio ready for the first tap to open it at once; costs the page nothing. */
+  static wakeAudioOutput(): void {
+    if (typeof navigator !== 'undefined') void wakeAudioService();
+  }
 
   /**
    * Readies sounds ahead of their first play: the audio service woken, each file fetched and

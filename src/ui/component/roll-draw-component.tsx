@@ -4,7 +4,7 @@ import { AudioPlayerUtils } from '../../util/audio-player-utils';
 import { createRandom, type RandomSource } from '../../util/random-utils';
 import { playButtonShakeAnimation, playVibrate } from './feedback';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
-import { ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
+import { realTimers, ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
 import { ShakeController } from './shake/shake-controller';
 import { ShakeWidget } from './shake/shake-widget';
 import { sharedWarmUpQueue } from './warm-up-queue';
@@ -42,7 +42,7 @@ export class RollDrawComponentState {
   constructor(
     readonly random: RandomSource,
     private readonly rebuild: () => void,
-    private readonly timers?: TimerHost,
+    private readonly timers: TimerHost = realTimers,
   ) {}
 
   build(props: RollDrawComponentProps): void {
@@ -56,6 +56,8 @@ export class RollDrawComponentState {
 
   startButtonClickEvent(): void {
     if (this.status === RollDrawStatusEnum.ING) return;
+    // The ticks count from the press itself, not from after the feedback below has started.
+    const pressedAt = this.timers.now();
     void this.playVibrate();
     this.playButtonShakeAnimation();
     // Shown from the first tick's rebuild.
@@ -83,6 +85,7 @@ export class RollDrawComponentState {
         }
       },
       this.timers,
+      pressedAt,
     );
   }
 

@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { showInfoToast } from '../../../platform/toast-overlay';
+import { AudioPlayerUtils } from '../../../util/audio-player-utils';
 import { VersionUpdateComponent } from '../../component/version-update-component';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
 import { decideBackPress } from './back-press-rule';
@@ -97,6 +98,8 @@ export function IndexPage() {
     let check: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       performance.mark('pickwit-shell-visible');
+      // A tap may come any moment now: the first sound must not wait for the audio service.
+      AudioPlayerUtils.wakeAudioOutput();
       // One version check per start of the shell, right after its first frame.
       check = setTimeout(() => void new VersionUpdateComponent().checkVersionUpdate().catch(() => false), 0);
     });
