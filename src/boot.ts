@@ -7,5 +7,7 @@ import { openWorkerConnection, startDatabaseWorker } from './dao/worker-connecti
 // answer; a failure is reported there.
 startDatabaseWorker();
 setDbOpener((filename) => openWorkerConnection(filename));
-void import('./service/start-up-service').then(({ StartUpService }) => StartUpService.consentAtStart().catch(() => undefined));
+void import('./service/start-up-service').then(({ StartUpService }) =>
+  StartUpService.consentAtStart().catch(() => undefined),
+);
 void import('./main');

@@ -14,10 +14,7 @@ function drivenBrowser() {
     requestIdle: (callback) => idles.push(callback),
     delay: (callback, ms) => timers.push({ at: now + ms, callback }),
     now: () => now,
-    onUserInput(listener) {
-      inputs.add(listener);
-      return () => inputs.delete(listener);
-    },
+    onUserInput: (listener) => void inputs.add(listener),
   };
   return {
     host,

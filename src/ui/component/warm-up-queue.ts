@@ -6,8 +6,8 @@ export interface WarmUpHost {
   requestIdle(callback: (idle: IdleTime) => void): void;
   delay(callback: () => void, ms: number): void;
   now(): number;
-  /** Calls `listener` at every touch, press or key; returns the unsubscribe. */
-  onUserInput(listener: () => void): () => void;
+  /** Calls `listener` at every touch, press or key, for the rest of the page's life. */
+  onUserInput(listener: () => void): void;
 }
 
 export interface IdleTime {
@@ -128,11 +128,7 @@ const browserHost: WarmUpHost = {
   delay: (callback, ms) => setTimeout(callback, ms),
   now: () => performance.now(),
   onUserInput(listener) {
-    const options = { capture: true, passive: true };
-    for (const type of INPUT_EVENTS) window.addEventListener(type, listener, options);
-    return () => {
-      for (const type of INPUT_EVENTS) window.removeEventListener(type, listener, options);
-    };
+    for (const type of INPUT_EVENTS) window.addEventListener(type, listener, { capture: true, passive: true });
   },
 };
 
