@@ -1,12 +1,27 @@
 // Dice at 4x CPU throttling on a phone-sized page: frame intervals while nine dice spin, beside an
 // empty requestAnimationFrame loop in the same page; the time from the first tap on the dice tab to
-// the first die drawn (the 3D code loads on that tap); and the size of that lazily loaded code.
+// the first die drawn, a few seconds after a fresh start (the shell loads the 3D code meanwhile);
+// the first throw tapped the moment the dice show, against a later one; the size of the 3D code;
+// and the WebGL renderer the run had, with the pixel ratio the dice were drawn at.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { emptyLoopIntervals, frameStats, openAppPastConsent, throttleCpu } from './support.mjs';
+import {
+  centreWhenShown,
+  emptyLoopIntervals,
+  frameStats,
+  openAppPastConsent,
+  startFrames,
+  stopFramesWhen,
+  tapAt,
+  throttleCpu,
+  visitUntilMark,
+  worstWithin,
+} from './support.mjs';
 
 const RENDERER_SOURCE = 'src/ui/page/play_dice/dice-renderer.ts';
+/** How long the user looks at the first tab before opening the dice. */
+const BEFORE_DICE_TAB_MS = 3000;
 
 /**
  * Raw and gzip bytes of what the first visit of the dice tab downloads: the renderer's chunk and
@@ -35,40 +50,30 @@ function lazyChunkSize(distDir) {
   return { raw, gzip };
 }
 
-/** Taps "掷" and records rAF intervals until the throw's total is shown. */
-function recordThrow(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const section = document.querySelector('section[aria-label="骰子"]');
-        const body = section.querySelector('.play-dice-body');
-        const button = section.querySelector('.dice-throw-button');
-        const stamps = [];
-        const tick = (t) => {
-          stamps.push(t);
-          if (stamps.length > 5 && body.getAttribute('data-throwing') === 'false') {
-            resolve(stamps.slice(1).map((s, i) => s - stamps[i]));
-          } else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame((t) => {
-          stamps.push(t);
-          button.click();
-          requestAnimationFrame(tick);
-        });
-      }),
-  );
+const DICE = 'section[aria-label="骰子"]';
+const throwDone = () => document.querySelector('section[aria-label="骰子"] .play-dice-body').getAttribute('data-throwing') === 'false';
+
+/** Taps "掷" (a real touch) and records the frames until the throw's total is shown. */
+async function throwOnce(page, cdp) {
+  const button = await centreWhenShown(page, DICE, '.dice-throw-button');
+  await startFrames(page);
+  await tapAt(cdp, button.x, button.y);
+  return stopFramesWhen(page, throwDone);
 }
 
-/** Opens a fresh phone page past consent, throttles it, taps the dice tab: ms from tap to first die drawn. */
-async function openDiceTab(browser, baseUrl, rate) {
-  const { context, page } = await openAppPastConsent(browser, baseUrl);
-  await page.waitForTimeout(1000);
-  if (rate > 1) await throttleCpu(page, rate);
+/**
+ * A fresh start of the app (a reload, throttled by `rate`), a few seconds on the first tab, then a
+ * tap on the dice tab: ms from the touch to the first die drawn.
+ */
+async function openDiceTab(page, cdp, baseUrl, rate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await visitUntilMark(page, baseUrl, 'pickwit-shell-visible');
+  await page.waitForTimeout(BEFORE_DICE_TAB_MS);
+  const tab = await centreWhenShown(page, 'nav', '[role="tab"]:nth-child(4)');
   await page.evaluate(() => {
-    const tab = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent.includes('骰子'));
-    tab.addEventListener('pointerdown', () => (window.__diceTapAt ??= performance.now()), { capture: true });
+    window.addEventListener('touchstart', () => (window.__diceTapAt ??= performance.now()), { capture: true, once: true });
   });
-  await page.getByRole('tab', { name: '骰子' }).click();
+  await tapAt(cdp, tab.x, tab.y);
   const handle = await page.waitForFunction(
     () => {
       const mark = performance.getEntriesByName('pickwit:dice-first-drawn')[0];
@@ -77,29 +82,43 @@ async function openDiceTab(browser, baseUrl, rate) {
       return mark ? { mode, ms: mark.startTime - window.__diceTapAt } : null;
     },
     undefined,
-    { timeout: 30_000 },
+    { timeout: 30_000, polling: 'raf' },
   );
   const first = await handle.jsonValue();
   if (first.mode !== 'webgl') throw new Error(`dice drawn flat (${first.mode}): WebGL unavailable`);
-  return { context, page, firstDieMs: first.ms };
+  return first.ms;
+}
+
+/** The WebGL renderer of this browser, and the pixel ratio the dice canvas was drawn at. */
+function rendererInfo(page) {
+  return page.evaluate(() => {
+    const gl = document.createElement('canvas').getContext('webgl2');
+    const info = gl?.getExtension('WEBGL_debug_renderer_info');
+    const name = gl ? String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER)) : 'none';
+    const canvas = document.querySelector('section[aria-label="骰子"] canvas');
+    const ratio = canvas ? canvas.width / canvas.getBoundingClientRect().width : NaN;
+    return { name, ratio, devicePixelRatio: window.devicePixelRatio };
+  });
 }
 
 export default async function run({ baseUrl, launch, distDir }) {
   const browser = await launch();
   try {
-    const unthrottled = await openDiceTab(browser, baseUrl, 1);
-    await unthrottled.context.close();
-    const { context, page, firstDieMs } = await openDiceTab(browser, baseUrl, 4);
+    const { context, page } = await openAppPastConsent(browser, baseUrl);
+    const cdp = await throttleCpu(page, 1);
+    const unthrottledMs = await openDiceTab(page, cdp, baseUrl, 1);
+    const firstDieMs = await openDiceTab(page, cdp, baseUrl, 4);
+    const firstThrow = await throwOnce(page, cdp);
+    await page.waitForTimeout(2000);
+    const laterThrow = await throwOnce(page, cdp);
+    const renderer = await rendererInfo(page);
 
     const plus = page.getByRole('button', { name: '增加骰子' });
-    for (let i = 0; i < 6; i++) await plus.click();
-    await page.waitForFunction(
-      () => document.querySelectorAll('section[aria-label="骰子"] .dice-cell[data-render="webgl"]').length === 9,
-    );
+    for (let i = 0; i < 6; i++) await plus.tap();
+    await page.waitForFunction(() => document.querySelectorAll(`section[aria-label="骰子"] .dice-cell[data-render="webgl"]`).length === 9);
     await page.waitForTimeout(500);
-
     const floor = frameStats(await emptyLoopIntervals(page, 3000));
-    const spin = frameStats(await recordThrow(page));
+    const spin = frameStats((await throwOnce(page, cdp)).intervals);
     const chunk = lazyChunkSize(distDir);
     await context.close();
     return [
@@ -113,8 +132,17 @@ export default async function run({ baseUrl, launch, distDir }) {
       },
       { figure: '9 dice thrown: worst frame', value: spin.worst, unit: 'ms', floor: floor.worst, goal: '≤ 50 ms' },
       { figure: '9 dice thrown: share of frames over 20 ms', value: spin.over20 * 100, unit: '%', floor: floor.over20 * 100, goal: '' },
-      { figure: 'first tap on the dice tab → first die drawn', value: firstDieMs, unit: 'ms', goal: '≤ 500 ms' },
-      { figure: 'same, without CPU throttling', value: unthrottled.firstDieMs, unit: 'ms', goal: '' },
+      { figure: `first tap on the dice tab (${BEFORE_DICE_TAB_MS / 1000} s after start) → first die drawn`, value: firstDieMs, unit: 'ms', goal: '≤ 400 ms' },
+      { figure: 'same, without CPU throttling', value: unthrottledMs, unit: 'ms', goal: '' },
+      {
+        figure: '3 dice thrown as the dice show: worst frame in its first second',
+        value: worstWithin(firstThrow, 1000),
+        unit: 'ms',
+        floor: worstWithin(laterThrow, 1000),
+        goal: '≤ 50 ms, as a later one',
+      },
+      { figure: `renderer: ${renderer.name}`, goal: '' },
+      { figure: `  dice drawn at pixel ratio ${Number(renderer.ratio.toFixed(2))} (screen ${renderer.devicePixelRatio})`, goal: '' },
       { figure: 'lazy dice chunk, raw', value: chunk.raw / 1024, unit: 'KiB', goal: '' },
       { figure: 'lazy dice chunk, gzip', value: chunk.gzip / 1024, unit: 'KiB', goal: '' },
     ];

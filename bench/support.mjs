@@ -71,3 +71,116 @@ export async function openAppPastConsent(browser, baseUrl) {
   await page.getByRole('tablist', { name: '主导航' }).waitFor();
   return { context, page };
 }
+
+/** Opens `url` from a blank page and returns as the new page has committed. */
+async function openFromBlank(page, url) {
+  await page.goto('about:blank');
+  await page.goto(url, { waitUntil: 'commit' });
+}
+
+/**
+ * Opens `url` as a start does (from a blank page, so the previous page's teardown is not timed)
+ * and resolves with the start time of the performance mark `name` once the page has made it.
+ * Nothing of Playwright's own (its selector engine) runs in the page meanwhile: one small script
+ * waits there for the mark.
+ */
+export async function visitUntilMark(page, url, name) {
+  await openFromBlank(page, url);
+  return page.evaluate(
+    (mark) =>
+      new Promise((resolve) => {
+        const found = () => performance.getEntriesByName(mark)[0];
+        if (found()) return resolve(found().startTime);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName(mark)[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type: 'mark', buffered: true });
+      }),
+    name,
+  );
+}
+
+/** A finger's tap at (x, y): touch start and end, as a phone sends them (the click follows). */
+export async function tapAt(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The centre of the first element matching `selector` inside `scope` once it is there (in the page). */
+export function centreWhenShown(page, scopeSelector, selector, ready = 'true') {
+  return page.evaluate(
+    ({ scopeSelector, selector, ready }) =>
+      new Promise((resolve) => {
+        const isReady = new Function('element', `return (${ready})`);
+        const look = () => {
+          const element = document.querySelector(scopeSelector)?.querySelector(selector);
+          const rect = element?.getBoundingClientRect();
+          if (element && rect.width > 0 && isReady(element)) resolve({ x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    { scopeSelector, selector, ready },
+  );
+}
+
+/** Starts recording frame times in the page (window.__frames); `stopFrames` ends it and answers the intervals. */
+export function startFrames(page) {
+  return page.evaluate(() => {
+    const stamps = [];
+    window.__frames = { stamps, running: true, startedAt: performance.now() };
+    const tick = (t) => {
+      stamps.push(t);
+      if (window.__frames.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Waits in the page until `isDone()` (source of a function) answers true, then ends the recording. */
+export function stopFramesWhen(page, isDone) {
+  return page.evaluate(
+    (isDone) =>
+      new Promise((resolve) => {
+        const done = new Function(`return (${isDone})()`);
+        const check = () => {
+          const { stamps } = window.__frames;
+          if (stamps.length > 5 && done()) {
+            window.__frames.running = false;
+            const intervals = stamps.slice(1).map((s, i) => s - stamps[i]);
+            // Frame times from the start of the recording, to take the first second apart.
+            resolve({ intervals, ends: stamps.slice(1).map((s) => s - stamps[0]) });
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    isDone.toString(),
+  );
+}
+
+/** The worst frame interval within the first `ms` of a recording. */
+export function worstWithin({ intervals, ends }, ms) {
+  return Math.max(...intervals.filter((_, i) => ends[i] - intervals[i] < ms));
+}
+
+/**
+ * Goes to `url` and resolves with the time of the frame that first shows an element matching
+ * `selector` (the same moment as a mark taken in a frame callback); no Playwright script runs in
+ * the page meanwhile.
+ */
+export async function visitUntilShown(page, url, selector) {
+  await openFromBlank(page, url);
+  return page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        const look = () => {
+          if (document.querySelector(selector)) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    selector,
+  );
+}

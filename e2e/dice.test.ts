@@ -105,9 +105,9 @@ test.describe('dice', () => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     await openAppPastConsent(page);
-    await page.waitForTimeout(500);
-    // The 3D code and the model are fetched only when the dice tab is first shown.
-    expect(requested.filter((url) => /dice-renderer|3d_model/.test(url))).toEqual([]);
+    // The 3D code and the model are fetched ahead, while the first tab is on screen, and only once.
+    const threeD = () => requested.filter((url) => /dice-renderer|3d_model/.test(url)).map((url) => url.replace(/.*\//, ''));
+    await expect.poll(() => threeD().length, { timeout: 15_000 }).toBe(4);
     await openTab(page, '骰子');
     const screen = page.locator('.play-dice-body');
     await expect(screen).not.toHaveAttribute('data-render-mode', /waiting|loading/, { timeout: 15_000 });
@@ -115,8 +115,7 @@ test.describe('dice', () => {
     test.info().annotations.push({ type: 'render mode', description: mode ?? '' });
     // This machine's headless Chromium draws WebGL in software; without it the flat faces are tested below.
     test.skip(mode !== 'webgl', 'WebGL is not available in this browser');
-    expect(requested.some((url) => /dice-renderer/.test(url))).toBe(true);
-    expect(requested.some((url) => /3d_model\/dice\.obj$/.test(url))).toBe(true);
+    expect(threeD()).toEqual([expect.stringMatching(/^dice-renderer-/), 'dice.obj', 'dice.mtl', 'dice.png']);
     await expect(page.locator('canvas.dice-canvas')).toHaveCount(1);
     for (const cell of await dice(page).all()) await expect(cell).toHaveAttribute('data-render', 'webgl');
     // The flat faces are hidden now, so the ivory in the cell is the WebGL die.

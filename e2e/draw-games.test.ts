@@ -96,6 +96,24 @@ test.describe('draw games on the seed scene', () => {
     expect(await vibrations(page)).toBe(2);
   });
 
+  test('both sounds are fetched ahead, once, before any tap; the first draw only starts its sound', async ({ page }) => {
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name.replace(/.*\//, ''))
+          .filter((name) => name.endsWith('.mp3'))
+          .sort(),
+      );
+    await expect.poll(fetched, { timeout: 15_000 }).toEqual(['draw_lots_sound_1.mp3', 'play_dice_sound_1.mp3']);
+    const shown = tabPage(page, '大转盘');
+    await shown.getByRole('button', { name: '开始' }).tap();
+    await expect.poll(() => sounds(page)).toEqual(['start 1.6s']);
+    await shown.getByRole('button', { name: '开始' }).tap();
+    await expect.poll(() => sounds(page)).toEqual(['start 1.6s', 'stop', 'start 1.6s']);
+    expect(await fetched()).toHaveLength(2);
+  });
+
   test('a second tap during a spin restarts it: one closing vibration, rest on the second draw', async ({ page }) => {
     const shown = tabPage(page, '大转盘');
     const wheel = shown.getByRole('group', { name: '转盘' });

@@ -86,6 +86,21 @@ test.describe('version check', () => {
     });
   }
 
+  test('a start asks for the version description once; 我的 asks when it is first shown', async ({ page }) => {
+    const requests = await serveDescription(page, description());
+    await openAppPastConsent(page);
+    await expect(updateDialog(page)).toBeVisible();
+    await updateDialog(page).getByRole('button', { name: '关闭' }).click();
+    // Long enough for everything the shell prepares after its first frame.
+    await page.waitForTimeout(3000);
+    expect(requests).toHaveLength(1);
+
+    await openTab(page, '我的');
+    await expect(versionItem(page)).toContainText('当前版本：1.0.0');
+    await expect(page.getByRole('img', { name: '有新版本' })).toBeVisible();
+    expect(requests).toHaveLength(2);
+  });
+
   test('a newer version: the shell offers it at start, the item gets its dot, and the text survives tab switches', async ({ page }) => {
     const requests = await serveDescription(page, description());
     await openAppPastConsent(page);

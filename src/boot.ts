@@ -1,11 +1,13 @@
 import { setDbOpener } from './dao/db-opener';
 import { openWorkerConnection, startDatabaseWorker } from './dao/worker-connection';
-import { InitDbService } from './service/init-db-service';
 
-// The database goes first: its worker and wasm are the largest download of the first screen, and
-// the file can be opened (created, upgraded) while the interface is still loading. The
-// initialisation screen waits for this same opening; a failure is reported there.
+// The database goes first: its worker and wasm are the largest download of the first screen. The
+// worker starts before anything else runs; the file is then opened (created, upgraded) and the
+// consent record read while the interface is still loading. The interface waits for this same
+// answer; a failure is reported there.
 startDatabaseWorker();
 setDbOpener((filename) => openWorkerConnection(filename));
-InitDbService.init().catch(() => undefined);
+void import('./service/start-up-service').then(({ StartUpService }) =>
+  StartUpService.consentAtStart().catch(() => undefined),
+);
 void import('./main');

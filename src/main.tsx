@@ -1,8 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
+import { StartUpService } from './service/start-up-service';
 import { MainWidget } from './ui/main-widget';
+import { IndexPage } from './ui/page/index/index-page';
+import { PrivacyPolicyDialogPage } from './ui/page/privacy_policy/privacy-policy-dialog-page';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -13,7 +17,13 @@ import './ui/theme.css';
 
 // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
 setupIonicReact({ animated: true, hardwareBackButton: false });
-createRoot(document.getElementById('root')!).render(<MainWidget />);
+
+// The initialisation screen of index.html stays until this first render. When the database has
+// opened before the interface loaded, the start goes straight to where it leads.
+const agreed = StartUpService.consentAnswered();
+const home = agreed === undefined ? undefined : agreed ? () => <IndexPage /> : () => <PrivacyPolicyDialogPage />;
+const root = createRoot(document.getElementById('root')!);
+startTransition(() => root.render(<MainWidget home={home} />));
 void requestPersistentStorage();
 registerOfflineCache();
 

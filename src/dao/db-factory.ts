@@ -32,9 +32,17 @@ export class DbFactory {
 
   static async _initDb(): Promise<DbConnection> {
     if (DbFactory.sharedDatabase !== undefined) return DbFactory.sharedDatabase;
-    const DbConfig = await loadDbConfig();
+    // The file opens while the schema lists load: at start the open is the slower of the two.
+    const opening = openDatabase(DbFactory.DATABASE_FILE_NAME);
+    let DbConfig: Awaited<ReturnType<typeof loadDbConfig>>;
+    try {
+      DbConfig = await loadDbConfig();
+    } catch (e) {
+      void opening.then((db) => db.close()).catch(() => undefined);
+      throw e;
+    }
     const version = DbConfig.getSchemaVersion();
-    const db = await openDatabase(DbFactory.DATABASE_FILE_NAME);
+    const db = await opening;
     try {
       const stored = await db.getUserVersion();
       if (stored !== version) {

@@ -8,7 +8,12 @@ export type DbRequest =
   | { kind: 'batch'; statements: readonly SqlStatement[] }
   | { kind: 'close' };
 
-export type DbResult = null | ExecuteResult | SqlRow[] | ExecuteResult[];
+/** What an open answers: the file's user version as it was found, so the caller need not ask again. */
+export interface OpenResult {
+  userVersion: number;
+}
+
+export type DbResult = null | OpenResult | ExecuteResult | SqlRow[] | ExecuteResult[];
 
 /** An error as data: crosses the worker boundary with its name and message intact. */
 export interface DbErrorData {

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { DbConnection } from './db-connection';
-import { DbError } from './db-protocol';
+import { DbError, type OpenResult } from './db-protocol';
 import { QueuedConnection } from './queued-connection';
 import { SqliteEngine } from './sqlite-engine';
 
@@ -19,8 +19,7 @@ export async function openNodeConnection(filename = ':memory:', fileBytes?: Uint
     sqlite3.capi.sqlite3_js_posix_create_file(filename, new Uint8Array(fileBytes));
   }
   const engine = new SqliteEngine(sqlite3, (s, name) => new s.oo1.DB(name, 'c'));
-  const connection = new QueuedConnection((request) => engine.handle(request));
   const opened = await engine.handle({ kind: 'open', filename });
   if (!opened.ok) throw new DbError(opened.error);
-  return connection;
+  return new QueuedConnection((request) => engine.handle(request), opened.result as OpenResult);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storageErrorKind, type StorageErrorKind } from '../util/storage-error-text';
 import { openNodeConnection } from './node-connection';
+import { QueuedConnection } from './queued-connection';
 
 describe('connection', () => {
   it('binds parameters and reads rows back', async () => {
@@ -39,6 +40,25 @@ describe('connection', () => {
     await outside;
     expect(order).toEqual(['tx', 'outside']);
     expect(await db.query('SELECT v FROM t')).toEqual([{ v: 3 }]);
+  });
+
+  it('knows the user version found at the open until anything else runs', async () => {
+    const requests: string[] = [];
+    const db = await openNodeConnection();
+    await db.exclusiveTransaction((tx) => tx.setUserVersion(3));
+    const counted = new QueuedConnection(
+      async (request) => {
+        requests.push(request.kind === 'query' ? request.sql : request.kind);
+        return { ok: true, result: await db.getUserVersion().then((v) => [{ user_version: v }]) };
+      },
+      { userVersion: 3 },
+    );
+    expect(await counted.getUserVersion()).toBe(3);
+    expect(await counted.getUserVersion()).toBe(3);
+    expect(requests).toEqual([]);
+    await counted.execute('PRAGMA user_version = 4').catch(() => undefined);
+    await counted.getUserVersion();
+    expect(requests).toEqual(['execute', 'PRAGMA user_version']);
   });
 
   it('stores the user version', async () => {

@@ -1,5 +1,5 @@
 import type { DbConnection, ExecuteResult, SqlRow, SqlStatement, SqlValue } from './db-connection';
-import { DbError, type DbReply, type DbRequest, type DbResult } from './db-protocol';
+import { DbError, type DbReply, type DbRequest, type DbResult, type OpenResult } from './db-protocol';
 
 /** Sends one request to the engine and resolves with its reply. */
 export type DbTransport = (request: DbRequest) => Promise<DbReply>;
@@ -12,8 +12,15 @@ export type DbTransport = (request: DbRequest) => Promise<DbReply>;
 export class QueuedConnection implements DbConnection {
   /** Settles when the work issued so far outside transactions may proceed. */
   private gate: Promise<void> = Promise.resolve();
+  /** The user version found at the open; it answers the first question for it if nothing ran since. */
+  private versionAtOpen: number | undefined;
 
-  constructor(private readonly transport: DbTransport) {}
+  constructor(
+    private readonly transport: DbTransport,
+    opened?: OpenResult,
+  ) {
+    this.versionAtOpen = opened?.userVersion;
+  }
 
   execute(sql: string, args: readonly SqlValue[] = []): Promise<ExecuteResult> {
     return this.whenFree(() => this.send({ kind: 'execute', sql, args })) as Promise<ExecuteResult>;
@@ -28,7 +35,11 @@ export class QueuedConnection implements DbConnection {
   }
 
   getUserVersion(): Promise<number> {
-    return this.whenFree(() => readUserVersion(this.direct));
+    const known = this.versionAtOpen;
+    if (known === undefined) return this.whenFree(() => readUserVersion(this.direct));
+    const answer = this.whenFree(async () => known);
+    this.versionAtOpen = known; // asking does not change it
+    return answer;
   }
 
   setUserVersion(version: number): Promise<void> {
@@ -77,6 +88,8 @@ export class QueuedConnection implements DbConnection {
   };
 
   private whenFree<T>(task: () => Promise<T>): Promise<T> {
+    // Anything issued may change the file, so the version read at the open no longer holds.
+    this.versionAtOpen = undefined;
     const run = this.gate.then(task);
     this.gate = run.then(
       () => undefined,

@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { ExecuteResult, SqlRow } from './db-connection';
-import { dbErrorData, type DbReply, type DbRequest, type DbResult } from './db-protocol';
+import { dbErrorData, type DbReply, type DbRequest, type DbResult, type OpenResult } from './db-protocol';
 
 /** Opens a database file for the engine; differs between the worker (OPFS) and Node (memory). */
 export type DatabaseOpener = (sqlite3: Sqlite3Static, filename: string) => Database | Promise<Database>;
@@ -27,9 +27,11 @@ export class SqliteEngine {
 
   private async run(request: DbRequest): Promise<DbResult> {
     switch (request.kind) {
-      case 'open':
+      case 'open': {
         if (this.db === null) this.db = await this.opener(this.sqlite3, request.filename);
-        return null;
+        const opened: OpenResult = { userVersion: Number(this.db.selectValue('PRAGMA user_version') ?? 0) };
+        return opened;
+      }
       case 'execute':
         return this.executeOne(request.sql, request.args);
       case 'query':

@@ -1,5 +1,5 @@
 import type { DbConnection } from './db-connection';
-import type { DbReply, DbRequest, WorkerMessage, WorkerRequest } from './db-protocol';
+import type { DbReply, DbRequest, OpenResult, WorkerMessage, WorkerRequest } from './db-protocol';
 import { DbError } from './db-protocol';
 import { QueuedConnection } from './queued-connection';
 
@@ -55,5 +55,5 @@ export async function openWorkerConnection(filename: string): Promise<DbConnecti
   const reply = await send({ kind: 'open', filename });
   if (!reply.ok) throw new DbError(reply.error);
   lastNotice = null;
-  return new QueuedConnection(send);
+  return new QueuedConnection(send, reply.result as OpenResult);
 }

@@ -34,8 +34,12 @@ async function handleBackPress(pressTime: number): Promise<void> {
   if (shellBack && (await shellBack(pressTime))) exitApp();
 }
 
-/** The app root: the page stack with the initialisation screen at its bottom, and the dialog layer. */
-export function MainWidget() {
+/**
+ * The app root: the page stack with the initialisation screen at its bottom, and the dialog layer.
+ * A start that already knows where it goes (database open, consent known) passes that page as
+ * `home` instead, so the screens in between take no frame.
+ */
+export function MainWidget({ home = () => <InitAppPage /> }: { home?: () => ReactElement }) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [closed, setClosed] = useState(false);
 
@@ -97,7 +101,7 @@ export function MainWidget() {
 
   return (
     <IonApp>
-      <IonNav ref={navRef} root={() => <InitAppPage />} swipeGesture={false} />
+      <IonNav ref={navRef} root={home} swipeGesture={false} />
       <PlatformDialogHost />
     </IonApp>
   );

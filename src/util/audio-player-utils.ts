@@ -1,11 +1,32 @@
 import { assetUrl } from '../platform/asset-bundle';
 
 type AudioContextConstructor = new () => AudioContext;
+type OfflineContextConstructor = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
+
+/** The sample rate the app's sounds are made at; decoding ahead keeps it. */
+const SOUND_SAMPLE_RATE = 44100;
+
+/** Decoded sounds by asset path, shared by the warm-up and the player; a failed load may be tried again. */
+const sounds = new Map<string, Promise<AudioBuffer>>();
+
+function loadSound(path: string, decoder: BaseAudioContext): Promise<AudioBuffer> {
+  let pending = sounds.get(path);
+  if (!pending) {
+    pending = fetch(assetUrl(`assets/${path}`))
+      .then((response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return response.arrayBuffer();
+      })
+      .then((bytes) => decoder.decodeAudioData(bytes));
+    pending.catch(() => sounds.delete(path));
+    sounds.set(path, pending);
+  }
+  return pending;
+}
 
 /** One Web Audio output shared by every sound of the app. */
 class AssetAudioPlayer {
   private readonly context: AudioContext;
-  private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private current: AudioBufferSourceNode | null = null;
   /** Bumped by every play; a decode that finishes after a newer play stays silent. */
   private generation = 0;
@@ -22,7 +43,7 @@ class AssetAudioPlayer {
     const ticket = ++this.generation;
     this.stopCurrent();
     this.resume();
-    this.load(path)
+    loadSound(path, this.context)
       .then((buffer) => {
         if (ticket !== this.generation) return;
         this.stopCurrent();
@@ -36,22 +57,6 @@ class AssetAudioPlayer {
         source.start();
       })
       .catch(() => undefined);
-  }
-
-  private load(path: string): Promise<AudioBuffer> {
-    let pending = this.buffers.get(path);
-    if (!pending) {
-      pending = fetch(assetUrl(`assets/${path}`))
-        .then((response) => {
-          if (!response.ok) throw new Error(`HTTP ${response.status}`);
-          return response.arrayBuffer();
-        })
-        .then((bytes) => this.context.decodeAudioData(bytes));
-      // A failed load may succeed later (e.g. the file was briefly unreachable).
-      pending.catch(() => this.buffers.delete(path));
-      this.buffers.set(path, pending);
-    }
-    return pending;
   }
 
   private stopCurrent(): void {
@@ -85,6 +90,37 @@ function audioOutput(): AudioContext | null {
   return output;
 }
 
+let offlineDecoder: OfflineAudioContext | null = null;
+
+/**
+ * Where sounds are decoded: the output once it exists, before that an offline context (a decoded
+ * buffer plays on any context), so sounds can be ready before the first tap opens the output.
+ */
+function soundDecoder(): BaseAudioContext | null {
+  if (output) return output;
+  if (!offlineDecoder) {
+    const host = window as unknown as { OfflineAudioContext?: OfflineContextConstructor; webkitOfflineAudioContext?: OfflineContextConstructor };
+    const Offline = host.OfflineAudioContext ?? host.webkitOfflineAudioContext;
+    if (!Offline) return null;
+    offlineDecoder = new Offline(1, 1, SOUND_SAMPLE_RATE);
+  }
+  return offlineDecoder;
+}
+
+let audioServiceWoken: Promise<void> | null = null;
+
+/**
+ * The first AudioContext of a page waits, blocking, for the browser's audio service to start
+ * (tens of milliseconds inside the tap that opens it). Asking for the audio devices starts that
+ * service without blocking, so the tap only opens the output.
+ */
+function wakeAudioService(): Promise<void> {
+  audioServiceWoken ??= Promise.resolve(navigator.mediaDevices?.enumerateDevices?.())
+    .then(() => undefined)
+    .catch(() => undefined);
+  return audioServiceWoken;
+}
+
 let gestureHookInstalled = false;
 
 /**
@@ -115,6 +151,28 @@ export class AudioPlayerUtils {
 
   /** Whether sounds may play now ("声音" on); the settings register it at start. */
   static isSoundOn: () => boolean = () => true;
+
+  /** Gets the device's audio ready for the first tap to open it at once; costs the page nothing. */
+  static wakeAudioOutput(): void {
+    if (typeof navigator !== 'undefined') void wakeAudioService();
+  }
+
+  /**
+   * Readies sounds ahead of their first play: the audio service woken, each file fetched and
+   * decoded, and the output opened already when the user has touched the page before (a page
+   * may only start audio after a gesture). Never rejects.
+   */
+  static async prepareAssetAudio(paths: readonly string[]): Promise<void> {
+    try {
+      await wakeAudioService();
+      if (navigator.userActivation?.hasBeenActive) audioOutput();
+      const decoder = soundDecoder();
+      if (!decoder) return;
+      await Promise.all(paths.map((path) => loadSound(path, decoder).catch(() => undefined)));
+    } catch {
+      // sound is optional
+    }
+  }
 
   /**
    * Starts the sound asset at `path` (relative to "assets/") and returns at once; a sound still

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { showInfoToast } from '../../platform/toast-overlay';
+import { AudioPlayerUtils } from '../../util/audio-player-utils';
 import { createSeededRandom, type RandomSource } from '../../util/random-utils';
 import { DrawRound } from './draw-round';
 import { _LuckyWheelState } from './lucky_wheel/lucky-wheel';
@@ -234,6 +235,22 @@ describe('rolling draw', () => {
     expect([state.currentContent, state.status, vibrations.count]).toEqual(['粥', RollDrawStatusEnum.END, 2]);
     timers.advance(1000);
     expect(builds()).toBe(61);
+  });
+
+  it('counts the ticks from the press, however long starting its sound takes', () => {
+    const { state, timers, builds } = setup(['a', 'b']);
+    const sound = vi.spyOn(AudioPlayerUtils, 'playAssetAudio').mockImplementation(() => timers.advance(30));
+    try {
+      state.startButtonClickEvent();
+    } finally {
+      sound.mockRestore();
+    }
+    timers.runUntil(99);
+    expect(builds()).toBe(0);
+    timers.runUntil(100);
+    expect(builds()).toBe(1);
+    timers.runUntil(6100);
+    expect(state.status).toBe(RollDrawStatusEnum.END);
   });
 
   it('ignores presses while rolling and starts again after the end', () => {

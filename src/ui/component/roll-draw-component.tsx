@@ -1,12 +1,14 @@
 import { useEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AudioPlayerUtils } from '../../util/audio-player-utils';
 import { createRandom, type RandomSource } from '../../util/random-utils';
 import type { DrawRound } from './draw-round';
 import { playButtonShakeAnimation, playVibrate } from './feedback';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
-import { ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
+import { realTimers, ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
 import { ShakeController } from './shake/shake-controller';
 import { ShakeWidget } from './shake/shake-widget';
+import { sharedWarmUpQueue } from './warm-up-queue';
 import './roll-draw-component.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
@@ -47,7 +49,7 @@ export class RollDrawComponentState {
   constructor(
     readonly random: RandomSource,
     private readonly rebuild: () => void,
-    private readonly timers?: TimerHost,
+    private readonly timers: TimerHost = realTimers,
   ) {}
 
   build(props: RollDrawComponentProps): void {
@@ -69,6 +71,8 @@ export class RollDrawComponentState {
 
   startButtonClickEvent(): void {
     if (this.status === RollDrawStatusEnum.ING) return;
+    // The ticks count from the press itself, not from after the feedback below has started.
+    const pressedAt = this.timers.now();
     void this.playVibrate();
     this.playButtonShakeAnimation();
     // Shown from the first tick's rebuild.
@@ -77,23 +81,27 @@ export class RollDrawComponentState {
     const tickLimit = ROLL_TICK_LIMIT;
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
     this.activeRound?.beginDraw('roll');
+    // The page looks idle between the ticks: no preparation may run into one.
+    const releaseWarmUps = sharedWarmUpQueue().hold();
     startPeriodicTimer(
       ROLL_TICK_MS,
       (timer) => {
         if (this.tickCount < tickLimit) {
           const i = this.flickerIndex();
+          this.tickCount += 1;
           if (this.mounted) {
             this.currentContent = this.optionList[i] ?? this.currentContent;
             this.rebuild();
           }
-          this.tickCount += 1;
         } else {
           timer.cancel();
+          releaseWarmUps();
           void this.playVibrate();
           this.rollDraw();
         }
       },
       this.timers,
+      pressedAt,
     );
   }
 
@@ -134,7 +142,10 @@ export class RollDrawComponentState {
 /** One option in large letters above "开始"; a roll flicks through the options and stops on one. */
 export function RollDrawComponent(props: RollDrawComponentProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new RollDrawComponentState(props.random ?? createRandom(), rebuild, props.timers));
+  // A tick's text is on screen when its timer has run, not a scheduler turn later.
+  const [state] = useState(
+    () => new RollDrawComponentState(props.random ?? createRandom(), () => flushSync(rebuild), props.timers),
+  );
   state.build(props);
 
   useEffect(() => {

@@ -14,7 +14,8 @@ export interface TimerHost {
   clearTimeout(handle: unknown): void;
 }
 
-const realTimers: TimerHost = {
+/** The browser's clock and timers. */
+export const realTimers: TimerHost = {
   now: () => performance.now(),
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -26,14 +27,14 @@ export interface PeriodicTimer {
 
 /**
  * Calls `onTick` every `periodMs`, tick k aimed at start + k × period rather than at the previous
- * tick, so late ticks do not push the later ones back.
+ * tick, so late ticks do not push the later ones back. `start` defaults to now.
  */
 export function startPeriodicTimer(
   periodMs: number,
   onTick: (timer: PeriodicTimer) => void,
   timers: TimerHost = realTimers,
+  start = timers.now(),
 ): PeriodicTimer {
-  const start = timers.now();
   let tick = 0;
   let handle: unknown = null;
   let cancelled = false;
@@ -47,7 +48,8 @@ export function startPeriodicTimer(
   const schedule = () => {
     tick += 1;
     const due = start + tick * periodMs;
-    handle = timers.setTimeout(fire, Math.max(0, due - timers.now()));
+    // Rounded up: a timer never fires before its tick is due.
+    handle = timers.setTimeout(fire, Math.max(0, Math.ceil(due - timers.now())));
   };
   const fire = () => {
     handle = null;

@@ -41,10 +41,12 @@ export function manualFrameClock() {
 export const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Timers on a hand-driven clock for tests; each one fires `lagMs` late, as on a busy phone.
- * `runUntil(t)` fires everything due up to time t in order; `advance(ms)` moves on from now.
+ * Timers on a hand-driven clock for tests; each one fires `lagMs` late, as on a busy phone (a
+ * function gives the lag of the n-th timer set, from 0). `runUntil(t)` fires everything due up to
+ * time t in order; `advance(ms)` moves on from now.
  */
-export function manualTimers(lagMs = 0) {
+export function manualTimers(lagMs: number | ((timer: number) => number) = 0) {
+  const lagOf = typeof lagMs === 'number' ? () => lagMs : lagMs;
   let now = 0;
   const queue: Array<{ at: number; callback: () => void; id: number }> = [];
   let nextId = 0;
@@ -52,7 +54,7 @@ export function manualTimers(lagMs = 0) {
     now: () => now,
     setTimeout(callback, ms) {
       const id = ++nextId;
-      queue.push({ at: now + ms + lagMs, callback, id });
+      queue.push({ at: now + ms + lagOf(id - 1), callback, id });
       return id;
     },
     clearTimeout(handle) {

@@ -36,6 +36,21 @@ describe('VersionUpdateComponent against the version description source', () => 
     expect(fetchMock).toHaveBeenCalledWith('version.json', expect.objectContaining({ cache: 'no-store' }));
   });
 
+  it('checks that meet a request under way share its answer; a later check asks again', async () => {
+    let answer!: (response: Response) => void;
+    const fetchMock = serve(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const shell = new VersionUpdateComponent().isHaveNewVersion();
+    const page = new VersionUpdateComponent().isHaveNewVersion();
+    await Promise.resolve();
+    answer(new Response(offered('1.0.1')));
+    expect((await shell)?.version).toBe('1.0.1');
+    expect((await page)?.version).toBe('1.0.1');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    serve(async () => new Response(offered('1.0.0')));
+    expect(await new VersionUpdateComponent().isHaveNewVersion()).toBeUndefined();
+  });
+
   it('the installed version is the build version outside a native shell', async () => {
     expect(await new VersionUpdateComponent().getCurrentVersion()).toBe('1.0.0');
   });

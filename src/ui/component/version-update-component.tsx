@@ -17,6 +17,22 @@ export { UpdateDialog, VersionUpdateInfo };
 const PACKAGE_FILE_NAME = 'release.apk';
 const DESCRIPTION_TIMEOUT_MS = 10_000;
 
+/** The description request under way; checks that meet it share its answer instead of asking again. */
+let descriptionRequest: Promise<string> | null = null;
+
+async function fetchVersionDescription(source: string): Promise<string> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), DESCRIPTION_TIMEOUT_MS);
+  try {
+    const response = await fetch(source, { cache: 'no-store', signal: abort.signal });
+    return response.ok ? await response.text() : '';
+  } catch {
+    return '';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The version check and update flow; made anew for every check. */
 export class VersionUpdateComponent {
   /** The dialog this check opened; progress of its download goes there. */
@@ -57,16 +73,8 @@ export class VersionUpdateComponent {
   async _getVersionUpdateInfoFromServer(): Promise<string> {
     const source = __VERSION_DESCRIPTION_URL__;
     if (!source) return '';
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), DESCRIPTION_TIMEOUT_MS);
-    try {
-      const response = await fetch(source, { cache: 'no-store', signal: abort.signal });
-      return response.ok ? await response.text() : '';
-    } catch {
-      return '';
-    } finally {
-      clearTimeout(timer);
-    }
+    descriptionRequest ??= fetchVersionDescription(source).finally(() => (descriptionRequest = null));
+    return descriptionRequest;
   }
 
   async _tryOtaUpdate(url: string, sha256?: string): Promise<void> {

@@ -6,22 +6,15 @@ import {
   helpBuoyOutline,
   personOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { showInfoToast } from '../../../platform/toast-overlay';
 import { startSettingsAndRecords } from '../../component/settings-and-records-startup';
+import { AudioPlayerUtils } from '../../../util/audio-player-utils';
 import { VersionUpdateComponent } from '../../component/version-update-component';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
-
-// The first tab comes with the shell; the other four load beside it, so the first frame waits for none of them.
-const NinePalaceGridPage = lazy(() =>
-  import('../nine_palace_grid/nine-palace-grid-page').then((m) => ({ default: m.NinePalaceGridPage })),
-);
-const RollDrawPage = lazy(() => import('../roll_draw/roll-draw-page').then((m) => ({ default: m.RollDrawPage })));
-const PlayDicePage = lazy(() => import('../play_dice/play-dice-page').then((m) => ({ default: m.PlayDicePage })));
-const MyPage = lazy(() => import('../my/my-page').then((m) => ({ default: m.MyPage })));
-import { loadSceneEditPage, loadScenePage } from '../scene/scene-screens';
 import { decideBackPress } from './back-press-rule';
 import { listenForSceneLinks } from './scene-link-listener';
+import { queueShellWarmUps, tabPageModules } from './shell-warm-up';
 import { setShellBackHandler } from './shell-back';
 import { TabActivityContext } from './tab-activity';
 
@@ -34,14 +27,17 @@ interface TabItem {
 /** How long after the user's last finger movement or wheel a scroll still counts as theirs (snap, fling). */
 const USER_SCROLL_SETTLE_MS = 1500;
 
-/** The five pages, created once with the shell and kept alive across tab switches. */
+/**
+ * The five pages, created once with the shell and kept alive across tab switches. Each is put in
+ * place when it is first shown (or earlier, at idle, by the warm-up); until then its slot is empty.
+ */
 function createPages(): TabItem[] {
   return [
     { label: '大转盘', icon: helpBuoyOutline, page: <LuckyWheelPage /> },
-    { label: '九宫格', icon: gridOutline, page: <NinePalaceGridPage /> },
-    { label: '走马灯', icon: ellipsisHorizontalCircleOutline, page: <RollDrawPage /> },
-    { label: '骰子', icon: diceOutline, page: <PlayDicePage /> },
-    { label: '我的', icon: personOutline, page: <MyPage /> },
+    { label: '九宫格', icon: gridOutline, page: <tabPageModules.NinePalaceGridPage.Page /> },
+    { label: '走马灯', icon: ellipsisHorizontalCircleOutline, page: <tabPageModules.RollDrawPage.Page /> },
+    { label: '骰子', icon: diceOutline, page: <tabPageModules.PlayDicePage.Page /> },
+    { label: '我的', icon: personOutline, page: <tabPageModules.MyPage.Page /> },
   ];
 }
 
@@ -54,6 +50,9 @@ function showPage(view: HTMLElement, index: number): void {
 export function IndexPage() {
   const [pages] = useState(createPages);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [placed, setPlaced] = useState(() => pages.map((_, index) => index === 0));
+  const place = (index: number) =>
+    setPlaced((current) => (current[index] ? current : current.map((done, i) => done || i === index)));
   const pageViewRef = useRef<HTMLDivElement>(null);
   const lastBackPressTime = useRef<number | undefined>(undefined);
 
@@ -67,11 +66,23 @@ export function IndexPage() {
   };
 
   const onItemTapped = (index: number) => {
+    place(index);
     setSelectedIndex(index);
     if (pageViewRef.current) showPage(pageViewRef.current, index);
   };
 
-  const onPageChanged = (index: number) => setSelectedIndex(index);
+  const onPageChanged = (index: number) => {
+    place(index);
+    setSelectedIndex(index);
+  };
+
+  /** A finger moving on the page view may be a swipe: the neighbours it can bring in are put in place. */
+  const onTouchMove = () => {
+    noteUserScrollInput();
+    const index = selectedIndexRef.current;
+    if (index > 0) place(index - 1);
+    if (index < pages.length - 1) place(index + 1);
+  };
 
   useEffect(startSettingsAndRecords, []);
 
@@ -85,15 +96,22 @@ export function IndexPage() {
     return setShellBackHandler(isExit);
   }, []);
 
-  useEffect(() => {
-    // One version check per start of the shell, right after its first frame.
+  useLayoutEffect(() => {
+    // Asked for before the shell is first painted, so this frame callback is the shell's first frame.
+    let check: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       performance.mark('pickwit-shell-visible');
-      void loadScenePage().catch(() => undefined);
-      void loadSceneEditPage().catch(() => undefined);
-      void new VersionUpdateComponent().checkVersionUpdate().catch(() => false);
+      // A tap may come any moment now: the first sound must not wait for the audio service.
+      AudioPlayerUtils.wakeAudioOutput();
+      // One version check per start of the shell, right after its first frame.
+      check = setTimeout(() => void new VersionUpdateComponent().checkVersionUpdate().catch(() => false), 0);
     });
-    return () => cancelAnimationFrame(frame);
+    // Everything else waits for idle moments after that frame, behind the user's own taps.
+    queueShellWarmUps((index) => startTransition(() => place(index)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(check);
+    };
   }, []);
 
   useEffect(listenForSceneLinks, []);
@@ -122,7 +140,7 @@ export function IndexPage() {
         className="index-page-view"
         ref={pageViewRef}
         onScroll={onScroll}
-        onTouchMove={noteUserScrollInput}
+        onTouchMove={onTouchMove}
         onWheel={noteUserScrollInput}
         onKeyDown={noteUserScrollInput}
         data-selected-index={selectedIndex}
@@ -136,7 +154,7 @@ export function IndexPage() {
             inert={index !== selectedIndex}
           >
             <TabActivityContext.Provider value={index === selectedIndex}>
-              <Suspense fallback={null}>{item.page}</Suspense>
+              {placed[index] && <Suspense fallback={null}>{item.page}</Suspense>}
             </TabActivityContext.Provider>
           </section>
         ))}

@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { onDatabaseNotice } from '../../../dao/worker-connection';
 import { assetUrl } from '../../../platform/asset-bundle';
 import { InitDbService } from '../../../service/init-db-service';
+import { StartUpService } from '../../../service/start-up-service';
 import { AppNavigator } from '../../app-navigator';
 import { Toast } from '../../component/toast-component';
+import { IndexPage } from '../index/index-page';
 import { PrivacyPolicyDialogPage } from '../privacy_policy/privacy-policy-dialog-page';
 import type { ReadableError } from '../../../util/storage-error-text';
 import { describeDbOpenError } from './db-open-error-text';
@@ -22,9 +24,12 @@ export function InitAppPage() {
   useEffect(() => {
     const stopListening = onDatabaseNotice(() => setProblem(WAITING_FOR_OTHER_WINDOW));
     InitDbService.init().then(
-      () => {
+      async () => {
         stopListening();
-        void AppNavigator.pushAndRemoveAll(() => <PrivacyPolicyDialogPage />);
+        // The start has read the consent record already: with consent it goes straight to the
+        // shell, without a frame of the empty consent page.
+        const agreed = await StartUpService.consentAtStart().catch(() => false);
+        void AppNavigator.pushAndRemoveAll(agreed ? () => <IndexPage /> : () => <PrivacyPolicyDialogPage />);
       },
       (error: unknown) => {
         stopListening();

@@ -1,9 +1,10 @@
 import { AnimationController } from './dice-animation-controller';
 import type { DiceTickerHost } from './dice-frame-loop';
 import { diceRotationMap, type DiceRotation } from './dice-rotation-map';
+import { DICE_MODEL_FILE } from './dice-model-sources';
 import { DiceSceneObject, type DiceScene } from './dice-scene';
 
-export const DICE_MODEL_FILE = 'assets/3d_model/dice.obj';
+export { DICE_MODEL_FILE };
 /** Full turns about each axis in one spin. */
 const SPIN_TURNS = 20.0;
 const DICE_SCALE = 4;

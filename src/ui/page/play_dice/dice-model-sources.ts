@@ -1,5 +1,7 @@
 import { assetUrl } from '../../../platform/asset-bundle';
 
+export const DICE_MODEL_FILE = 'assets/3d_model/dice.obj';
+
 /** The text files of an OBJ model, fetched ahead so that they load while the 3D code does. */
 export interface DiceModelSources {
   readonly modelPath: string;

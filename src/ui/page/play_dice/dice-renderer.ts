@@ -23,8 +23,8 @@ import { attachGestures, pinchCamera, turnCamera } from './dice-trackball';
 
 /** Largest model coordinate after loading; the die's own scale works on top of it. */
 const MODEL_EXTENT = 0.5;
-/** Enough for sharp pips; more only costs fill rate on dense screens. */
-const MAX_PIXEL_RATIO = 2;
+/** The densest phone screens; a GPU draws the dice as sharp as the rest of the page. */
+const MAX_PIXEL_RATIO = 3;
 
 /** A rasteriser without a GPU: every canvas pixel costs main-thread time there. */
 function isSoftwareRenderer(renderer: WebGLRenderer): boolean {

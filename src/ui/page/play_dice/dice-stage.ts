@@ -1,17 +1,14 @@
-import { DICE_MODEL_FILE } from './dice-component-state';
 import type { DiceFrameLoop } from './dice-frame-loop';
 import { createDiceGlSurface, type DiceGlSurface } from './dice-gl-surface';
-import { fetchModelSources } from './dice-model-sources';
+import { loadDiceModel, loadDiceRenderer } from './dice-preload';
 import type { CreateDiceRenderer, DiceRenderer, DiceRendererView } from './dice-renderer-api';
 
 export type DiceRenderMode = 'waiting' | 'loading' | 'webgl' | 'flat';
 
-const loadThreeRenderer = (): Promise<CreateDiceRenderer> =>
-  import('./dice-renderer').then((module) => module.createDiceRenderer);
-
 /**
- * The dice page's link to the 3D renderer: it loads the renderer when the page is first shown,
- * hands it every die view, and falls back to flat faces when 3D is not possible.
+ * The dice page's link to the 3D renderer: it starts the renderer when the page is first shown
+ * (with the code and model the shell has usually loaded ahead), hands it every die view, and falls
+ * back to flat faces when 3D is not possible.
  */
 export class DiceStage {
   private readonly views = new Map<DiceRendererView, () => void>();
@@ -23,7 +20,7 @@ export class DiceStage {
 
   constructor(
     readonly loop: DiceFrameLoop,
-    private readonly loadRenderer: () => Promise<CreateDiceRenderer> = loadThreeRenderer,
+    private readonly loadRenderer: () => Promise<CreateDiceRenderer> = loadDiceRenderer,
     private readonly openSurface: () => DiceGlSurface | null = createDiceGlSurface,
   ) {}
 
@@ -61,7 +58,7 @@ export class DiceStage {
     this.setMode('loading');
     // The 3D code, the model's files and the context all get under way at once.
     const renderer = this.loadRenderer();
-    const dieModel = fetchModelSources(DICE_MODEL_FILE);
+    const dieModel = loadDiceModel();
     renderer.catch(() => undefined);
     dieModel.catch(() => undefined);
     const surface = this.openSurface();

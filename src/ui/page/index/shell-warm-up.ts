@@ -1,0 +1,36 @@
+import { AudioPlayerUtils } from '../../../util/audio-player-utils';
+import { sharedWarmUpQueue } from '../../component/warm-up-queue';
+import { loadDiceModel, loadDiceRenderer } from '../play_dice/dice-preload';
+import { loadSceneEditPage, loadScenePage } from '../scene/scene-screens';
+import { deferredPage } from './deferred-page';
+
+const SOUNDS = ['audio/draw_lots_sound_1.mp3', 'audio/play_dice_sound_1.mp3'];
+
+/** The tab pages after the first: their code is not part of the shell's first frame. */
+export const tabPageModules = {
+  NinePalaceGridPage: deferredPage(() =>
+    import('../nine_palace_grid/nine-palace-grid-page').then((m) => m.NinePalaceGridPage),
+  ),
+  RollDrawPage: deferredPage(() => import('../roll_draw/roll-draw-page').then((m) => m.RollDrawPage)),
+  PlayDicePage: deferredPage(() => import('../play_dice/play-dice-page').then((m) => m.PlayDicePage)),
+  MyPage: deferredPage(() => import('../my/my-page').then((m) => m.MyPage)),
+};
+
+/**
+ * Queues what the first use of each feature would otherwise wait for, most likely first: the
+ * draw sound, the other two draw pages (put in place behind the first, `mountHidden` with their
+ * tab index, so they follow scene changes and open at once), scene management, the dice (page
+ * code, 3D code, die model) and "我的". The queue starts after the shell's first frame.
+ */
+export function queueShellWarmUps(mountHidden: (tabIndex: number) => void): void {
+  const queue = sharedWarmUpQueue();
+  queue.add('sounds', () => AudioPlayerUtils.prepareAssetAudio(SOUNDS));
+  queue.add('nine-palace grid page', () => tabPageModules.NinePalaceGridPage.preload().then(() => mountHidden(1)));
+  queue.add('rolling draw page', () => tabPageModules.RollDrawPage.preload().then(() => mountHidden(2)));
+  queue.add('scene pages', () => Promise.all([loadScenePage(), loadSceneEditPage()]));
+  queue.add('dice page', () => tabPageModules.PlayDicePage.preload());
+  queue.add('dice 3D code', loadDiceRenderer);
+  queue.add('die model', loadDiceModel);
+  queue.add('my page', () => tabPageModules.MyPage.preload());
+  queue.startAfterNextFrame();
+}
