@@ -2,12 +2,10 @@ import {
   IonContent,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSelect,
-  IonSelectOption,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
@@ -18,6 +16,7 @@ import { describeStorageError } from '../../../util/storage-error-text';
 import { afterFirstFrame } from '../../component/after-first-frame';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { isNearEnd, type PagedListFooter } from '../../component/paged-list-entries';
+import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
 import { PagedListLoader } from '../../component/paged-list-loader';
 import { Toast } from '../../component/toast-component';
@@ -25,6 +24,9 @@ import { DrawRecordChartComponent } from './draw-record-chart-component';
 import { ALL_CHOICE, drawRecordChoices, type DrawRecordChoice } from './draw-record-filter';
 import { DrawRecordItemWidget } from './draw-record-item-widget';
 import './draw-record.css';
+
+defineSelect();
+defineSelectOption();
 
 const START_DELAY_MS = 100;
 const PAGE_SIZE = 20;
@@ -190,26 +192,24 @@ export function DrawRecordPage() {
     <IonPage>
       <CustomAppBar title="抽取记录" />
       <div className="draw-record-filter-bar">
-        <IonSelect
+        <ion-select
           className="draw-record-filter"
           label="场景"
           value={chosenKey}
           interface="action-sheet"
           interfaceOptions={{ header: '选择场景' }}
           cancelText="取消"
-          onIonChange={(event) => onChoose(String(event.detail.value))}
+          onionChange={(event) => onChoose(String(event.detail.value))}
         >
           {choices.map((choice) => (
-            <IonSelectOption key={choice.key} value={choice.key}>
+            <ion-select-option key={choice.key} value={choice.key}>
               {choice.label}
-            </IonSelectOption>
+            </ion-select-option>
           ))}
-        </IonSelect>
+        </ion-select>
       </div>
       <IonContent ref={content} className="draw-record-content">
-        <IonRefresher slot="fixed" onIonRefresh={state.onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <RefresherComponent onRefresh={state.onRefresh} />
         <div className="draw-record-list">
           {chart && <DrawRecordChartComponent title={chart.title} counts={chart.counts} totalText={chart.totalText} />}
           {entries.map(buildEntry)}

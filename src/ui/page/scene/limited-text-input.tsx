@@ -1,6 +1,9 @@
-import { IonInput, type InputInputEventDetail, type InputCustomEvent } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-input.js';
+import type { InputInputEventDetail } from '@ionic/react';
 import type { MouseEvent, Ref } from 'react';
 import { applyGraphemeLimit } from '../../../util/text-limit-utils';
+
+defineCustomElement();
 
 export interface LimitedTextInputProps {
   value: string;
@@ -39,11 +42,11 @@ export function LimitedTextInput({ value, maxLength, placeholder, ariaLabel, onC
     if (next !== value) onChange(next);
   };
 
-  const onInput = (event: InputCustomEvent<InputInputEventDetail>) => {
+  const onInput = (event: CustomEvent<InputInputEventDetail>) => {
     const source = event.detail.event as InputEvent | undefined;
     if (source?.isComposing) return;
     const native = source?.target instanceof HTMLInputElement ? source.target : null;
-    commit(event.target, native, event.detail.value ?? '');
+    commit(event.target as HTMLIonInputElement, native, event.detail.value ?? '');
   };
 
   // The hint's further lines lie below the native field; a tap there still means the field.
@@ -62,13 +65,7 @@ export function LimitedTextInput({ value, maxLength, placeholder, ariaLabel, onC
         if (host) commit(host, native, native.value);
       }}
     >
-      <IonInput
-        ref={inputRef}
-        value={value}
-        placeholder={placeholder}
-        aria-label={ariaLabel}
-        onIonInput={onInput}
-      />
+      <ion-input ref={inputRef} value={value} placeholder={placeholder} aria-label={ariaLabel} onionInput={onInput} />
       <span className="limited-text-input-hint" aria-hidden="true">
         {hintPhrases(placeholder).map((phrase, index) => (
           <span key={index}>{phrase}</span>

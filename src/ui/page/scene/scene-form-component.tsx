@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
@@ -7,6 +7,7 @@ import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-t
 import { OPTION_TEXT_LIMIT, SCENE_NAME_LIMIT } from '../../../util/text-limit-utils';
 import { AppNavigator } from '../../app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { countRenders } from '../../component/render-counter';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
@@ -291,12 +292,12 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
           />
         </div>
         <div className="scene-form-switches">
-          <IonToggle checked={noRepeat} onIonChange={(event) => setNoRepeat(event.detail.checked)}>
+          <ToggleComponent checked={noRepeat} onChange={setNoRepeat}>
             不重复抽取
-          </IonToggle>
-          <IonToggle checked={weighted} onIonChange={(event) => setWeighted(event.detail.checked)}>
+          </ToggleComponent>
+          <ToggleComponent checked={weighted} onChange={setWeighted}>
             按权重抽取
-          </IonToggle>
+          </ToggleComponent>
         </div>
         <div className="scene-form-option-title">
           <span className="scene-form-label">选项 ：</span>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { createOutline, documentTextOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
@@ -8,6 +8,7 @@ import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { AppNavigator } from '../../app-navigator';
+import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
 import { PopMenuComponent } from '../../component/pop-menu-component';
 import type { PopMenuItem } from '../../component/pop-menu-item';
@@ -291,9 +292,7 @@ export function SceneListPage() {
     <>
       <div className="scene-search-bar">{buildSearchText()}</div>
       <IonContent ref={content} className="scene-list-content">
-        <IonRefresher slot="fixed" onIonRefresh={state.onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <RefresherComponent onRefresh={state.onRefresh} />
         <div className="scene-list">
           {sceneItemList.map(buildEntry)}
         </div>

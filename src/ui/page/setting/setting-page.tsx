@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { SettingModel } from '../../../model/setting/setting-model';
 import { SettingService } from '../../../service/setting-service';
 import { describeStorageError } from '../../../util/storage-error-text';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
@@ -70,15 +71,12 @@ export function SettingPage() {
         <IonList inset className="setting-group">
           {SWITCHES.map(({ name, label, note }) => (
             <IonItem key={name}>
-              <IonToggle
-                checked={settings[name]}
-                onIonChange={(event) => void switchChangeEvent(name, event.detail.checked)}
-              >
+              <ToggleComponent checked={settings[name]} onChange={(checked) => void switchChangeEvent(name, checked)}>
                 <IonLabel>
                   {label}
                   {note && <p className="setting-note">{note}</p>}
                 </IonLabel>
-              </IonToggle>
+              </ToggleComponent>
             </IonItem>
           ))}
         </IonList>

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
+
+defineCustomElement();
+
+export interface ToggleComponentProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  /** The label, at the start of the row. */
+  children: ReactNode;
+  className?: string;
+}
+
+/** The toolkit's switch with its label. */
+export function ToggleComponent({ checked, onChange, children, className }: ToggleComponentProps) {
+  return (
+    <ion-toggle checked={checked} className={className} onionChange={(event) => onChange(event.detail.checked)}>
+      {children}
+    </ion-toggle>
+  );
+}
