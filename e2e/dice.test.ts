@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppPastConsent, openTab, toast } from './support/app';
+import { swipeHorizontally } from './support/gestures';
 
 async function openDice(page: Page): Promise<Locator> {
   await openAppPastConsent(page);
@@ -46,7 +47,7 @@ test.describe('dice', () => {
     const plus = page.getByRole('button', { name: '增加骰子' });
     const minus = page.getByRole('button', { name: '减少骰子' });
     for (let n = 4; n <= 9; n++) {
-      await plus.click();
+      await plus.tap();
       await expect(dice(page)).toHaveCount(n);
     }
     await expect(page.getByLabel('骰子数量')).toHaveText('9');
@@ -54,17 +55,17 @@ test.describe('dice', () => {
     const boxes = await Promise.all([0, 2, 6].map((i) => dice(page).nth(i).boundingBox()));
     expect(boxes[2]!.x).toBeCloseTo(boxes[0]!.x, 0);
     expect(boxes[1]!.x - boxes[0]!.x).toBeCloseTo(2 * (boxes[0]!.width + 18), 0);
-    await plus.click();
+    await plus.tap();
     await expect(toast(page, '不能再多了')).toBeVisible();
     await expect(toast(page, '不能再多了')).toHaveAttribute('data-toast-kind', 'info');
     await expect(dice(page)).toHaveCount(9);
     await expect(screen).toHaveAttribute('data-dice-number', '9');
 
     for (let n = 8; n >= 1; n--) {
-      await minus.click();
+      await minus.tap();
       await expect(dice(page)).toHaveCount(n);
     }
-    await minus.click();
+    await minus.tap();
     await expect(toast(page, '不能再少了')).toBeVisible();
     await expect(dice(page)).toHaveCount(1);
     await expect(page.getByLabel('骰子数量')).toHaveText('1');
@@ -76,11 +77,11 @@ test.describe('dice', () => {
   test('a throw shows the total of the faces the dice rest on; tab switches keep dice and total', async ({ page }) => {
     const screen = await openDice(page);
     const plus = page.getByRole('button', { name: '增加骰子' });
-    await plus.click();
-    await plus.click();
+    await plus.tap();
+    await plus.tap();
     await expect(dice(page)).toHaveCount(5);
 
-    await page.getByRole('button', { name: '掷', exact: true }).click();
+    await page.getByRole('button', { name: '掷', exact: true }).tap();
     await expect(screen).toHaveAttribute('data-throwing', 'true');
     await expect(page.getByText('点数：0')).toBeVisible();
     await expect(screen).toHaveAttribute('data-throwing', 'false', { timeout: 8000 });
@@ -97,7 +98,7 @@ test.describe('dice', () => {
     await expect(page.getByText(`点数：${total}`)).toBeVisible();
 
     // A changed number zeroes the total at once.
-    await page.getByRole('button', { name: '减少骰子' }).click();
+    await page.getByRole('button', { name: '减少骰子' }).tap();
     await expect(page.getByText('点数：0')).toBeVisible();
   });
 
@@ -122,7 +123,7 @@ test.describe('dice', () => {
     const shot = await dice(page).first().screenshot();
     expect(await ivoryShare(page, shot)).toBeGreaterThan(0.08);
 
-    await page.getByRole('button', { name: '掷', exact: true }).click();
+    await page.getByRole('button', { name: '掷', exact: true }).tap();
     await expect(screen).toHaveAttribute('data-throwing', 'false', { timeout: 8000 });
     const afterThrow = await ivoryShare(page, await dice(page).first().screenshot());
     expect(afterThrow).toBeGreaterThan(0.08);
@@ -131,10 +132,9 @@ test.describe('dice', () => {
     const [first, second] = [dice(page).nth(0), dice(page).nth(1)];
     const [firstBefore, secondBefore] = [await first.screenshot(), await second.screenshot()];
     const box = (await first.boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.5);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.7, box.y + box.height * 0.4, { steps: 6 });
-    await page.mouse.up();
+    await swipeHorizontally(page, box.x + box.width * 0.3, box.x + box.width * 0.7, box.y + box.height * 0.5, 6);
+    // The finger turned the die, not the page: the dice tab stays.
+    await expect(page.getByRole('tab', { name: '骰子' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await first.screenshot()).equals(firstBefore)).toBe(false);
     expect((await second.screenshot()).equals(secondBefore)).toBe(true);
     expect(await ivoryShare(page, await first.screenshot())).toBeGreaterThan(0.08);
@@ -157,7 +157,7 @@ test.describe('dice', () => {
       dice(page).evaluateAll((cells) => cells.map((cell) => Number(cell.querySelector('[data-shown]')?.getAttribute('data-shown'))));
     expect(await shownFaces()).toEqual(await faces(page));
 
-    await page.getByRole('button', { name: '掷', exact: true }).click();
+    await page.getByRole('button', { name: '掷', exact: true }).tap();
     await expect(screen).toHaveAttribute('data-throwing', 'false', { timeout: 8000 });
     const thrown = await faces(page);
     await expect(page.getByText(`点数：${thrown.reduce((a, b) => a + b, 0)}`)).toBeVisible();

@@ -80,7 +80,7 @@ test.describe('draw games on the seed scene', () => {
     await expect(wheel).toHaveAttribute('data-state', 'idle');
     expect(await discAngle(wheel)).toBeCloseTo(0, 3);
 
-    await shown.getByRole('button', { name: '开始' }).click();
+    await shown.getByRole('button', { name: '开始' }).tap();
     await expect(wheel).toHaveAttribute('data-state', 'spinning');
     await expect(wheel).toHaveAttribute('data-state', 'idle', { timeout: 9000 });
     const drawn = Number(await wheel.getAttribute('data-drawn-index'));
@@ -118,9 +118,9 @@ test.describe('draw games on the seed scene', () => {
     const shown = tabPage(page, '大转盘');
     const wheel = shown.getByRole('group', { name: '转盘' });
     const start = shown.getByRole('button', { name: '开始' });
-    await start.click();
+    await start.tap();
     await page.waitForTimeout(500);
-    await start.click();
+    await start.tap();
     await expect(wheel).toHaveAttribute('data-state', 'spinning');
     await page.waitForTimeout(5000);
     // The first spin would have ended by now; the second still runs.
@@ -136,7 +136,7 @@ test.describe('draw games on the seed scene', () => {
   test('switching tabs during a spin keeps it running; it ends as it would have', async ({ page }) => {
     const shown = tabPage(page, '大转盘');
     const wheel = shown.getByRole('group', { name: '转盘' });
-    await shown.getByRole('button', { name: '开始' }).click();
+    await shown.getByRole('button', { name: '开始' }).tap();
     await page.waitForTimeout(800);
     await openTab(page, '骰子');
     await page.waitForTimeout(800);
@@ -159,10 +159,10 @@ test.describe('draw games on the seed scene', () => {
     await expect(cells.first().locator('.nine-palace-grid-text')).toHaveCSS('color', 'rgb(255, 154, 61)');
 
     const start = shown.getByRole('button', { name: '开始' });
-    await start.click();
+    await start.tap();
     await expect(grid).toHaveAttribute('data-state', 'running');
     await page.waitForTimeout(1000);
-    await start.click();
+    await start.tap();
     expect(await vibrations(page)).toBe(1);
     await expect(grid).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
     const lucky = Number(await grid.getAttribute('data-lucky-index'));
@@ -189,11 +189,11 @@ test.describe('draw games on the seed scene', () => {
     const button = shown.getByRole('button', { name: '开始' });
     const blue = await button.evaluate((el) => getComputedStyle(el).backgroundColor);
 
-    await button.click();
+    await button.tap();
     const running = shown.getByRole('button', { name: '生成中' });
     await expect(running).toBeVisible({ timeout: 1000 });
     await expect(running).toHaveCSS('background-color', 'rgb(165, 167, 169)');
-    await running.click();
+    await running.tap();
     expect(await vibrations(page)).toBe(1);
     await expect(shown.getByRole('button', { name: '开始' })).toBeVisible({ timeout: 8000 });
     await expect(shown.locator('.roll-draw')).toHaveAttribute('data-status', 'END');
@@ -285,11 +285,11 @@ test.describe('draw pages follow the default scene', () => {
 
   test('the header opens the scene’s edit page and the menu button opens scene management', async ({ page }) => {
     const shown = tabPage(page, '大转盘');
-    await shown.getByRole('button', { name: '吃什么' }).click();
+    await shown.getByRole('button', { name: '吃什么' }).tap();
     await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(shown.getByRole('button', { name: '场景管理' })).toBeVisible();
-    await shown.getByRole('button', { name: '场景管理' }).click();
+    await shown.getByRole('button', { name: '场景管理' }).tap();
     await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
   });
 });

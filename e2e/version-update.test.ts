@@ -54,7 +54,7 @@ test.describe('version check', () => {
     await openTab(page, '我的');
     await expect(versionItem(page)).toContainText('当前版本：1.0.0');
     await expect(page.getByRole('img', { name: '有新版本' })).toHaveCount(0);
-    await versionItem(page).click();
+    await versionItem(page).tap();
     await expect(toast(page, '已是最新版本，无需更新')).toBeVisible();
     await expect(toast(page, '已是最新版本，无需更新')).toHaveAttribute('data-toast-kind', 'info');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -79,7 +79,7 @@ test.describe('version check', () => {
       await openAppPastConsent(page);
       await openTab(page, '我的');
       await expect(versionItem(page)).toContainText('当前版本：1.0.0');
-      await versionItem(page).click();
+      await versionItem(page).tap();
       await expect(toast(page, '已是最新版本，无需更新')).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(errors).toEqual([]);
@@ -90,7 +90,7 @@ test.describe('version check', () => {
     const requests = await serveDescription(page, description());
     await openAppPastConsent(page);
     await expect(updateDialog(page)).toBeVisible();
-    await updateDialog(page).getByRole('button', { name: '关闭' }).click();
+    await updateDialog(page).getByRole('button', { name: '关闭' }).tap();
     // Long enough for everything the shell prepares after its first frame.
     await page.waitForTimeout(3000);
     expect(requests).toHaveLength(1);
@@ -108,7 +108,7 @@ test.describe('version check', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('1. 新增了骰子的音效')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible();
-    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.getByRole('button', { name: '关闭' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await openTab(page, '我的');
@@ -123,7 +123,7 @@ test.describe('version check', () => {
     expect(requests).toHaveLength(2);
 
     // Nothing remembers a closed offer: the item offers it again, without a toast.
-    await versionItem(page).click();
+    await versionItem(page).tap();
     await expect(dialog).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -139,7 +139,7 @@ test.describe('update dialog', () => {
       const dialog = updateDialog(page);
       await expect(dialog).toBeVisible();
       const download = page.waitForEvent('download');
-      await dialog.getByRole('button', { name: '更新' }).click();
+      await dialog.getByRole('button', { name: '更新' }).tap();
       const bar = dialog.getByRole('progressbar');
       await expect(bar).toHaveText('37%');
       await expect(dialog.getByRole('button', { name: '更新' })).toHaveCount(0);
@@ -148,7 +148,7 @@ test.describe('update dialog', () => {
       expect((await download).suggestedFilename()).toBe('release.apk');
       // The system installer takes over; the dialog stays as it was.
       await expect(bar).toHaveText('100%');
-      await dialog.getByRole('button', { name: '关闭' }).click();
+      await dialog.getByRole('button', { name: '关闭' }).tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
     } finally {
       server.release();
@@ -164,7 +164,7 @@ test.describe('update dialog', () => {
     await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => undefined);
-    await page.mouse.click(5, 5);
+    await page.touchscreen.tap(5, 5);
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible();
@@ -175,7 +175,7 @@ test.describe('update dialog', () => {
     await page.route('**/downloads/release.apk', (route) => route.fulfill({ status: 404, body: 'gone' }));
     await openAppPastConsent(page);
     const dialog = updateDialog(page);
-    await dialog.getByRole('button', { name: '更新' }).click();
+    await dialog.getByRole('button', { name: '更新' }).tap();
     await expect(toast(page, '升级失败，未知错误')).toBeVisible();
     await expect(toast(page, '升级失败，未知错误')).toHaveAttribute('data-toast-kind', 'error');
     await expect(dialog).toBeVisible();
@@ -190,7 +190,7 @@ test.describe('update dialog', () => {
     page.on('download', () => downloads++);
     await openAppPastConsent(page);
     const dialog = updateDialog(page);
-    await dialog.getByRole('button', { name: '更新' }).click();
+    await dialog.getByRole('button', { name: '更新' }).tap();
     await expect(toast(page, '升级失败，未知错误')).toBeVisible();
     await expect(dialog.getByRole('progressbar')).toHaveText('100%');
     expect(downloads).toBe(0);
@@ -204,7 +204,7 @@ test.describe('update dialog', () => {
     });
     await openAppPastConsent(page);
     const dialog = updateDialog(page);
-    await dialog.getByRole('button', { name: '更新' }).click();
+    await dialog.getByRole('button', { name: '更新' }).tap();
     await expect(toast(page, '升级失败，未知错误')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible();
     expect(fetched).toEqual([]);
@@ -218,18 +218,18 @@ test.describe('information pages', () => {
   });
 
   test('问题反馈 shows how to reach us and its back button returns', async ({ page }) => {
-    await page.getByRole('button', { name: '问题反馈' }).click();
+    await page.getByRole('button', { name: '问题反馈' }).tap();
     await expect(page.getByText('如果您在使用过程中遇到问题可以联系我们')).toBeVisible();
     await expect(page.getByText('联系邮箱：support@pickwit.app')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('button', { name: '问题反馈' })).toBeVisible();
   });
 
   test('关于Pickwit and 隐私政策 show the shipped documents', async ({ page }) => {
-    await page.getByRole('button', { name: '关于Pickwit' }).click();
+    await page.getByRole('button', { name: '关于Pickwit' }).tap();
     await expect(page.getByText(/Pickwit 是一款帮助您用“随机”做日常小决定的应用/)).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('button', { name: '隐私政策' }).click();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '隐私政策' }).tap();
     await expect(page.getByText(/本应用的全部数据都只保存在您的设备上的本地数据库中/)).toBeVisible();
   });
 
@@ -246,7 +246,7 @@ test.describe('information pages', () => {
         }
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
-    await page.getByRole('button', { name: '关于Pickwit' }).click();
+    await page.getByRole('button', { name: '关于Pickwit' }).tap();
     await expect(page.locator('.document-body')).toHaveAttribute('data-loaded', 'true');
     const times = await page.evaluate(() => (window as unknown as { __documentTimes: Record<string, number> }).__documentTimes);
     expect(times.loaded - times.shown).toBeGreaterThanOrEqual(100);
@@ -261,15 +261,15 @@ test.describe('information pages', () => {
       await page.route(file, (route) =>
         route.fulfill({ status: 200, contentType: 'text/plain; charset=utf-8', body: '第一行 <b>粗体</b> <img src=x onerror="window.__hit=1">\n\n第三行' }),
       );
-      await page.getByRole('button', { name: item }).click();
+      await page.getByRole('button', { name: item }).tap();
       const body = page.locator('.document-body').last();
       await expect(body).toHaveText('第一行 <b>粗体</b> <img src=x onerror="window.__hit=1">\n\n第三行');
       await expect(body.locator('b, img')).toHaveCount(0);
-      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('button', { name: '返回' }).tap();
 
       await page.unroute(file);
       await page.route(file, (route) => route.fulfill({ status: 404, body: 'missing' }));
-      await page.getByRole('button', { name: item }).click();
+      await page.getByRole('button', { name: item }).tap();
       await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
       await page.waitForTimeout(500);
       await expect(page.locator('.document-body').last()).toHaveText('');
