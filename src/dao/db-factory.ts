@@ -3,6 +3,7 @@ import { ListUtils } from '../util/list-utils';
 import { describeStorageError } from '../util/storage-error-text';
 import { AsyncLock } from '../util/async-lock';
 import type { DbConnection } from './db-connection';
+import { DATABASE_FILE_NAME } from './database-file';
 import { openDatabase } from './db-opener';
 
 // DbConfig reaches the DAO singletons, whose base reaches this factory; loading it on first use
@@ -11,7 +12,7 @@ const loadDbConfig = async () => (await import('./db-config')).DbConfig;
 
 /** Opens the one database connection of the process, creating or upgrading the schema. */
 export class DbFactory {
-  static readonly DATABASE_FILE_NAME = 'marigold_database.db';
+  static readonly DATABASE_FILE_NAME = DATABASE_FILE_NAME;
 
   private static _lock: AsyncLock | undefined;
   /** The shared connection; absent until the open has completed. */
@@ -78,14 +79,14 @@ export class DbFactory {
     await DbFactory.onCreateDataBaseExecuteInitDbDataCallBack(db);
     // A new file is made as the first version and brought up like an installed one, so both end
     // alike. Here a failing step fails the creation, which starts over at the next start.
-    await DbFactory.executeUpgradeSql(db, 1, version);
+    await DbFactory.executeUpgradeSql(db, 1, version, true);
     await DbFactory.onUpgradeDataBaseExecuteInitDbDataCallBack(db, 1, version);
   }
 
   static async onCreateDataBaseExecuteSql(db: DbConnection): Promise<void> {
     const sqlList = (await loadDbConfig()).getOnCreateSqlList();
     if (ListUtils.isEmpty(sqlList)) return;
-    for (const sql of sqlList) await db.execute(sql);
+    await executeInOrder(db, sqlList);
   }
 
   static async onCreateDataBaseExecuteInitDbDataCallBack(db: DbConnection): Promise<void> {
@@ -113,14 +114,24 @@ export class DbFactory {
     }
   }
 
-  /** The statements of every version from oldVersion + 1 to newVersion, in order; throws at the first failure. */
-  private static async executeUpgradeSql(db: DbConnection, oldVersion: number, newVersion: number): Promise<void> {
+  /**
+   * The statements of every version from oldVersion + 1 to newVersion, in order; throws at the first
+   * failure. `batched` sends each version's list in one request (a new file, whose creation
+   * is undone as a whole when anything fails); an installed file keeps what ran before a failure.
+   */
+  private static async executeUpgradeSql(
+    db: DbConnection,
+    oldVersion: number,
+    newVersion: number,
+    batched = false,
+  ): Promise<void> {
     const sqlMap = (await loadDbConfig()).getOnUpgradeSqlMap();
     if (sqlMap == null || sqlMap.size === 0) return;
     for (let v = oldVersion + 1; v <= newVersion; v++) {
       const sqlList = sqlMap.get(v);
       if (ListUtils.isEmpty(sqlList)) continue;
-      for (const sql of sqlList) await db.execute(sql);
+      if (batched) await executeInOrder(db, sqlList);
+      else for (const sql of sqlList) await db.execute(sql);
     }
   }
 
@@ -149,4 +160,13 @@ export class DbFactory {
 function showUpgradeFailure(prefix: string, error: unknown): void {
   const { text, detail } = describeStorageError(error);
   void showErrorToast(prefix + text, detail);
+}
+
+/**
+ * Runs the statements one after another, each once the one before has finished, in one request to
+ * the database: a first start does not wait for a round trip per statement. The first failure
+ * stops the rest and undoes the ones before it.
+ */
+async function executeInOrder(db: DbConnection, sqlList: readonly string[]): Promise<void> {
+  await db.batch(sqlList.map((sql) => ({ sql })));
 }

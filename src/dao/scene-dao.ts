@@ -59,9 +59,9 @@ export class SceneDao extends BaseDao<ScenePo> {
    */
   async addDrawSettingColumns(db: DbConnection): Promise<void> {
     const present = new Set((await db.query('PRAGMA table_info(tb_scene)')).map((column) => column.name));
-    for (const [name, declaration] of DRAW_SETTING_COLUMNS) {
-      if (!present.has(name)) await db.execute(`ALTER TABLE tb_scene ADD COLUMN ${name} ${declaration}`);
-    }
+    const missing = DRAW_SETTING_COLUMNS.filter(([name]) => !present.has(name));
+    if (missing.length === 0) return;
+    await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE tb_scene ADD COLUMN ${name} ${declaration}` })));
   }
 
   protected mapRow(row: SqlRow): ScenePo {

@@ -50,9 +50,21 @@ function send(request: DbRequest): Promise<DbReply> {
   });
 }
 
+let earlyOpen: { filename: string; reply: Promise<DbReply> } | null = null;
+
+/**
+ * Starts opening `filename` in the worker at once, before anything asks for it: the first
+ * `openWorkerConnection` of that file takes the opening over instead of asking again.
+ */
+export function openWorkerConnectionEarly(filename: string): void {
+  earlyOpen = { filename, reply: send({ kind: 'open', filename }) };
+}
+
 /** Opens the database file in the worker and returns the app's connection to it. */
 export async function openWorkerConnection(filename: string): Promise<DbConnection> {
-  const reply = await send({ kind: 'open', filename });
+  const early = earlyOpen?.filename === filename ? earlyOpen.reply : undefined;
+  earlyOpen = null;
+  const reply = await (early ?? send({ kind: 'open', filename }));
   if (!reply.ok) throw new DbError(reply.error);
   lastNotice = null;
   return new QueuedConnection(send, reply.result as OpenResult);
