@@ -7,15 +7,16 @@ import {
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { timeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
 import { DrawRecordService } from '../../../service/draw-record-service';
 import { SettingService } from '../../../service/setting-service';
 import { describeStorageError } from '../../../util/storage-error-text';
 import { afterFirstFrame } from '../../component/after-first-frame';
+import { useLoadMoreNearEnd } from '../../component/use-load-more-near-end';
 import { CustomAppBar } from '../../component/custom-app-bar';
-import { isNearEnd, type PagedListFooter } from '../../component/paged-list-entries';
+import type { PagedListFooter } from '../../component/paged-list-entries';
 import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
 import { PagedListLoader } from '../../component/paged-list-loader';
@@ -144,22 +145,7 @@ export function DrawRecordPage() {
   const [state] = useState(() => new _DrawRecordStatePage(setEntries, setChoices, setChart));
   const content = useRef<HTMLIonContentElement>(null);
 
-  useEffect(() => {
-    let scroller: HTMLElement | undefined;
-    let detached = false;
-    const onScroll = () => {
-      if (scroller && isNearEnd(scroller)) void state.loader.loadMore();
-    };
-    void content.current?.getScrollElement().then((element) => {
-      if (detached) return;
-      scroller = element;
-      element.addEventListener('scroll', onScroll, { passive: true });
-    });
-    return () => {
-      detached = true;
-      scroller?.removeEventListener('scroll', onScroll);
-    };
-  }, [state]);
+  useLoadMoreNearEnd(content, useCallback(() => void state.loader.loadMore(), [state]));
 
   useEffect(() => {
     state.mounted = true;

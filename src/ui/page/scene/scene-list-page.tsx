@@ -2,7 +2,7 @@ import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { createOutline, documentTextOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import { SceneService } from '../../../service/scene-service';
@@ -16,7 +16,6 @@ import { showFailureToast } from './failure-text';
 import {
   appendPage,
   INIT_LOADING_ENTRY,
-  isNearEnd,
   LOAD_MORE_ENTRY,
   pageEntries,
   removeScene,
@@ -29,6 +28,7 @@ import { shareScene } from './scene-share-action';
 import { SceneSearchPage } from './scene-search-page';
 import type { LongPressDetails } from './use-long-press';
 import { afterFirstFrame } from '../../component/after-first-frame';
+import { useLoadMoreNearEnd } from '../../component/use-load-more-near-end';
 import './scene.css';
 
 // The controller needs the element registered; the React wrappers register only what they render.
@@ -219,22 +219,7 @@ export function SceneListPage() {
   // Fetching on every movement would pull the whole table in while the user scrolls through the
   // first pages; the next page is fetched once the end is within a screen. A passive listener of
   // our own on the scroll element costs a frame far less than the toolkit's scroll events.
-  useEffect(() => {
-    let scroller: HTMLElement | undefined;
-    let detached = false;
-    const onScroll = () => {
-      if (scroller && isNearEnd(scroller)) void state.loadMoreSceneList();
-    };
-    void content.current?.getScrollElement().then((element) => {
-      if (detached) return;
-      scroller = element;
-      element.addEventListener('scroll', onScroll, { passive: true });
-    });
-    return () => {
-      detached = true;
-      scroller?.removeEventListener('scroll', onScroll);
-    };
-  }, [state]);
+  useLoadMoreNearEnd(content, useCallback(() => void state.loadMoreSceneList(), [state]));
 
   useEffect(() => {
     state.mounted = true;
