@@ -33,7 +33,8 @@ export class PagedListLoader<M, R> {
 
   constructor(private readonly source: PagedListSource<M, R>) {}
 
-  private setEntries(entries: readonly (R | PagedListFooter)[]): void {
+  /** Shows `entries` in place of the list (a row replaced or removed, or a page loaded). */
+  setEntries(entries: readonly (R | PagedListFooter)[]): void {
     this.entries = entries;
     this.source.show(entries);
   }

@@ -6,12 +6,13 @@ import {
   LOAD_MORE_ENTRY,
   NO_DATA_ENTRY,
   NO_MORE_ENTRY,
-  pageEntries,
-  removeScene,
-  replaceScene,
-  sceneEntry,
-  type SceneListEntry,
-} from './scene-list-entries';
+  pagedEntries,
+} from '../../component/paged-list-entries';
+import { removeScene, replaceScene, sceneEntry, type SceneListEntry } from './scene-list-entries';
+
+/** One fetched page of scenes, as the scene list makes it. */
+const pageEntries = (models: readonly SceneListModel[] | undefined, pageNum: number, pageSize: number) =>
+  pagedEntries(models, pageNum, pageSize, sceneEntry);
 
 function aScene(id: number, overrides: Partial<SceneListModel> = {}): SceneListModel {
   return { id, name: `场景${id}`, isDefault: 0, createTime: new Date(2024, 0, id), ...overrides };

@@ -1,22 +1,11 @@
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import type { SceneListModel } from '../../../model/scene/scene-list-model';
-import { pagedEntries, type PagedListFooter } from '../../component/paged-list-entries';
+import type { PagedListFooter } from '../../component/paged-list-entries';
 
 /** One entry of the scene list: a scene row, or the single trailing footer / placeholder. */
 export type SceneListEntry = { readonly kind: 'scene'; readonly uid: number; readonly scene: SceneListModel } | PagedListFooter;
 
 export type SceneRowEntry = Extract<SceneListEntry, { kind: 'scene' }>;
-
-// The paging pieces are shared with the other paged lists; the scene list takes them from here.
-export {
-  appendPage,
-  INIT_LOADING_ENTRY,
-  isNearEnd,
-  LOAD_MORE_ENTRY,
-  NO_DATA_ENTRY,
-  NO_MORE_ENTRY,
-  type ScrollMetrics,
-} from '../../component/paged-list-entries';
 
 let lastUid = 0;
 
@@ -24,15 +13,6 @@ let lastUid = 0;
 export function sceneEntry(scene: SceneListModel): SceneRowEntry {
   lastUid += 1;
   return { kind: 'scene', uid: lastUid, scene };
-}
-
-/** The entries of one fetched page of scenes (see `pagedEntries`). */
-export function pageEntries(
-  models: readonly SceneListModel[] | undefined,
-  pageNum: number,
-  pageSize: number,
-): { entries: SceneListEntry[]; hasMore: boolean } {
-  return pagedEntries(models, pageNum, pageSize, sceneEntry);
 }
 
 /**

@@ -5,23 +5,17 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
+import type { SceneListModel } from '../../../model/scene/scene-list-model';
 import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { AppNavigator } from '../../app-navigator';
 import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
+import { PagedListLoader } from '../../component/paged-list-loader';
 import { PopMenuComponent } from '../../component/pop-menu-component';
 import type { PopMenuItem } from '../../component/pop-menu-item';
 import { showFailureToast } from './failure-text';
-import {
-  appendPage,
-  INIT_LOADING_ENTRY,
-  LOAD_MORE_ENTRY,
-  pageEntries,
-  removeScene,
-  replaceScene,
-  type SceneListEntry,
-} from './scene-list-entries';
+import { removeScene, replaceScene, sceneEntry, type SceneListEntry } from './scene-list-entries';
 import { SceneListItemWidget } from './scene-list-item-widget';
 import { SceneEditPage } from './scene-edit-page';
 import { shareScene } from './scene-share-action';
@@ -40,71 +34,41 @@ const EDIT_DELAY_MS = 10;
 /** State of the scene list: the fields and operations the page works with, outside React's renders. */
 class _SceneListStatePage {
   readonly sceneService = SceneService.getInstance();
-  sceneItemList: readonly SceneListEntry[] = [];
   readonly pageSize = 10;
-  pageNum = 1;
   searchKeyword = '';
-  hasMore = true;
-  isLoading = false;
   mounted = false;
+  /** Pages of 10 with the search keyword; a load asked for while one runs is dropped. */
+  readonly loader: PagedListLoader<SceneListModel, SceneListEntry>;
 
   constructor(
-    private readonly showItems: Dispatch<SetStateAction<readonly SceneListEntry[]>>,
+    showItems: Dispatch<SetStateAction<readonly SceneListEntry[]>>,
     private readonly showKeyword: Dispatch<SetStateAction<string>>,
-  ) {}
-
-  private setSceneItemList(list: readonly SceneListEntry[]): void {
-    this.sceneItemList = list;
-    if (this.mounted) this.showItems(list);
+  ) {
+    this.loader = new PagedListLoader<SceneListModel, SceneListEntry>({
+      pageSize: this.pageSize,
+      fetchPage: (pageNum, pageSize) => this.sceneService.getList(pageNum, pageSize, { nameLike: this.searchKeyword }),
+      toRow: sceneEntry,
+      show: (entries) => {
+        if (this.mounted) showItems(entries);
+      },
+      onFailure: (error) => this.showFailure(error),
+    });
   }
 
-  initSceneList = async (): Promise<void> => {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.setSceneItemList([INIT_LOADING_ENTRY]);
-    this.pageNum = 1;
-    this.hasMore = true;
-    try {
-      const rows = await this.buildSceneWidgetList();
-      this.setSceneItemList(rows);
-    } catch (error) {
-      // A failed query must not leave the big loading view up; pull-to-refresh tries again.
-      this.setSceneItemList([]);
-      this.showFailure(error);
-    } finally {
-      this.isLoading = false;
-    }
-  };
+  /** What the list shows, top to bottom: scene rows and, last, at most one footer. */
+  get sceneItemList(): readonly SceneListEntry[] {
+    return this.loader.entries;
+  }
 
-  buildSceneWidgetList = async (): Promise<SceneListEntry[]> => {
-    const models = await this.sceneService.getList(this.pageNum, this.pageSize, { nameLike: this.searchKeyword });
-    const page = pageEntries(models, this.pageNum, this.pageSize);
-    this.hasMore = page.hasMore;
-    return page.entries;
-  };
+  get hasMore(): boolean {
+    return this.loader.hasMore;
+  }
 
-  loadMoreSceneList = async (): Promise<void> => {
-    if (!this.hasMore || this.isLoading) return;
-    this.isLoading = true;
-    this.pageNum += 1;
-    this.setSceneItemList([...this.sceneItemList, LOAD_MORE_ENTRY]);
-    try {
-      const rows = await this.buildSceneWidgetList();
-      this.setSceneItemList(appendPage(this.sceneItemList, rows));
-    } catch (error) {
-      // The page was not fetched: take the footer away and ask for the same page next time.
-      this.pageNum -= 1;
-      this.setSceneItemList(this.sceneItemList.filter((entry) => entry !== LOAD_MORE_ENTRY));
-      this.showFailure(error);
-    } finally {
-      this.isLoading = false;
-    }
-  };
+  initSceneList = (): Promise<void> => this.loader.initList();
 
-  onRefresh = (event: CustomEvent<RefresherEventDetail>): void => {
-    void this.initSceneList();
-    event.detail.complete();
-  };
+  loadMoreSceneList = (): Promise<void> => this.loader.loadMore();
+
+  onRefresh = (event: CustomEvent<RefresherEventDetail>): void => this.loader.onRefresh(event);
 
   addEventNotificationListener(): void {
     const center = EventNotificationCenter.getInstance();
@@ -129,7 +93,7 @@ class _SceneListStatePage {
     if (!this.mounted || model == null) return;
     if (this.sceneItemList.length === 0) return;
     const next = replaceScene(this.sceneItemList, model);
-    if (next) this.setSceneItemList(next);
+    if (next) this.loader.setEntries(next);
   }
 
   searchPageOnPressedSearchCallBack = (keyword: string): void => {
@@ -178,7 +142,7 @@ class _SceneListStatePage {
       await this.sceneService.delete(id);
       const result = removeScene(this.sceneItemList, id, this.hasMore);
       if (result) {
-        this.setSceneItemList(result.list);
+        this.loader.setEntries(result.list);
         if (result.reload) void this.initSceneList();
       }
     } catch (error) {
