@@ -4,8 +4,8 @@ import type { SceneService } from '../../service/scene-service';
 import { drawCandidates, pickOption, type DrawPickInput } from '../../util/draw-picker';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import type { RandomSource } from '../../util/random-utils';
-import { describeStorageError } from '../../util/storage-error-text';
 import type { DrawGameKind } from './draw-result-reporter';
+import { showFailureToast } from './failure-toast';
 import { Toast } from './toast-component';
 
 export const NEW_ROUND_TOAST = '新一轮开始';
@@ -193,9 +193,6 @@ export class DrawRound {
 
   /** A round that could not be stored still holds for this run; the user is told. */
   private keep(saving: Promise<void>): void {
-    saving.catch((error: unknown) => {
-      const { text, detail } = describeStorageError(error);
-      Toast.error(text, detail);
-    });
+    saving.catch(showFailureToast);
   }
 }

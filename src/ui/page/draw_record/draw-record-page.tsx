@@ -12,15 +12,14 @@ import type { DrawRecordModel } from '../../../model/draw_record/draw-record-mod
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
 import { DrawRecordService } from '../../../service/draw-record-service';
 import { SettingService } from '../../../service/setting-service';
-import { describeStorageError } from '../../../util/storage-error-text';
 import { afterFirstFrame } from '../../component/after-first-frame';
 import { useLoadMoreNearEnd } from '../../component/use-load-more-near-end';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { showFailureToast } from '../../component/failure-toast';
 import type { PagedListFooter } from '../../component/paged-list-entries';
 import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
 import { PagedListLoader } from '../../component/paged-list-loader';
-import { Toast } from '../../component/toast-component';
 import { DrawRecordChartComponent } from './draw-record-chart-component';
 import { ALL_CHOICE, drawRecordChoices, type DrawRecordChoice } from './draw-record-filter';
 import { DrawRecordItemWidget } from './draw-record-item-widget';
@@ -118,8 +117,7 @@ class _DrawRecordStatePage {
 
   private showFailure(error: unknown): void {
     if (!this.mounted) return;
-    const { text, detail } = describeStorageError(error);
-    Toast.error(text, detail);
+    showFailureToast(error);
   }
 }
 

@@ -12,7 +12,7 @@ import { countRenders } from '../../component/render-counter';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { showBulkAddDialog } from './bulk-add-dialog';
-import { showFailureToast } from './failure-text';
+import { showFailureToast } from '../../component/failure-toast';
 import { LimitedTextInput } from './limited-text-input';
 import { WeightStepper } from './weight-stepper';
 import './scene.css';

@@ -14,7 +14,7 @@ import { buildPagedListFooter } from '../../component/paged-list-footer';
 import { PagedListLoader } from '../../component/paged-list-loader';
 import { PopMenuComponent } from '../../component/pop-menu-component';
 import type { PopMenuItem } from '../../component/pop-menu-item';
-import { showFailureToast } from './failure-text';
+import { showFailureToast } from '../../component/failure-toast';
 import { removeScene, replaceScene, sceneEntry, type SceneListEntry } from './scene-list-entries';
 import { SceneListItemWidget } from './scene-list-item-widget';
 import { SceneEditPage } from './scene-edit-page';

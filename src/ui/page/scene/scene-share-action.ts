@@ -2,7 +2,7 @@ import { SceneService } from '../../../service/scene-service';
 import { encodeSceneShareLink, withoutFragment, type ShareLinkResult } from '../../../service/scene-share-link';
 import { shareLink } from '../../../platform/link-share';
 import { Toast } from '../../component/toast-component';
-import { showFailureToast } from './failure-text';
+import { showFailureToast } from '../../component/failure-toast';
 
 type Refusal = Extract<ShareLinkResult, { ok: false }>['reason'];
 

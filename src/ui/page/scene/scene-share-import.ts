@@ -6,7 +6,7 @@ import { SceneService } from '../../../service/scene-service';
 import { decodeSceneShareLink, isSceneShareLink, withoutFragment } from '../../../service/scene-share-link';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { Toast } from '../../component/toast-component';
-import { showFailureToast } from './failure-text';
+import { showFailureToast } from '../../component/failure-toast';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();

@@ -6,18 +6,13 @@ import { BACKUP_MAX_BYTES } from '../../../service/backup-format';
 import { BackupService } from '../../../service/backup-service';
 import { DrawRecordService } from '../../../service/draw-record-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
-import { describeStorageError } from '../../../util/storage-error-text';
+import { showFailureToast } from '../../component/failure-toast';
 import { Toast } from '../../component/toast-component';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
 
 export const INVALID_BACKUP_TEXT = '备份文件无效';
-
-function showStorageFailure(error: unknown): void {
-  const { text, detail } = describeStorageError(error);
-  Toast.error(text, detail);
-}
 
 /** Asks a question with "取消" and one more button; true when that button was tapped. */
 async function confirm(header: string, message: string, confirmText: string): Promise<boolean> {
@@ -40,7 +35,7 @@ export async function exportDataEvent(): Promise<void> {
     const outcome = await shareOrDownloadFile(fileName, text, 'application/json');
     if (outcome === 'downloaded') Toast.info(`已导出 ${fileName}`);
   } catch (error) {
-    showStorageFailure(error);
+    showFailureToast(error);
   }
 }
 
@@ -77,7 +72,7 @@ export async function importDataEvent(file: File): Promise<void> {
     const records = result.addedRecordCount > 0 ? `和${result.addedRecordCount}条抽取记录` : '';
     Toast.info(`已导入${result.addedSceneCount}个场景${records}`);
   } catch (error) {
-    showStorageFailure(error);
+    showFailureToast(error);
   }
 }
 
@@ -88,6 +83,6 @@ export async function clearDrawRecordsEvent(): Promise<void> {
     await DrawRecordService.getInstance().clear();
     Toast.info('已清空抽取记录');
   } catch (error) {
-    showStorageFailure(error);
+    showFailureToast(error);
   }
 }

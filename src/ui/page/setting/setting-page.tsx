@@ -3,10 +3,9 @@ import { cloudDownloadOutline, cloudUploadOutline, trashOutline } from 'ionicons
 import { useEffect, useRef, useState } from 'react';
 import type { SettingModel } from '../../../model/setting/setting-model';
 import { SettingService } from '../../../service/setting-service';
-import { describeStorageError } from '../../../util/storage-error-text';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { showFailureToast } from '../../component/failure-toast';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
-import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
 import './setting.css';
@@ -41,8 +40,7 @@ export function SettingPage() {
       await service.update(name, on);
     } catch (error) {
       if (mounted.current) setSettings({ ...service.getSettings() });
-      const { text, detail } = describeStorageError(error);
-      Toast.error(text, detail);
+      showFailureToast(error);
     }
   };
 

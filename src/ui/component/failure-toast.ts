@@ -1,6 +1,6 @@
-import { ServiceException } from '../../../exception/service-exception';
-import { Toast } from '../../component/toast-component';
-import { describeStorageError, type ReadableError } from '../../../util/storage-error-text';
+import { ServiceException } from '../../exception/service-exception';
+import { describeStorageError, type ReadableError } from '../../util/storage-error-text';
+import { Toast } from './toast-component';
 
 /**
  * A caught failure as the user reads it in an error toast: a service's own message as it
