@@ -25,8 +25,10 @@ import type { Page, TestInfo } from '@playwright/test';
 
 /** How long the app's timed things take, in ms of the page's clock. */
 export const SPIN_MS = 6500;
+/** The grid's light going round, before the lit cell pops. */
+export const GRID_LIGHT_MS = 6500;
 /** The grid's run of light plus the pop of the lit cell at its end. */
-export const GRID_RUN_MS = 6500 + 800;
+export const GRID_RUN_MS = GRID_LIGHT_MS + 800;
 /** The rolling draw's 60 flicks at 100 ms. */
 export const ROLL_MS = 60 * 100;
 export const THROW_MS = 3000;
@@ -116,4 +118,19 @@ export async function pauseClock(page: Page): Promise<void> {
 /** Lets the page's clock flow again at the real pace. */
 export async function resumeClock(page: Page): Promise<void> {
   await page.clock.resume();
+}
+
+/**
+ * Waits until every finite Web Animation and CSS transition of the page (the toolkit's fades,
+ * page transitions, a menu scaling up) has finished; those run on the browser's own clock.
+ */
+export async function webAnimationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
