@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { installClock, settle } from './support/clock';
 import { longPress, pressBack } from './support/gestures';
 import {
   addOptionButton,
@@ -22,6 +23,7 @@ const wheel = (page: Page) => wheelPage(page).getByRole('group', { name: '转盘
 
 test.describe('scene list with a finger', () => {
   test.beforeEach(async ({ page }) => {
+    await installClock(page);
     await openAppPastConsent(page);
     await openScenePageByTap(page);
   });
@@ -63,7 +65,7 @@ test.describe('scene list with a finger', () => {
     await expect(page.getByRole('menu')).toBeVisible();
     await pressBack(page);
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settle(page, 400);
     await expect(rowNames(page)).toHaveText(['要不要考研']);
     await expect(page.getByPlaceholder('查询')).toHaveValue('要');
 
@@ -75,7 +77,10 @@ test.describe('scene list with a finger', () => {
 });
 
 test.describe('shell with a finger', () => {
-  test.beforeEach(async ({ page }) => openAppPastConsent(page));
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+    await openAppPastConsent(page);
+  });
 
   test('a toast over 开始 lets the tap through: the wheel spins', async ({ page }) => {
     await wheelPage(page).getByRole('button', { name: '吃什么' }).tap();
@@ -135,7 +140,7 @@ test.describe('shell with a finger', () => {
       await page.keyboard.press('Enter');
       expect(await focusInDialog()).toBe(true);
     }
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await expect(wheel(page)).toHaveAttribute('data-state', 'idle');
     await expect(dialog).toBeVisible();
   });
