@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppPastConsent, toast, withHooks } from './support/app';
-import { doubleTap, longPress as holdFinger } from './support/gestures';
+import { installClock, settle } from './support/clock';
+import { doubleTap, longPress as holdFinger, swipeVertically } from './support/gestures';
 
 const SEED_ORDER = ['吃什么', '他/她是好人还是坏人', '要不要考研', '周末去哪里玩'];
 const NO_DATA = '暂无记录，点击右上角+号添加场景';
@@ -40,21 +41,11 @@ async function seedScenes(page: Page, count: number, prefix = '场景'): Promise
   );
 }
 
-/** One finger dragged over the list; a positive distance moves the content up (scrolls down). */
-async function touchDrag(page: Page, fromY: number, distance: number, steps = 20): Promise<void> {
+/** One finger dragged over the list and held still before the lift; a positive distance moves the content up (scrolls down). */
+async function touchDrag(page: Page, fromY: number, distance: number): Promise<void> {
   const box = (await page.locator('ion-content.scene-list-content').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + fromY;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < steps; i++) {
-    y -= distance / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const y = box.y + fromY;
+  await swipeVertically(page, box.x + box.width / 2, y, y - distance, 20, 100);
 }
 
 /** Scrolls the scene list with a swipe up (or down for a negative distance). */
@@ -119,7 +110,7 @@ test.describe('scene list', () => {
     const seen = new Set<number>();
     for (let i = 0; i < 8 && (await page.getByText('没有更多了~').count()) === 0; i++) {
       await scrollList(page);
-      await page.waitForTimeout(200);
+      await expect(page.locator('.paged-list-load-more')).toHaveCount(0);
       seen.add(await rows(page).count());
     }
     expect([...seen].every((n) => [10, 20, 25].includes(n))).toBe(true);
@@ -274,6 +265,7 @@ test.describe('search', () => {
 
 test.describe('create scene', () => {
   test.beforeEach(async ({ page }) => {
+    await installClock(page);
     await openAppPastConsent(page);
     await openScenePage(page);
     await page.getByRole('button', { name: '新增场景' }).tap();
@@ -371,15 +363,14 @@ test.describe('create scene', () => {
     await optionFields(page).nth(0).fill('甲');
     await optionFields(page).nth(1).fill('乙');
     // Statements run one at a time: a long query ahead of it holds the save back.
-    void withHooks(page, (h) =>
-      h.query('WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000000) SELECT count(*) FROM n'),
-    );
-    await page.waitForTimeout(50);
+    await withHooks(page, (h) => {
+      void h.query('WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000000) SELECT count(*) FROM n');
+    });
     await save(page).tap();
     await back(page);
     await expect(toast(page, '保存成功')).toBeVisible({ timeout: 20_000 });
     await expect(rowNames(page).nth(1)).toHaveText('慢慢存');
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await expect(page.getByRole('button', { name: '新增场景' })).toBeVisible();
   });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppPastConsent, withHooks } from './support/app';
+import { webAnimationsDone } from './support/clock';
 import { expectHintWhole } from './support/hints';
 import { addOptionButton, nameField, optionFields, settled, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
@@ -79,7 +80,7 @@ test.describe('scene screens', () => {
   test('the search box shows no focus underline along its bottom', async ({ page }) => {
     await tapToScenePage(page);
     await tapToSearchPage(page);
-    await page.waitForTimeout(400);
+    await webAnimationsDone(page);
     const box = (await page.locator('.scene-search-page-bar .scene-search-box').boundingBox())!;
     // The bottom strip of the rounded box and a little below it, away from the blue caret.
     const png = await page.screenshot({ clip: { x: box.x, y: box.y + box.height - 6, width: box.width, height: 9 } });
