@@ -7,7 +7,6 @@ import {
   nameField,
   optionFields,
   saveButton,
-  settled,
   tapToCreatePage,
   tapToScenePage,
 } from './support/scene-pages';
@@ -209,7 +208,7 @@ test.describe('create and edit', () => {
     );
     // The draw page's header, which shows the scene in use, opens its edit page.
     await page.getByRole('region', { name: '大转盘' }).getByRole('button', { name: '很多选项' }).tap();
-    await settled(page);
+    await pagesSettled(page);
     await expect(optionFields(page)).toHaveCount(14);
     await expect(nameField(page)).toHaveValue('很多选项');
 

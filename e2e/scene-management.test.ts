@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, toast, withHooks } from './support/app';
+import { openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
 import { installClock, settle } from './support/clock';
 import { doubleTap, longPress as holdFinger, swipeVertically } from './support/gestures';
 
@@ -11,23 +11,16 @@ const rows = (page: Page) => page.locator('.scene-list-item');
 const rowNames = (page: Page) => page.locator('.scene-list-item-name');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) });
 
-/** Waits until no page is entering or leaving (pages ignore taps while they move). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].every((p) => p.style.pointerEvents !== 'none'),
-  );
-}
-
 /** The back button of the page on top. */
 async function back(page: Page): Promise<void> {
-  await settled(page);
+  await pagesSettled(page);
   await page.getByRole('button', { name: '返回' }).last().tap();
 }
 
 async function openScenePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().tap();
   await expect(page.getByText('场景', { exact: true }).locator('visible=true')).toBeVisible();
-  await settled(page);
+  await pagesSettled(page);
 }
 
 /** Adds scenes "场景 1" … "场景 n" through the service (no event is posted). */
@@ -56,7 +49,7 @@ async function scrollList(page: Page, distance = 500): Promise<void> {
 
 /** A finger held on a row for 700 ms, as a phone sends it. */
 async function longPress(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await pagesSettled(page);
   const box = (await row(page, name).boundingBox())!;
   await holdFinger(page, { x: box.x + box.width / 3, y: box.y + box.height / 2 }, { holdMs: 700 });
 }
@@ -531,7 +524,7 @@ test.describe('edit and delete from the long-press menu', () => {
 test('the draw page header opens the edit page; every save there reloads the draw pages', async ({ page }) => {
   await openAppPastConsent(page);
   await wheel(page).getByRole('button', { name: '吃什么' }).tap();
-  await settled(page);
+  await pagesSettled(page);
   const optionFields = page.getByRole('textbox', { name: '选项' });
   await expect(optionFields).toHaveCount(8);
   await page.getByRole('button', { name: '添加选项' }).tap();

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { openAppPastConsent, openTab } from './support/app';
+import { openAppPastConsent, openTab, pagesSettled } from './support/app';
 import { installClock, settle, SPIN_MS } from './support/clock';
 import { expectHintWhole } from './support/hints';
-import { nameField, optionFields, settled, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { nameField, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 test('a larger system font size makes the text larger and leaves the wheel and the pages whole', async ({ page }) => {
   await installClock(page);
@@ -40,9 +40,9 @@ test.describe('at 320 px wide with larger text', () => {
     await expectHintWhole(page, nameField(page), '请输入名称，最多可输入30个字符');
     await expectHintWhole(page, optionFields(page).first(), '请输入选项，最多可输入10个字符');
     await page.goBack();
-    await settled(page);
+    await pagesSettled(page);
     await page.getByPlaceholder('查询').tap();
-    await settled(page);
+    await pagesSettled(page);
     await expectHintWhole(page, page.getByRole('textbox', { name: '搜索关键词' }), '请输入搜索关键词，最多可输入20个字符');
   });
 });
