@@ -42,15 +42,17 @@ test.describe('the long-press menu stays open when the finger lifts', () => {
   }
 });
 
+// The other finger comes within a few frames of the long press, so this race keeps the browser's own
+// frames: the page clock's frames, paced by timers, put the menu up later on a loaded machine.
 test('a quick tap on another row while the menu opens closes the menu and selects nothing', async ({ page }) => {
-  await installClock(page);
   await openAppPastConsent(page);
   await openScenePageByTap(page);
   const other = await row(page, '周末去哪里玩').boundingBox();
   await longPress(page, row(page, '要不要考研'), { holdMs: 520 });
   await page.touchscreen.tap(other!.x + 40, other!.y + other!.height / 2);
   await expect(menu(page)).toHaveCount(0);
-  await settle(page, 400);
+  // A tap that chose the row would have sent the list away and made the scene the default.
+  await pagesSettled(page);
   await expect(rows(page)).toHaveCount(4);
   expect(await withHooks(page, (h) => h.sceneService.getDefaultScene())).toMatchObject({ name: '吃什么' });
 });
