@@ -20,7 +20,11 @@ import type { Page, TestInfo } from '@playwright/test';
  *   beforeEach serves a describe that mixes both.
  *
  * Only the page's scripts see the clock: CSS and Web Animations (the toolkit's fades and page
- * transitions) keep the browser's own time, and so do Playwright's waits.
+ * transitions) keep the browser's own time, and so do Playwright's waits; `webAnimationsDone(page)`
+ * waits for those. Under the clock the page's frames are paced by timers, not by the screen, so a
+ * race against the toolkit's overlays coming up (a second finger within a few frames) keeps the
+ * browser's clock. The page's `performance` lists no entries then: read resource timing through a
+ * PerformanceObserver.
  */
 
 /** How long the app's timed things take, in ms of the page's clock. */
