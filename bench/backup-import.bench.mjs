@@ -68,7 +68,7 @@ function untilShown(page, selector) {
       new Promise((resolve) => {
         const seen = new Set();
         const look = () => {
-          const progress = document.querySelector('ion-loading[data-progress] .loading-content');
+          const progress = document.querySelector('ion-loading .loading-content');
           if (progress?.textContent) seen.add(progress.textContent);
           const found = [...document.querySelectorAll(selector)].find((el) => el.getClientRects().length > 0);
           if (found) requestAnimationFrame(() => resolve({ at: performance.now(), seen: [...seen] }));

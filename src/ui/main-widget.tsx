@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { actionSheetController, alertController, loadingController, popoverController } from '@ionic/core/components';
+import { actionSheetController, alertController, popoverController } from '@ionic/core/components';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
@@ -24,7 +24,8 @@ async function dismissTopOverlay(): Promise<boolean> {
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
   if (hasOpenPlatformDialog()) return; // modal dialogs refuse the back key
-  if (await loadingController.getTop()) return; // work in progress (an import) cannot be left half-way
+  // Work under way (an import) shows its progress and cannot be left half-way.
+  if (document.querySelector('ion-loading[data-busy]')) return;
   if (await dismissTopOverlay()) return;
   if (AppNavigator.depth() > 1) {
     // Not awaited: the next press applies to the stack as it will be once this page has gone.

@@ -57,9 +57,7 @@ async function askImport(message: string, changes: Partial<SettingModel>): Promi
     header: '导入数据',
     message,
     cssClass: 'import-question',
-    inputs: offersSettings
-      ? [{ type: 'checkbox', label: settingChangesText(changes), value: 'settings', checked: true }]
-      : undefined,
+    inputs: offersSettings ? [{ type: 'checkbox', label: settingChangesText(changes), value: 'settings', checked: true }] : [],
     buttons: [
       { text: '取消', role: 'cancel' },
       { text: '导入', role: 'confirm' },

@@ -42,7 +42,8 @@ export async function openImportProgress(text: string): Promise<ImportProgress> 
     spinner: 'crescent',
     backdropDismiss: false,
     enterAnimation: fadeIn,
-    htmlAttributes: { 'data-progress': 'import' },
+    // Marks work under way: the back key waits while it is set.
+    htmlAttributes: { 'data-busy': '' },
   });
   void loading.present();
   let shown = text;
@@ -54,6 +55,7 @@ export async function openImportProgress(text: string): Promise<ImportProgress> 
       loading.message = message;
     },
     close() {
+      loading.removeAttribute('data-busy');
       void loading.dismiss().catch(() => loading.remove());
     },
   };
