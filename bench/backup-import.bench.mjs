@@ -116,6 +116,7 @@ export default async function run({ baseUrl, launch }) {
     const readFrames = { ...(await stopFramesWhen(page, () => true)), stamps: await page.evaluate(() => window.__frames.stamps) };
     const chosenAt = await page.evaluate(() => window.__chosenAt);
     const questionText = await page.locator('ion-alert.import-question .alert-message').textContent();
+    if (!questionText?.includes('本机将删除最早的10000条记录')) throw new Error(`unexpected question: ${questionText}`);
 
     await startFrames(page);
     const importStart = await page.evaluate(() => {
@@ -127,7 +128,8 @@ export default async function run({ baseUrl, launch }) {
     const done = await untilShown(page, 'ion-toast[data-toast-kind="info"]');
     const importFrames = await stopFramesWhen(page, () => true);
 
-    const toastText = await page.locator('ion-toast').last().evaluate((el) => el.shadowRoot?.textContent ?? el.textContent);
+    const toastText = await page.locator('ion-toast').last().textContent();
+    if (!toastText?.includes('已导入10000个场景和10000条抽取记录')) throw new Error(`unexpected toast: ${toastText}`);
     const schema = await page.evaluate(async () =>
       (await window.__pickwitTest.query("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name LIKE '%scene%' OR name LIKE '%draw_record%' ORDER BY rowid")).map((r) => r.sql),
     );
@@ -163,8 +165,6 @@ export default async function run({ baseUrl, launch }) {
       { figure: '导入 → result toast', value: toDone, unit: 'ms', floor: importFloor, ratio: toDone / importFloor, goal: '≤ 2000 ms' },
       { figure: '  worst frame meanwhile', value: importWorst, unit: 'ms', floor: floorFrames.worst, goal: '≤ 100 ms' },
       { figure: `  progress shown: ${done.seen.length > 0 ? done.seen.slice(-1)[0] : 'none'}`, goal: '' },
-      { figure: `  question: ${questionText}`, goal: '' },
-      { figure: `  toast: ${toastText}`, goal: '' },
     ];
   } finally {
     await browser.close();
