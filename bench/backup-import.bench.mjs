@@ -128,7 +128,7 @@ export default async function run({ baseUrl, launch }) {
     const done = await untilShown(page, 'ion-toast[data-toast-kind="info"]');
     const importFrames = await stopFramesWhen(page, () => true);
 
-    const toastText = await page.locator('ion-toast').last().textContent();
+    const toastText = await page.locator('ion-toast').last().evaluate((el) => el.shadowRoot?.textContent ?? el.textContent);
     if (!toastText?.includes('已导入10000个场景和10000条抽取记录')) throw new Error(`unexpected toast: ${toastText}`);
     const schema = await page.evaluate(async () =>
       (await window.__pickwitTest.query("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name LIKE '%scene%' OR name LIKE '%draw_record%' ORDER BY rowid")).map((r) => r.sql),
