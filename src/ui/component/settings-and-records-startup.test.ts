@@ -79,6 +79,7 @@ describe('recording shown results', () => {
       startTimer: (run) => void timers.push(run),
       reportShown: (total, faces) => DrawResultReporter.report({ game: 'dice', text: String(total), faces }),
       nowMicros: () => 0,
+      holdWarmUps: () => () => undefined,
     });
     dice.buildDiceList();
     dice.playEvent();

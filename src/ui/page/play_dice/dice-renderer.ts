@@ -10,6 +10,7 @@ import {
   Texture,
   TextureLoader,
   WebGLRenderer,
+  type Mesh,
   type Object3D,
 } from 'three';
 import { MTLLoader } from 'three/examples/jsm/loaders/MTLLoader.js';
@@ -94,6 +95,21 @@ async function buildModel(sources: DiceModelSources): Promise<Object3D> {
   const holder = new Group();
   holder.add(model);
   return holder;
+}
+
+/**
+ * A copy of the model whose materials are its own. Each die is drawn in a scene of its own, and
+ * a material drawn under another scene's lights is set up anew (its shader looked up, every
+ * uniform sent again) at each draw; with its own, it is set up once.
+ */
+function cloneWithOwnMaterials(template: Object3D): Object3D {
+  const copy = template.clone();
+  copy.traverse((node) => {
+    const mesh = node as Mesh;
+    if (!mesh.isMesh) return;
+    mesh.material = Array.isArray(mesh.material) ? mesh.material.map((m) => m.clone()) : mesh.material.clone();
+  });
+  return copy;
 }
 
 class ThreeDiceRenderer implements DiceRenderer {
@@ -200,7 +216,7 @@ class ThreeDiceRenderer implements DiceRenderer {
         (template) => {
           if (!this.entries.has(entry.view) || entry.dieSource !== source) return;
           if (entry.die) entry.scene.remove(entry.die);
-          const die = template.clone();
+          const die = cloneWithOwnMaterials(template);
           entry.die = die;
           entry.scene.add(die);
           this.requestPaint();
