@@ -6,8 +6,8 @@ import type { DbConnection } from './db-connection';
 import { DbFactory } from './db-factory';
 import { PrivacyPolicyAgreeRecordDao } from './privacy-policy-agree-record-dao';
 import { SceneDao } from './scene-dao';
-import { bindTestDatabase, openTestDatabase } from './test-database';
-import { writeVersion1File } from './version-1-file';
+import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
+import { writeVersion1File } from '../testing/version-1-file';
 
 vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 

@@ -3,7 +3,7 @@ import { ScenePo } from '../po/scene-po';
 import { TimeStampFormatError } from '../util/time-stamp-text';
 import type { DbConnection } from './db-connection';
 import { SceneDao } from './scene-dao';
-import { openTestDatabase } from './test-database';
+import { openTestDatabase } from '../testing/test-database';
 
 vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 

@@ -6,7 +6,7 @@ import type { DbConnection, SqlValue } from './db-connection';
 import { DbFactory } from './db-factory';
 import { openNodeConnection } from './node-connection';
 import { SceneDao } from './scene-dao';
-import { bindTestDatabase, openTestDatabase } from './test-database';
+import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
 
 vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
@@ -31,7 +31,7 @@ const everyRow = async (db: DbConnection) => ({
 
 /** The app starting on a copy of an earlier version's file. */
 async function upgradeFile(file: string) {
-  const raw = await openNodeConnection(file, readFileSync(new URL(`./fixtures/${file}`, import.meta.url)));
+  const raw = await openNodeConnection(file, readFileSync(new URL(`../testing/fixtures/${file}`, import.meta.url)));
   const before = { version: await raw.getUserVersion(), rows: await everyRow(raw) };
   await bindTestDatabase({ reuse: raw });
   await DbFactory.initDb();

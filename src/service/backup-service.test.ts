@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
-import { openTestDatabase } from '../dao/test-database';
+import { openTestDatabase } from '../testing/test-database';
 import type { BackupModel } from '../model/backup/backup-model';
 import { buildBackupText, parseBackupText } from './backup-format';
 import { BackupService } from './backup-service';
 import { DRAW_RECORD_CAP, DrawRecordService } from './draw-record-service';
 import { SceneService } from './scene-service';
 import { SettingService } from './setting-service';
-import { aScene } from './test-factories';
+import { aScene } from '../testing/factories';
 
 vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 

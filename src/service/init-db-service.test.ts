@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { DbConfig } from '../dao/db-config';
-import { bindTestDatabase } from '../dao/test-database';
+import { bindTestDatabase } from '../testing/test-database';
 import { InitDbService } from './init-db-service';
 
 vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));

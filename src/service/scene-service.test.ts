@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
-import { openTestDatabase } from '../dao/test-database';
+import { openTestDatabase } from '../testing/test-database';
 import { ServiceException } from '../exception/service-exception';
 import { ScenePo } from '../po/scene-po';
 import { SceneService } from './scene-service';
-import { aScene, aSceneEdit, SEED_LIST_ORDER } from './test-factories';
+import { aScene, aSceneEdit, SEED_LIST_ORDER } from '../testing/factories';
 
 vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 

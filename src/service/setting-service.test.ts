@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
-import { bindTestDatabase, openTestDatabase } from '../dao/test-database';
+import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
 import { DbFactory } from '../dao/db-factory';
 import { DEFAULT_SETTINGS, SettingService } from './setting-service';
 

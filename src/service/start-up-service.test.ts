@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindTestDatabase } from '../dao/test-database';
+import { bindTestDatabase } from '../testing/test-database';
 import { DbConfig } from '../dao/db-config';
 import type { DbConnection } from '../dao/db-connection';
 import { setDbOpener } from '../dao/db-opener';

@@ -13,7 +13,7 @@ import {
 } from './lucky_wheel/wheel-geometry';
 import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine-palace-grid-component';
 import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll-draw-component';
-import { flushPromises, manualFrameClock, manualTimers } from './test-clock';
+import { flushPromises, manualFrameClock, manualTimers } from '../../testing/test-clock';
 
 vi.mock('../../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 

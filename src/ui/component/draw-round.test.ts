@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbConnection } from '../../dao/db-connection';
-import { openTestDatabase } from '../../dao/test-database';
+import { openTestDatabase } from '../../testing/test-database';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
 import { showErrorToast, showInfoToast } from '../../platform/toast-overlay';
 import { SceneService } from '../../service/scene-service';
-import { aScene } from '../../service/test-factories';
+import { aScene } from '../../testing/factories';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { createSeededRandom, type RandomSource } from '../../util/random-utils';
 import { DrawRound, NEW_ROUND_TOAST, type RoundStore } from './draw-round';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbConnection } from '../../dao/db-connection';
-import { openTestDatabase } from '../../dao/test-database';
+import { openTestDatabase } from '../../testing/test-database';
 import type { VibrationService } from '../../platform/vibration';
 import { SettingService } from '../../service/setting-service';
 import { AudioPlayerUtils } from '../../util/audio-player-utils';
@@ -11,7 +11,7 @@ import { playVibrate } from './feedback';
 import { _LuckyWheelState } from './lucky_wheel/lucky-wheel';
 import { LuckyPrizes } from './lucky_wheel/lucky-prizes';
 import { startSettingsAndRecords } from './settings-and-records-startup';
-import { flushPromises, manualFrameClock } from './test-clock';
+import { flushPromises, manualFrameClock } from '../../testing/test-clock';
 
 vi.mock('../../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 

@@ -1,9 +1,9 @@
-import { BaseDao } from './base-dao';
-import { DbConfig } from './db-config';
-import type { DbConnection } from './db-connection';
-import { DbFactory } from './db-factory';
-import { setDbOpener } from './db-opener';
-import { openNodeConnection } from './node-connection';
+import { BaseDao } from '../dao/base-dao';
+import { DbConfig } from '../dao/db-config';
+import type { DbConnection } from '../dao/db-connection';
+import { DbFactory } from '../dao/db-factory';
+import { setDbOpener } from '../dao/db-opener';
+import { openNodeConnection } from '../dao/node-connection';
 
 /** A real in-memory SQLite database bound as the app's database file, for tests. */
 export interface TestDatabase {
