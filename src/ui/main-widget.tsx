@@ -3,8 +3,8 @@ import { actionSheetController, alertController, popoverController } from '@ioni
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
-import { AppNavigator } from './app-navigator';
-import { PushedPageContext } from './page-context';
+import { AppNavigator } from './navigation/app-navigator';
+import { PushedPageContext } from './navigation/page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { InitAppPage } from './page/init_app/init-app-page';
 import { getShellBackHandler } from './page/index/shell-back';

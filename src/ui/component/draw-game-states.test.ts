@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { showInfoToast } from '../../platform/toast-overlay';
-import { AudioPlayerUtils } from '../../util/audio-player-utils';
+import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import { createSeededRandom, type RandomSource } from '../../util/random-utils';
-import { DrawRound } from './draw-round';
+import { DrawRound } from '../../service/draw/draw-round';
 import { _LuckyWheelState } from './lucky_wheel/lucky-wheel';
 import { LuckyPrizes } from './lucky_wheel/lucky-prizes';
 import {
@@ -11,8 +11,8 @@ import {
   sectorUnderPointerIn,
   weightedSectors,
 } from './lucky_wheel/wheel-geometry';
-import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine-palace-grid-component';
-import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll-draw-component';
+import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine_palace_grid/nine-palace-grid-component';
+import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll_draw/roll-draw-component';
 import { flushPromises, manualFrameClock, manualTimers } from '../../testing/test-clock';
 
 vi.mock('../../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
-import type { DrawRound } from './draw-round';
+import type { DrawRound } from '../../service/draw/draw-round';
 
 /** The count line of a scene drawn without repeats: the options, what is left of the round, "重新开始". */
 export function DrawPageOptionCount({ count, round }: { count: number; round: DrawRound }) {

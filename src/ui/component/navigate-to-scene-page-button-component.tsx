@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { AppNavigator } from '../app-navigator';
+import { AppNavigator } from '../navigation/app-navigator';
 import { loadScenePage } from '../page/scene/scene-screens';
 
 /** The title bar's button to scene management. */

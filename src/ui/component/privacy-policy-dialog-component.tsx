@@ -1,7 +1,7 @@
 import { loadAssetText } from '../../platform/asset-bundle';
 import { exitApp } from '../../platform/app-exit';
 import { PrivacyPolicyAgreeRecordService } from '../../service/privacy-policy-agree-record-service';
-import { AppNavigator } from '../app-navigator';
+import { AppNavigator } from '../navigation/app-navigator';
 import { IndexPage } from '../page/index/index-page';
 import { BasicDialogAction } from './dialog/basic-dialog-action';
 import { BasicDialogAlert } from './dialog/basic-dialog-alert';

@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import { AppNavigator } from '../app-navigator';
+import { AppNavigator } from '../navigation/app-navigator';
 import { loadSceneEditPage } from '../page/scene/scene-screens';
 import './draw-page-frame.css';
 

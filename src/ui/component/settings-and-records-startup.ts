@@ -1,7 +1,7 @@
 import { DrawRecordService } from '../../service/draw-record-service';
 import { SettingService } from '../../service/setting-service';
-import { AudioPlayerUtils } from '../../util/audio-player-utils';
-import { DrawResultReporter, type ShownDrawResult } from './draw-result-reporter';
+import { AudioPlayerUtils } from '../../platform/audio-player-utils';
+import { DrawResultReporter, type ShownDrawResult } from '../../service/draw/draw-result-reporter';
 
 /**
  * Keeps a shown result in the record of draws while "记录抽取结果" is on. The write goes out after

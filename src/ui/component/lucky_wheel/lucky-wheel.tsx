@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AudioPlayerUtils } from '../../../util/audio-player-utils';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
-import { easeOutCirc } from '../curves';
-import type { DrawRound } from '../draw-round';
+import { easeOutCirc } from '../../timing/curves';
+import type { DrawRound } from '../../../service/draw/draw-round';
 import { playButtonShakeAnimation, playVibrate } from '../feedback';
-import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../frame-clock';
+import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../../timing/frame-clock';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
 import { RESULT_HOOKS } from '../result-hooks';
 import { ShakeController } from '../shake/shake-controller';

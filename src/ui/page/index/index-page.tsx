@@ -9,7 +9,7 @@ import {
 import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { showInfoToast } from '../../../platform/toast-overlay';
 import { startSettingsAndRecords } from '../../component/settings-and-records-startup';
-import { AudioPlayerUtils } from '../../../util/audio-player-utils';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { VersionUpdateComponent } from '../../component/version-update-component';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
 import { decideBackPress } from './back-press-rule';

@@ -1,5 +1,5 @@
-import { AudioPlayerUtils } from '../../../util/audio-player-utils';
-import { sharedWarmUpQueue } from '../../component/warm-up-queue';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
+import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
 import { loadDiceModel, loadDiceRenderer } from '../play_dice/dice-preload';
 import { loadSceneEditPage, loadScenePage } from '../scene/scene-screens';
 import { deferredPage } from './deferred-page';

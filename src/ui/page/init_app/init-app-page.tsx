@@ -4,7 +4,7 @@ import { onDatabaseNotice } from '../../../dao/worker-connection';
 import { assetUrl } from '../../../platform/asset-bundle';
 import { InitDbService } from '../../../service/init-db-service';
 import { StartUpService } from '../../../service/start-up-service';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { Toast } from '../../component/toast-component';
 import { IndexPage } from '../index/index-page';
 import { PrivacyPolicyDialogPage } from '../privacy_policy/privacy-policy-dialog-page';

@@ -1,8 +1,8 @@
 import { playButtonShakeAnimation, playVibrate } from '../../component/feedback';
 import { ShakeController } from '../../component/shake/shake-controller';
-import { DrawResultReporter } from '../../component/draw-result-reporter';
+import { DrawResultReporter } from '../../../service/draw/draw-result-reporter';
 import { Toast } from '../../component/toast-component';
-import { AudioPlayerUtils } from '../../../util/audio-player-utils';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { DiceComponent } from './dice-component';
 import { stepDiceNumber } from './dice-number-step';

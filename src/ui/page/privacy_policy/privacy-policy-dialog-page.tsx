@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { PrivacyPolicyDialogComponent } from '../../component/privacy-policy-dialog-component';
 import { IndexPage } from '../index/index-page';
 

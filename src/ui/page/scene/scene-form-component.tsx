@@ -5,7 +5,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { MIN_WEIGHT } from '../../../service/draw-settings-text';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
 import { OPTION_TEXT_LIMIT, SCENE_NAME_LIMIT } from '../../../util/text-limit-utils';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { countRenders } from '../../component/render-counter';

@@ -1,14 +1,14 @@
 import { useEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { AudioPlayerUtils } from '../../util/audio-player-utils';
-import { createRandom, type RandomSource } from '../../util/random-utils';
-import type { DrawRound } from './draw-round';
-import { playButtonShakeAnimation, playVibrate } from './feedback';
-import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
+import { createRandom, type RandomSource } from '../../../util/random-utils';
+import type { DrawRound } from '../../../service/draw/draw-round';
+import { playButtonShakeAnimation, playVibrate } from '../feedback';
+import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
 import { realTimers, ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
-import { ShakeController } from './shake/shake-controller';
-import { ShakeWidget } from './shake/shake-widget';
-import { sharedWarmUpQueue } from './warm-up-queue';
+import { ShakeController } from '../shake/shake-controller';
+import { ShakeWidget } from '../shake/shake-widget';
+import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
 import './roll-draw-component.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';

@@ -1,12 +1,12 @@
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
-import type { SceneService } from '../../service/scene-service';
-import { drawCandidates, pickOption, type DrawPickInput } from '../../util/draw-picker';
+import type { SceneService } from '../scene-service';
+import { drawCandidates, pickOption, type DrawPickInput } from './draw-picker';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import type { RandomSource } from '../../util/random-utils';
 import type { DrawGameKind } from './draw-result-reporter';
-import { showFailureToast } from './failure-toast';
-import { Toast } from './toast-component';
+import { showFailureToast } from '../../ui/component/failure-toast';
+import { Toast } from '../../ui/component/toast-component';
 
 export const NEW_ROUND_TOAST = '新一轮开始';
 

@@ -3,7 +3,7 @@ import type { DbConnection } from '../../dao/db-connection';
 import { openTestDatabase } from '../../testing/test-database';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
 import { showErrorToast, showInfoToast } from '../../platform/toast-overlay';
-import { SceneService } from '../../service/scene-service';
+import { SceneService } from '../scene-service';
 import { aScene } from '../../testing/factories';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { createSeededRandom, type RandomSource } from '../../util/random-utils';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../platform/asset-bundle';
+import { assetUrl } from './asset-bundle';
 
 type AudioContextConstructor = new () => AudioContext;
 type OfflineContextConstructor = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
