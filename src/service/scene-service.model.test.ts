@@ -113,7 +113,7 @@ describe('scene service against a plain model', () => {
       expect(gotDefault, where).toEqual(
         expectedDefault === undefined
           ? undefined
-          : { id: expectedDefault.id, name: expectedDefault.name, isDefault: expectedDefault.isDefault, options: expectedDefault.options, createTime: expect.any(Date), noRepeat: false, weighted: false, weights: expectedDefault.options.map(() => 1), drawn: [] },
+          : { id: expectedDefault.id, name: expectedDefault.name, isDefault: expectedDefault.isDefault, options: expectedDefault.options, createTime: expect.any(Date), updateTime: expect.any(Date), noRepeat: false, weighted: false, weights: expectedDefault.options.map(() => 1), drawn: [] },
       );
       expect(model.filter((s) => !s.isDeleted && s.isDefault === 1).length, where).toBeLessThanOrEqual(1);
     }

@@ -7,6 +7,7 @@ import type { SceneEditModel } from '../model/scene/scene-edit-model';
 import type { SceneListModel } from '../model/scene/scene-list-model';
 import { ScenePo } from '../po/scene-po';
 import { ListUtils } from '../util/list-utils';
+import { roundAfterEdit } from './draw/round-after-edit';
 import { decodeDrawnText, decodeWeightsText, encodeDrawnText, encodeWeightsText, MIN_WEIGHT } from './draw-settings-text';
 import { decodeOptionListText, encodeOptionListText } from './option-list-text';
 
@@ -56,32 +57,19 @@ export class SceneService {
     return this.sceneDao.create(this.sceneCreateModelConvertToScenePo(model));
   }
 
-  /** Writes the present fields; changed options or a switched "不重复抽取" start a new round. */
-  async update(model: SceneEditModel): Promise<void> {
+  /**
+   * Writes the present fields. The round keeps every drawn option that the edit keeps (found by
+   * its text); switching "不重复抽取" starts a new one. `roundRestarted`: a round under way lost
+   * every drawn option.
+   */
+  async update(model: SceneEditModel): Promise<{ roundRestarted: boolean }> {
     const stored = await this.getById(model.id);
     if (stored === undefined) throw new ServiceException(RECORD_MISSING);
     const po = this.sceneEditModelConvertToScenePo(model);
-    if (startsNewRound(stored, model)) po.drawn = null;
+    const round = roundAfterEdit(stored, model);
+    if (!sameList(round.drawn, stored.drawn)) po.drawn = encodeDrawnText(round.drawn);
     await this.sceneDao.update(po);
-  }
-
-  /**
-   * Notes that option `optionIndex` was drawn in the scene's current round. The round is no edit
-   * of the scene: its update time stays.
-   */
-  async markDrawn(sceneId: number, optionIndex: number): Promise<void> {
-    await this.sceneDao.transaction(async (tx) => {
-      const po = await this.sceneDao.getById(sceneId, tx);
-      if (po === undefined) return;
-      const drawn = decodeDrawnText(po.drawn ?? undefined, decodeOptionListText(po.options).length);
-      if (drawn.includes(optionIndex)) return;
-      await this.sceneDao.updateRound(sceneId, encodeDrawnText([...drawn, optionIndex]), tx);
-    });
-  }
-
-  /** Starts a new round: every option can be drawn again. */
-  async resetRound(sceneId: number): Promise<void> {
-    await this.sceneDao.updateRound(sceneId, null);
+    return { roundRestarted: round.restarted };
   }
 
   /** Soft-deletes the scene. */
@@ -111,6 +99,7 @@ export class SceneService {
       isDefault: po.isDefault,
       options,
       createTime: po.createTime,
+      updateTime: po.updateTime,
       noRepeat: po.noRepeat === 1,
       weighted: po.weighted === 1,
       weights: decodeWeightsText(po.weights ?? undefined, options.length),
@@ -159,11 +148,4 @@ function fitWeights(weights: readonly number[], optionCount: number): number[] {
   return Array.from({ length: optionCount }, (_, i) => weights[i] ?? MIN_WEIGHT);
 }
 
-/** An edit starts a new round when it changes the options or switches "不重复抽取". */
-function startsNewRound(stored: SceneDetailModel, model: SceneEditModel): boolean {
-  const options = model.options;
-  const optionsChanged =
-    !ListUtils.isEmpty(options) &&
-    (options.length !== stored.options.length || options.some((option, i) => option !== stored.options[i]));
-  return optionsChanged || (model.noRepeat !== undefined && model.noRepeat !== stored.noRepeat);
-}
+const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);

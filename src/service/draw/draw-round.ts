@@ -1,72 +1,51 @@
-import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
-import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
-import type { SceneService } from '../scene-service';
-import { drawCandidates, pickOption, type DrawPickInput } from './draw-picker';
-import { EventNotificationCenter } from '../../util/event-notification-center';
+import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { RandomSource } from '../../util/random-utils';
-import type { DrawGameKind } from './draw-result-reporter';
-import { showFailureToast } from '../../ui/component/failure-toast';
-import { Toast } from '../../ui/component/toast-component';
+import { drawCandidates, pickOption, type DrawPick, type DrawPickInput } from './draw-picker';
 
-export const NEW_ROUND_TOAST = '新一轮开始';
+/** How a round changed: an option's result was shown, a new round began, or an earlier round came back. */
+export type RoundChangeKind = 'drawn' | 'newRound' | 'restored';
 
-/** What SCENE_ROUND_CHANGE carries: the scene's round as it now stands. */
-export interface SceneRoundChange {
-  sceneId: number;
-  /** The option indices drawn in the round, in draw order. */
-  drawn: number[];
-  /** Orders the changes: a page ignores one older than what it already has. */
-  serial?: number;
+/** What a round needs of the service that keeps it. */
+export interface RoundKeeper {
+  /** The options that games other than `game` have drawn from the scene and not shown yet. */
+  heldByOthers(sceneId: number, game: DrawGame): number[];
+  hold(game: DrawGame, sceneId: number, index: number): void;
+  release(game: DrawGame, sceneId: number): void;
+  /** Stores a change of the round and tells of it; `index` is the option shown, for 'drawn'. */
+  roundChanged(round: DrawRound, kind: RoundChangeKind, index?: number): void;
 }
 
-/** Where a round is kept. */
-export type RoundStore = Pick<SceneService, 'markDrawn' | 'resetRound'>;
+/** Whether a draw (or "重新开始") began a new round, which the game says to the user. */
+export interface RoundStart {
+  newRound: boolean;
+}
 
 /**
- * Options drawn by a game whose result is not on screen yet (a wheel still spinning), by game.
- * The other games do not offer them, so two games running at once cannot draw the same option.
- */
-const held = new Map<DrawGameKind, { sceneId: number; index: number }>();
-
-/** The latest change made on any page. */
-let lastSerial = 0;
-
-const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
-
-/**
- * The draw settings and the current no-repeat round of the scene a draw page shows. Each page
- * holds its own, made at each load; the pages keep theirs in step through SCENE_ROUND_CHANGE,
- * which every change here posts. Changes are kept in memory at once and stored in the background.
+ * The draw settings and the current no-repeat round of one scene, shared by every game that draws
+ * from it. Changes are made in memory at once; the keeper stores them in the background and tells
+ * of them. The settings never change: an edited scene gets a new round object.
  */
 export class DrawRound {
   private drawnList: readonly number[];
   private changes = 0;
-  /** The serial of the newest change this round has made or followed. */
-  private serial = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly sceneId: number,
-    readonly optionCount: number,
+    readonly options: readonly string[],
     readonly noRepeat: boolean,
     readonly weighted: boolean,
     readonly weights: readonly number[],
     drawn: readonly number[],
-    private readonly store: RoundStore,
+    private readonly keeper: RoundKeeper,
+    /** When the scene was last edited (ms), as loaded; absent when not known. */
+    readonly editedAt?: number,
   ) {
-    this.drawnList = noRepeat ? drawn : [];
+    this.drawnList = noRepeat ? validDrawn(drawn, options.length) : [];
   }
 
-  static fromScene(scene: SceneDetailModel, store: RoundStore): DrawRound {
-    return new DrawRound(
-      scene.id ?? 0,
-      scene.options.length,
-      scene.noRepeat,
-      scene.weighted,
-      scene.weights,
-      scene.drawn,
-      store,
-    );
+  get optionCount(): number {
+    return this.options.length;
   }
 
   /** Whether a setting changes how the games draw; if not, they draw as they always have. */
@@ -74,6 +53,7 @@ export class DrawRound {
     return this.noRepeat || this.weighted;
   }
 
+  /** The option indices drawn in the round, in draw order. */
   get drawn(): readonly number[] {
     return this.drawnList;
   }
@@ -100,58 +80,54 @@ export class DrawRound {
   }
 
   /** A draw is starting whose option is picked later: a round with nothing left starts anew now. */
-  beginDraw(game: DrawGameKind): void {
-    if (this.noRepeat && drawCandidates(this.pickInput(game)).newRound) this.startNewRound();
+  beginDraw(game: DrawGame): RoundStart {
+    if (!this.noRepeat || !drawCandidates(this.pickInput(game)).newRound) return { newRound: false };
+    this.startNewRound();
+    return { newRound: true };
   }
 
   /**
    * Draws the option of `game`'s draw: by weight and among the options left when the settings say
    * so, starting a new round when none is left. The option is held until its result is shown.
    */
-  pick(random: RandomSource, game: DrawGameKind): number {
-    const { index, newRound } = pickOption(random, this.pickInput(game));
-    if (newRound) this.startNewRound();
-    if (this.noRepeat) held.set(game, { sceneId: this.sceneId, index });
-    return index;
+  pick(random: RandomSource, game: DrawGame): DrawPick {
+    const pick = pickOption(random, this.pickInput(game));
+    if (pick.newRound) this.startNewRound();
+    if (this.noRepeat) this.keeper.hold(game, this.sceneId, pick.index);
+    return pick;
   }
 
   /** An option as `pick` would draw it, without starting a round or holding it. */
-  preview(random: RandomSource, game: DrawGameKind): number {
+  preview(random: RandomSource, game: DrawGame): number {
     return pickOption(random, this.pickInput(game)).index;
   }
 
-  /** The result of `game`'s draw is on screen: with no-repeat on, the option is drawn for this round. */
-  shown(game: DrawGameKind, index: number): void {
+  /**
+   * The result of `game`'s draw is on screen: with no-repeat on, the option is drawn for this
+   * round. A result whose text is not that option's (drawn before an edit) changes nothing.
+   */
+  shown(game: DrawGame, index: number, text?: string): void {
     this.release(game);
     if (!this.noRepeat || this.isDrawn(index) || index < 0 || index >= this.optionCount) return;
-    this.change([...this.drawnList, index]);
-    this.keep(this.store.markDrawn(this.sceneId, index));
+    if (text !== undefined && this.options[index] !== text) return;
+    this.change([...this.drawnList, index], 'drawn', index);
   }
 
   /** `game` gives up the option it holds (its draw was cut off or its view is gone). */
-  release(game: DrawGameKind): void {
-    if (held.get(game)?.sceneId === this.sceneId) held.delete(game);
+  release(game: DrawGame): void {
+    this.keeper.release(game, this.sceneId);
   }
 
   /** "重新开始": every option can be drawn again, at once. */
-  restart(): void {
+  restart(): RoundStart {
     this.startNewRound();
+    return { newRound: true };
   }
 
-  /** Follows a round changed by another page; ignores other scenes and anything malformed. */
-  applyRoundChange(param: unknown): void {
-    const change = param as Partial<SceneRoundChange> | undefined;
-    if (!this.noRepeat || change?.sceneId !== this.sceneId || !Array.isArray(change.drawn)) return;
-    if (typeof change.serial === 'number') {
-      if (change.serial <= this.serial) return;
-      this.serial = change.serial;
-    }
-    const drawn = change.drawn.filter(
-      (i, at, list) => Number.isInteger(i) && i >= 0 && i < this.optionCount && list.indexOf(i) === at,
-    );
-    if (sameList(drawn, this.drawnList)) return;
-    this.drawnList = drawn;
-    this.notify();
+  /** Puts an earlier round back (undoing "重新开始"); indices that are no option are left out. */
+  restore(drawn: readonly number[]): void {
+    if (!this.noRepeat) return;
+    this.change(validDrawn(drawn, this.optionCount), 'restored');
   }
 
   /** Calls `listener` after every change of the round; the returned function stops that. */
@@ -160,39 +136,30 @@ export class DrawRound {
     return () => this.listeners.delete(listener);
   };
 
-  private pickInput(game: DrawGameKind): DrawPickInput {
-    const others = [...held].filter(([kind, hold]) => kind !== game && hold.sceneId === this.sceneId);
+  private pickInput(game: DrawGame): DrawPickInput {
     return {
       optionCount: this.optionCount,
       noRepeat: this.noRepeat,
       weighted: this.weighted,
       weights: this.weights,
       drawn: this.drawnList,
-      held: others.map(([, hold]) => hold.index),
+      held: this.keeper.heldByOthers(this.sceneId, game),
     };
   }
 
   private startNewRound(): void {
-    Toast.info(NEW_ROUND_TOAST);
-    this.change([]);
-    this.keep(this.store.resetRound(this.sceneId));
+    this.change([], 'newRound');
   }
 
-  private change(drawn: readonly number[]): void {
+  private change(drawn: readonly number[], kind: RoundChangeKind, index?: number): void {
     this.drawnList = drawn;
-    this.serial = ++lastSerial;
-    this.notify();
-    const change: SceneRoundChange = { sceneId: this.sceneId, drawn: [...drawn], serial: this.serial };
-    void EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.SCENE_ROUND_CHANGE, change);
-  }
-
-  private notify(): void {
     this.changes += 1;
     for (const listener of [...this.listeners]) listener();
+    this.keeper.roundChanged(this, kind, index);
   }
+}
 
-  /** A round that could not be stored still holds for this run; the user is told. */
-  private keep(saving: Promise<void>): void {
-    saving.catch(showFailureToast);
-  }
+/** Whole option indices, each once, in their order. */
+function validDrawn(drawn: readonly number[], optionCount: number): number[] {
+  return drawn.filter((i, at, list) => Number.isInteger(i) && i >= 0 && i < optionCount && list.indexOf(i) === at);
 }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { showInfoToast } from '../../platform/toast-overlay';
 import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import { createSeededRandom, type RandomSource } from '../../util/random-utils';
-import { DrawRound } from '../../service/draw/draw-round';
+import { DrawService } from '../../service/draw/draw-service';
+import { aSceneDetail, FORGETFUL_ROUND_STORE } from '../../testing/factories';
 import { _LuckyWheelState } from './lucky_wheel/lucky-wheel';
 import { LuckyPrizes } from './lucky_wheel/lucky-prizes';
 import {
@@ -354,18 +355,19 @@ describe('the shown result of each game', () => {
 });
 
 describe('the games with the scene’s draw settings', () => {
-  const memoryStore = { markDrawn: async () => undefined, resetRound: async () => undefined };
   // Each round its own scene, so that no game holds an option of another test's scene.
   let sceneId = 0;
+  const draws = new DrawService(FORGETFUL_ROUND_STORE);
   const aRound = (n: number, settings: { noRepeat?: boolean; weights?: number[]; drawn?: number[] }) =>
-    new DrawRound(
-      ++sceneId,
-      n,
-      settings.noRepeat ?? false,
-      settings.weights !== undefined,
-      settings.weights ?? new Array<number>(n).fill(1),
-      settings.drawn ?? [],
-      memoryStore,
+    draws.roundOf(
+      aSceneDetail({
+        id: ++sceneId,
+        options: Array.from({ length: n }, (_, i) => `选项${i}`),
+        noRepeat: settings.noRepeat ?? false,
+        weighted: settings.weights !== undefined,
+        weights: settings.weights,
+        drawn: settings.drawn ?? [],
+      }),
     );
 
   const SEED_LIKE = ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'];

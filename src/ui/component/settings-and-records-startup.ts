@@ -1,31 +1,11 @@
-import { DrawRecordService } from '../../service/draw-record-service';
 import { SettingService } from '../../service/setting-service';
 import { AudioPlayerUtils } from '../../platform/audio-player-utils';
-import { DrawResultReporter, type ShownDrawResult } from '../../service/draw/draw-result-reporter';
-
-/**
- * Keeps a shown result in the record of draws while "记录抽取结果" is on. The write goes out after
- * the result is on screen and is never waited for; a failure only reaches the console.
- */
-export function recordShownResult(shown: ShownDrawResult, now: Date = new Date()): void {
-  if (!SettingService.getInstance().getSettings().recordDraws) return;
-  DrawRecordService.getInstance()
-    .record({
-      game: shown.game,
-      sceneId: shown.sceneId,
-      sceneName: shown.sceneName,
-      result: shown.text,
-      faces: shown.faces,
-      createTime: now,
-    })
-    .catch((error: unknown) => console.error('the draw could not be recorded', error));
-}
 
 let started = false;
 
 /**
  * Once per run, after the database is open: reads the stored settings (the defaults hold until
- * then), lets the sound player ask for "声音", and starts recording shown results.
+ * then) and lets the sound player ask for "声音".
  */
 export function startSettingsAndRecords(): void {
   if (started) return;
@@ -33,5 +13,4 @@ export function startSettingsAndRecords(): void {
   AudioPlayerUtils.isSoundOn = () => SettingService.getInstance().getSettings().sound;
   SettingService.getInstance()
     .load().catch((error: unknown) => console.error('the settings could not be read', error));
-  DrawResultReporter.subscribe((shown) => recordShownResult(shown));
 }

@@ -5,6 +5,7 @@ import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { ease } from '../../timing/curves';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import { playButtonShakeAnimation, playVibrate } from '../feedback';
+import { showNewRoundToast } from '../new-round-toast';
 import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../../timing/frame-clock';
 import {
   cellForOption,
@@ -115,7 +116,14 @@ export class _NinePalaceGridComponentState {
   _initLuckyNumberIndex(draw = true): void {
     const round = this.drawRound;
     if (round?.active && round.optionCount === this.itemCount - 1) {
-      const option = draw ? round.pick(this.random, 'grid') : round.preview(this.random, 'grid');
+      let option: number;
+      if (draw) {
+        const pick = round.pick(this.random, 'grid');
+        showNewRoundToast(pick);
+        option = pick.index;
+      } else {
+        option = round.preview(this.random, 'grid');
+      }
       this.luckyNumberIndex = cellForOption(option, this.startButtonIndex);
       return;
     }
