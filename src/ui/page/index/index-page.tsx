@@ -8,13 +8,13 @@ import {
 } from 'ionicons/icons';
 import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { showInfoToast } from '../../../platform/toast-overlay';
-import { startSettingsAndRecords } from '../../component/settings-and-records-startup';
+import { startSettingsAndRecords } from '../../start/shell-start';
 import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { VersionUpdateComponent } from '../../component/version-update-component';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
 import { decideBackPress } from './back-press-rule';
-import { listenForSceneLinks } from './scene-link-listener';
-import { queueShellWarmUps, tabPageModules } from './shell-warm-up';
+import { listenForSceneLinks } from '../../start/scene-link-listener';
+import { queueShellWarmUps, tabPageModules } from '../../start/shell-warm-up';
 import { setShellBackHandler } from './shell-back';
 import { TabActivityContext } from './tab-activity';
 

@@ -7,10 +7,10 @@ import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import { createSeededRandom } from '../../util/random-utils';
 import { _PlayDicePageState } from '../page/play_dice/play-dice-page-state';
 import { DrawResultReporter } from '../../service/draw/draw-result-reporter';
-import { playVibrate } from './feedback';
-import { _LuckyWheelState } from './lucky_wheel/lucky-wheel';
-import { LuckyPrizes } from './lucky_wheel/lucky-prizes';
-import { startSettingsAndRecords } from './settings-and-records-startup';
+import { playVibrate } from '../component/feedback';
+import { _LuckyWheelState } from '../component/lucky_wheel/lucky-wheel';
+import { LuckyPrizes } from '../component/lucky_wheel/lucky-prizes';
+import { startSettingsAndRecords } from './shell-start';
 import { flushPromises, manualFrameClock } from '../../testing/test-clock';
 
 vi.mock('../../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
