@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
 import { openTestDatabase } from '../testing/test-database';
 import type { BackupModel } from '../model/backup/backup-model';
@@ -9,8 +9,6 @@ import { DRAW_RECORD_CAP, DrawRecordService } from './draw-record-service';
 import { SceneService } from './scene-service';
 import { SettingService } from './setting-service';
 import { aScene } from '../testing/factories';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
 const backups = BackupService.getInstance();
 const scenes = SceneService.getInstance();

@@ -7,8 +7,6 @@ import { DRAW_RECORD_CAP, DrawRecordService } from './draw-record-service';
 import { SceneService } from './scene-service';
 import { aScene } from '../testing/factories';
 
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
-
 const service = DrawRecordService.getInstance();
 let raw: DbConnection;
 

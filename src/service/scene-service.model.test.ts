@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../testing/test-database';
 import { ServiceException } from '../exception/service-exception';
 import { createSeededRandom, type RandomSource } from '../util/random-utils';
 import { SceneService } from './scene-service';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
 /** What the scene store should hold, kept as plain data. */
 interface ModelScene {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
 import { openTestDatabase } from '../testing/test-database';
 import { ServiceException } from '../exception/service-exception';
@@ -6,8 +6,6 @@ import { ScenePo } from '../po/scene-po';
 import { sceneRoundStore } from './draw/round-store';
 import { SceneService } from './scene-service';
 import { aScene, aSceneEdit, SEED_LIST_ORDER } from '../testing/factories';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
 const MISSING = '该条记录不存在，可能已被删除';
 const service = SceneService.getInstance();

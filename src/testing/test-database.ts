@@ -1,5 +1,4 @@
 import { BaseDao } from '../dao/base-dao';
-import { DbConfig } from '../dao/db-config';
 import type { DbConnection } from '../dao/db-connection';
 import { DbFactory } from '../dao/db-factory';
 import { setDbOpener } from '../dao/db-opener';
@@ -49,7 +48,6 @@ export async function bindTestDatabase(
 
 /** Opens a fresh database through the app's own start-up and gives it back. */
 export async function openTestDatabase(): Promise<TestDatabase> {
-  DbConfig.resetForTests();
   const test = await bindTestDatabase();
   await DbFactory.initDb();
   return test;

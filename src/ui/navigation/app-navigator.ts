@@ -11,11 +11,49 @@ export interface PageStackHost {
   depth(): number;
 }
 
+/**
+ * The screens that parts below the pages (the draw pages' header and button) open by name, with
+ * what each is opened with. The start of the app says which page each one is.
+ */
+export interface ScreenArguments {
+  /** Scene management: the scene list. */
+  scenes: undefined;
+  /** The edit page of a scene. */
+  sceneEdit: { sceneId: number; isSelectedScene: boolean };
+}
+
+export type ScreenName = keyof ScreenArguments;
+
+/** Loads a named screen's page (its code may come later) for the given arguments. */
+export type ScreenLoaders = { [N in ScreenName]: (args: ScreenArguments[N]) => Promise<() => ReactElement> };
+
+let screens: ScreenLoaders | null = null;
 let host: PageStackHost | null = null;
+let bound: () => void = () => undefined;
+let whenBound = new Promise<void>((resolve) => (bound = resolve));
 
 export const AppNavigator = {
   bind(newHost: PageStackHost | null): void {
     host = newHost;
+    if (newHost) bound();
+    else whenBound = new Promise<void>((resolve) => (bound = resolve));
+  },
+
+  /** Resolves once the page stack is there to navigate (the app root has mounted). */
+  whenBound(): Promise<void> {
+    return whenBound;
+  },
+
+  /** Says which page each named screen is; the start of the app does it once. */
+  defineScreens(loaders: ScreenLoaders): void {
+    screens = loaders;
+  },
+
+  /** Pushes the named screen above the current page. */
+  async open<N extends ScreenName>(name: N, ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]): Promise<unknown> {
+    if (!screens) return false;
+    const load = screens[name] as (args: ScreenArguments[N] | undefined) => Promise<() => ReactElement>;
+    return AppNavigator.push(await load(args[0]));
   },
 
   /** Pushes a full page above the current one. */
