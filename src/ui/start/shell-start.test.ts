@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DbConnection } from '../../dao/db-connection';
-import { openTestDatabase } from '../../testing/test-database';
+import { openTestDatabase, type TestDatabase } from '../../testing/test-database';
 import type { VibrationService } from '../../platform/vibration';
 import { SettingService } from '../../service/setting-service';
 import { AudioPlayerUtils } from '../../platform/audio-player-utils';
@@ -15,7 +14,7 @@ import { flushPromises, manualFrameClock } from '../../testing/test-clock';
 
 vi.mock('../../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
-let raw: DbConnection;
+let raw: TestDatabase['raw'];
 const recorded = () => raw.query('SELECT scene_id, scene_name, game, result, faces FROM tb_draw_record ORDER BY id');
 
 /** Waits until the fire-and-forget writes have reached the database. */
