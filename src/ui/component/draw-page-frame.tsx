@@ -33,8 +33,6 @@ export interface DrawPageHost {
 export abstract class DrawPageState {
   sceneService!: SceneService;
   drawService!: DrawService;
-  /** The settings and the no-repeat round of the shown scene. */
-  round: DrawRound | null = null;
   private host: DrawPageHost | null = null;
 
   abstract readonly title: string;
@@ -82,12 +80,11 @@ export abstract class DrawPageState {
       return;
     }
     let body: ReactElement;
-    let round: DrawRound | null = null;
     if (!scene) body = this.buildExceptionDefaultSceneDataWidget(NO_SCENE_MESSAGE);
     else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(NO_OPTIONS_MESSAGE);
     else {
       // The three pages share the scene's round: a draw on one shows on the others at once.
-      round = this.drawService.roundOf(scene);
+      const round = this.drawService.roundOf(scene);
       body = (
         <div key="game" className="draw-page-body">
           {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
@@ -96,7 +93,6 @@ export abstract class DrawPageState {
         </div>
       );
     }
-    this.round = round;
     this.host?.setPageBody(body);
   }
 
