@@ -14,7 +14,7 @@ import {
 } from './lucky_wheel/wheel-geometry';
 import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine_palace_grid/nine-palace-grid-component';
 import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll_draw/roll-draw-component';
-import { flushPromises, manualFrameClock, manualTimers } from '../../testing/test-clock';
+import { manualFrameClock, manualTimers } from '../../testing/test-clock';
 
 vi.mock('../../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
@@ -115,10 +115,15 @@ describe('lucky wheel spin', () => {
 
 const entities = (n: number) => Array.from({ length: n }, (_, i) => new NinePalaceGridComponentEntity(`选项${i}`, false));
 
+/** Lets the grid's awaited steps go on between two frames; they wait on nothing but promises. */
+async function settleSteps(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 async function runGrid(time: ReturnType<typeof manualFrameClock>, ms: number) {
   for (let elapsed = 0; elapsed < ms; elapsed += 16) {
     time.frame(16);
-    await flushPromises();
+    await settleSteps();
   }
 }
 
@@ -139,7 +144,7 @@ describe('nine-palace grid draw', () => {
     const lit: number[] = [];
     for (let elapsed = 0; elapsed < 6600; elapsed += 16) {
       time.frame(16);
-      await flushPromises();
+      await settleSteps();
       if (lit.at(-1) !== state.litIndex) lit.push(state.litIndex);
     }
     expect(lit[0]).toBe(0);
