@@ -20,6 +20,25 @@ const MAX_DICE = 9;
 /** The result of reading a backup file: the whole backup, or why it is refused (in Chinese). */
 export type BackupParseResult = { ok: true; backup: BackupModel } | { ok: false; reason: string };
 
+/** Told how far the check of a file has come: items (scenes and records) checked of all. */
+export type BackupCheckProgress = (done: number, total: number) => void;
+
+/** How often the check tells its progress, in items. */
+const PROGRESS_STEP = 500;
+
+/**
+ * The settings a backup carries, by their key in the file and their name on the settings page.
+ * A key the reader does not know is ignored and a missing one leaves that setting as it is, so
+ * files of later and earlier versions read alike.
+ */
+export const BACKUP_SETTINGS: Readonly<Record<keyof SettingModel, { fileKey: string; label: string }>> = {
+  sound: { fileKey: 'sound', label: '声音' },
+  vibration: { fileKey: 'vibration', label: '振动' },
+  recordDraws: { fileKey: 'recordDraws', label: '记录抽取结果' },
+};
+
+const SETTING_NAMES = Object.keys(BACKUP_SETTINGS) as (keyof SettingModel)[];
+
 /** "pickwit-backup-YYYYMMDD-HHMM.json", in local time. */
 export function backupFileName(time: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -44,7 +63,12 @@ export function buildBackupText(backup: BackupModel): string {
       weights: scene.weights,
       round: scene.round,
     })),
-    settings: { sound: backup.settings.sound, vibration: backup.settings.vibration, recordDraws: backup.settings.recordDraws },
+    settings: Object.fromEntries(
+      SETTING_NAMES.filter((name) => backup.settings[name] !== undefined).map((name) => [
+        BACKUP_SETTINGS[name].fileKey,
+        backup.settings[name],
+      ]),
+    ),
     records: backup.records.map((record) => ({
       time: formatTimeStampText(record.createTime),
       game: record.game,
@@ -52,6 +76,8 @@ export function buildBackupText(backup: BackupModel): string {
       sceneName: record.sceneName ?? null,
       result: record.result,
       faces: record.game === 'dice' ? record.faces : null,
+      // Only where set, so the records of a file without deleted scenes read as before.
+      ...(record.deletedScene === undefined ? {} : { deletedScene: record.deletedScene }),
     })),
   });
 }
@@ -128,24 +154,27 @@ function readScene(value: unknown, index: number): BackupSceneModel {
   };
 }
 
-function readSettings(value: unknown): SettingModel {
+/** The settings the file holds; unknown keys are ignored, missing ones left out. */
+function readSettings(value: unknown): Partial<SettingModel> {
+  if (value === undefined) return {};
   if (!isObject(value)) refuse('设置无效');
-  return {
-    sound: readBoolean(value.sound, '设置“声音”'),
-    vibration: readBoolean(value.vibration, '设置“振动”'),
-    recordDraws: readBoolean(value.recordDraws, '设置“记录抽取结果”'),
-  };
+  const settings: Partial<SettingModel> = {};
+  for (const name of SETTING_NAMES) {
+    const { fileKey, label } = BACKUP_SETTINGS[name];
+    if (value[fileKey] !== undefined) settings[name] = readBoolean(value[fileKey], `设置“${label}”`);
+  }
+  return settings;
 }
 
 function readRecord(value: unknown, index: number, sceneCount: number): BackupRecordModel {
   const at = `第${index + 1}条抽取记录`;
   if (!isObject(value)) refuse(`${at}无效`);
-  const { game, scene, sceneName, result, faces } = value;
+  const { game, scene, sceneName, result, faces, deletedScene } = value;
   if (typeof game !== 'string' || !DRAW_GAMES.includes(game as DrawGame)) refuse(`${at}的游戏无效`);
   const createTime = readTime(value.time, `${at}的时间`);
   if (typeof result !== 'string') refuse(`${at}的结果无效`);
   if (game === 'dice') {
-    if (scene != null || sceneName != null) refuse(`${at}无效`);
+    if (scene != null || sceneName != null || deletedScene != null) refuse(`${at}无效`);
     if (
       !Array.isArray(faces) ||
       faces.length < 1 ||
@@ -164,7 +193,10 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
     refuse(`${at}的场景名称无效`);
   }
   if (scene != null && (!isInteger(scene) || scene < 0 || scene >= sceneCount)) refuse(`${at}的场景无效`);
-  return {
+  if (deletedScene != null && (scene != null || !isInteger(deletedScene) || deletedScene < 0 || deletedScene >= BACKUP_MAX_RECORDS)) {
+    refuse(`${at}的场景无效`);
+  }
+  const model: BackupRecordModel = {
     game: game as DrawGame,
     sceneIndex: scene == null ? undefined : (scene as number),
     sceneName,
@@ -172,15 +204,18 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
     faces: [],
     createTime,
   };
+  if (deletedScene != null) model.deletedScene = deletedScene as number;
+  return model;
 }
 
 /**
  * Reads and checks a whole backup file; nothing of a refused file is used. Checked: the size,
  * JSON, the app and format version, every field's type, the character limits of names and
  * options, at least two options per scene, one weight 1–99 per option, the counts of scenes and
- * records, and that each dice total is the sum of its faces.
+ * records, and that each dice total is the sum of its faces. `onProgress` hears of every few
+ * hundred items checked.
  */
-export function parseBackupText(text: string): BackupParseResult {
+export function parseBackupText(text: string, onProgress?: BackupCheckProgress): BackupParseResult {
   try {
     if (exceedsBytes(text, BACKUP_MAX_BYTES)) refuse('文件超过5 MB');
     let root: unknown;
@@ -195,12 +230,23 @@ export function parseBackupText(text: string): BackupParseResult {
     const { scenes, records } = root;
     if (!Array.isArray(scenes)) refuse('场景列表无效');
     if (scenes.length > BACKUP_MAX_SCENES) refuse(`场景超过${BACKUP_MAX_SCENES}个`);
-    const sceneModels = scenes.map(readScene);
+    const total = scenes.length + (Array.isArray(records) ? records.length : 0);
+    const tell = (done: number) => {
+      if (onProgress && done % PROGRESS_STEP === 0) onProgress(done, total);
+    };
+    const sceneModels = scenes.map((scene, i) => {
+      tell(i);
+      return readScene(scene, i);
+    });
     const settings = readSettings(root.settings);
     if (records != null && !Array.isArray(records)) refuse('抽取记录无效');
     const recordList: unknown[] = records ?? [];
     if (recordList.length > BACKUP_MAX_RECORDS) refuse(`抽取记录超过${BACKUP_MAX_RECORDS}条`);
-    const recordModels = recordList.map((record, i) => readRecord(record, i, sceneModels.length));
+    const recordModels = recordList.map((record, i) => {
+      tell(scenes.length + i);
+      return readRecord(record, i, sceneModels.length);
+    });
+    onProgress?.(total, total);
     return { ok: true, backup: { exportTime, scenes: sceneModels, settings, records: recordModels } };
   } catch (error) {
     if (error instanceof InvalidBackup) return { ok: false, reason: error.message };

@@ -70,6 +70,8 @@ function boundClusters(text: string): string {
  * than `MAX_CLUSTER_UNITS` UTF-16 units.
  */
 export function isWithinTextLimit(text: string, max: number): boolean {
+  // Fewer units than either limit: neither can be exceeded, no need to segment.
+  if (text.length <= Math.min(max, MAX_CLUSTER_UNITS)) return true;
   let count = 0;
   for (const { segment } of segmenter.segment(text)) {
     count += 1;
