@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, toast, withHooks } from './support/app';
-import { optionFields, saveButton, settled } from './support/scene-pages';
+import { openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
+import { installClock } from './support/clock';
+import { optionFields, saveButton } from './support/scene-pages';
 
 const wheelPage = (page: Page) => page.getByRole('region', { name: '大转盘' });
 const storedRound = (page: Page) =>
@@ -10,11 +11,12 @@ const storedRound = (page: Page) =>
 async function openEditPage(page: Page, firstOption: string): Promise<void> {
   await wheelPage(page).getByRole('button', { name: '三选一' }).tap();
   await expect(optionFields(page).first()).toHaveValue(firstOption);
-  await settled(page);
+  await pagesSettled(page);
 }
 
 test.describe('editing a scene in the middle of a no-repeat round', () => {
   test.beforeEach(async ({ page }) => {
+    await installClock(page);
     await openAppPastConsent(page);
     // 乙 is drawn in the round under way.
     await withHooks(page, async (h) => {
