@@ -1,4 +1,3 @@
-import { setDbFailureReporter } from './dao/db-failure-reporter';
 import { setDbOpener } from './dao/db-opener';
 import { DATABASE_FILE_NAME } from './dao/database-file';
 import { openWorkerConnection, openWorkerConnectionEarly, startDatabaseWorker } from './dao/worker-connection';
@@ -10,10 +9,6 @@ import { openWorkerConnection, openWorkerConnectionEarly, startDatabaseWorker } 
 startDatabaseWorker();
 openWorkerConnectionEarly(DATABASE_FILE_NAME);
 setDbOpener((filename) => openWorkerConnection(filename));
-// An upgrade that fails part-way says so in an error toast; the toast's code loads only then.
-setDbFailureReporter((text, detail) => {
-  void import('./platform/toast-overlay').then(({ showErrorToast }) => showErrorToast(text, detail));
-});
 void import('./service/start-up-service').then(({ StartUpService }) =>
   StartUpService.getInstance().consentAtStart().catch(() => undefined),
 );

@@ -1,9 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setDbFailureReporter } from './dao/db-failure-reporter';
 import { AudioPlayerUtils } from './platform/audio-player-utils';
 import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
+import { showErrorToast } from './platform/toast-overlay';
 import { MainWidget } from './ui/main-widget';
 import { startFirstScreen } from './ui/start/first-screen';
 
@@ -16,6 +18,10 @@ import './ui/theme.css';
 
 // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
 setupIonicReact({ animated: true, hardwareBackButton: false });
+
+// An upgrade of the database that fails part-way says so in an error toast (also one that failed
+// while the interface was loading).
+setDbFailureReporter((text, detail) => void showErrorToast(text, detail));
 
 // The initialisation screen of index.html stays until this first render.
 const home = startFirstScreen();
