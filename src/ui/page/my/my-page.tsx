@@ -40,13 +40,9 @@ const privacyPolicyWidgetClickEvent = () => void AppNavigator.push(() => <Privac
 const aboutAppWidgetClickEvent = () => void AppNavigator.push(() => <AboutAppPage />);
 // Loaded at the first tap: the first screens need neither page. A chunk that cannot load leaves the tap without effect.
 const drawRecordWidgetClickEvent = () =>
-  void import('../draw_record/draw-record-page')
-    .then(({ DrawRecordPage }) => AppNavigator.push(() => <DrawRecordPage />))
-    .catch(() => undefined);
+  void AppNavigator.push(import('../draw_record/draw-record-page').then(({ DrawRecordPage }) => () => <DrawRecordPage />));
 const settingWidgetClickEvent = () =>
-  void import('../setting/setting-page')
-    .then(({ SettingPage }) => AppNavigator.push(() => <SettingPage />))
-    .catch(() => undefined);
+  void AppNavigator.push(import('../setting/setting-page').then(({ SettingPage }) => () => <SettingPage />));
 
 async function versionUpdateWidgetClickEvent(): Promise<void> {
   const shown = await new VersionUpdateComponent().checkVersionUpdate();
