@@ -78,7 +78,7 @@ export class VersionUpdateComponent {
   }
 
   async _tryOtaUpdate(url: string, sha256?: string): Promise<void> {
-    if (!isAllowedDownloadUrl(url, window.location.href)) {
+    if (!isAllowedDownloadUrl(url, window.location.href, __VERSION_DESCRIPTION_URL__)) {
       Toast.error(UNKNOWN_ERROR_TEXT);
       return;
     }
