@@ -31,6 +31,7 @@ describe('storage error kinds', () => {
     ['a refused access handle', 'handle-refused', new DOMException('Access Handles cannot be created if there is another open Access Handle.', 'NoModificationAllowedError')],
     ['storage forbidden', 'denied', new DOMException('The operation is insecure.', 'SecurityError')],
     ['the worker did not start', 'load-failed', Object.assign(new Error('database worker failed to start'), { name: 'WorkerError' })],
+    ['the engine did not download', 'load-failed', Object.assign(new Error("RuntimeError: Aborted(NetworkError: Failed to load 'sqlite3.wasm'.)"), { name: 'EngineLoadError' })],
     ['SQLITE_ERROR', 'other', sqliteError(1, 'SQLITE_ERROR: sqlite3 result code 1: no such table: tb_scene')],
     ['SQLITE_CONSTRAINT', 'other', sqliteError(19, 'SQLITE_CONSTRAINT_NOTNULL: sqlite3 result code 1299')],
     ['a program error', 'other', new TypeError('options is not a list')],

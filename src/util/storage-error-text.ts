@@ -68,6 +68,7 @@ const KIND_BY_ERROR_NAME: ReadonlyMap<string, StorageErrorKind> = new Map([
   // An access handle refused because some other handle on the file is still open.
   ['NoModificationAllowedError', 'handle-refused'],
   ['WorkerError', 'load-failed'],
+  ['EngineLoadError', 'load-failed'],
 ]);
 
 const isDomException = (error: object) => typeof DOMException !== 'undefined' && error instanceof DOMException;
