@@ -36,7 +36,8 @@ const sqliteReady: Promise<Sqlite3Static> = init({ print: () => undefined, print
   (e: unknown) => {
     // The engine itself could not be had (its download failed, most likely): said as such, with
     // the engine's own words kept for the detail line.
-    throw Object.assign(new Error(e instanceof Error ? e.message : String(e)), { name: 'EngineLoadError' });
+    const words = e instanceof Error ? (e.name && e.name !== 'Error' ? `${e.name}: ${e.message}` : e.message) : String(e);
+    throw Object.assign(new Error(words), { name: 'EngineLoadError' });
   },
 );
 
