@@ -1,5 +1,6 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { installClock, settle } from './support/clock';
 import { longPress, pressBack } from './support/gestures';
 
 // Sharing a scene by link from the long-press menu, and importing a scene from such a link.
@@ -55,6 +56,7 @@ test('分享 hands a link to the share sheet; opened on a fresh phone it asks, t
 
   const phone = await freshPhone(browser);
   const errors = collectPageErrors(phone);
+  await installClock(phone);
   await phone.goto(shared.url!);
   // Consent comes first; the question follows once the shell is up.
   await phone.getByRole('button', { name: '同意', exact: true }).tap();
@@ -74,7 +76,7 @@ test('分享 hands a link to the share sheet; opened on a fresh phone it asks, t
   await expect(phone.getByRole('tablist', { name: '主导航' })).toBeVisible();
   await pressBack(phone);
   await expect(toast(phone, '再按一次退出Pickwit')).toBeVisible();
-  await phone.waitForTimeout(300);
+  await settle(phone, 300);
   await expect(question(phone)).toHaveCount(0);
 
   // Opened again on a phone that has given its consent: the question comes with the shell.
@@ -131,11 +133,12 @@ test('a share sheet the user closes is no error', async ({ page }) => {
       throw new DOMException('closed', 'AbortError');
     };
   });
+  await installClock(page);
   await openAppPastConsent(page);
   await openScenePageByTap(page);
   await shareFromMenu(page, '要不要考研');
   await page.waitForFunction(() => (window as unknown as { __asked?: boolean }).__asked);
-  await page.waitForTimeout(300);
+  await settle(page, 300);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
