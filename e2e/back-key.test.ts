@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, pagesSettled, toast } from './support/app';
+import { webAnimationsDone } from './support/clock';
 import { pressBack } from './support/gestures';
 
 // The back key as the browser sends it (a history back), at awkward moments.
@@ -13,7 +14,7 @@ const EXIT_HINT = '再按一次退出Pickwit';
 const linkCarrying = (page: Page, payload: unknown) =>
   `${new URL(page.url()).origin}/#scene=1.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
 
-/** Waits `ms` of the page's own time. */
+/** The finger's pause between the tap and the back key, in the page's own (real) time. */
 const pageTime = (page: Page, ms: number) =>
   page.waitForFunction((ms) => new Promise((resolve) => setTimeout(() => resolve(true), ms)), ms);
 
@@ -45,10 +46,12 @@ test.describe('a back press right after the tap that pushes a page', () => {
       await menuButton(page).tap();
       await pageTime(page, delayMs);
       await pressBack(page);
+      const codeArrived = loaded ? undefined : page.waitForResponse(/\/scene-page-[\w-]*\.js$/);
       release();
       await expect(toast(page, EXIT_HINT)).toHaveCount(0);
-      // Long enough for a page that was still coming to have come.
-      await pageTime(page, 1000);
+      // The page that was still coming has had its chance, and every transition has ended.
+      await codeArrived;
+      await webAnimationsDone(page);
       await pagesSettled(page);
       await expect(rows(page)).toHaveCount(0);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openAppPastConsent, openTab, toast } from './support/app';
+import { installClock, pauseClock, resumeClock, settle } from './support/clock';
 import { swipeHorizontally } from './support/gestures';
 
 // How often the app asks for the version description, and what a slow answer looks like.
@@ -67,7 +68,7 @@ test.describe('one version request per start, whatever the order of tabs', () =>
 });
 
 test('a slow version file: 检查更新 shows it is working after a moment, then the answer when it comes', async ({ page }) => {
-  await page.clock.install();
+  await installClock(page);
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let count = 0;
@@ -81,22 +82,22 @@ test('a slow version file: 检查更新 shows it is working after a moment, then
   await expect(versionItem(page)).toContainText('当前版本：1.0.0');
   const working = versionItem(page).getByRole('progressbar', { name: '加载中' });
 
-  await page.clock.pauseAt(Date.now() + 1000);
+  await pauseClock(page);
   await versionItem(page).tap();
-  await page.clock.runFor(100);
+  await settle(page, 100);
   // A quick answer would not need it.
   await expect(working).toHaveCount(0);
-  await page.clock.runFor(300);
+  await settle(page, 300);
   await expect(working).toBeVisible();
   await expect(versionItem(page)).toHaveAttribute('aria-busy', 'true');
   // A second tap while it works asks nothing more.
   await versionItem(page).tap();
-  await page.clock.runFor(3000);
+  await settle(page, 3000);
   await expect(working).toBeVisible();
   expect(requests).toHaveLength(2);
 
   release();
-  await page.clock.resume();
+  await resumeClock(page);
   await expect(toast(page, '已是最新版本，无需更新')).toBeVisible();
   await expect(working).toHaveCount(0);
   await expect(versionItem(page)).not.toHaveAttribute('aria-busy');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppPastConsent, pagesSettled, withHooks } from './support/app';
+import { installClock, settle, SPIN_MS } from './support/clock';
 
 // The wheel's disc is a rotated square canvas: at rest near 45° its corners reach far beyond the
 // painted circle, up over the scene-name header. Only the painted disc may take a finger.
@@ -42,13 +43,13 @@ for (const viewport of [
     test.use({ viewport });
 
     test('with 4 options every spin rests at 45° + k·90°, and the header still opens the edit page', async ({ page }) => {
-      await page.clock.install();
+      await installClock(page);
       await openAppPastConsent(page);
       const name = await showSceneOf(page, 4);
       for (let spin = 0; spin < 3; spin++) {
         await wheelPage(page).getByRole('button', { name: '开始' }).tap();
         await expect(wheel(page)).toHaveAttribute('data-state', 'spinning');
-        await page.clock.runFor(7000);
+        await settle(page, SPIN_MS);
         await expect(wheel(page)).toHaveAttribute('data-state', 'idle');
         expect(Number(await wheel(page).getAttribute('data-rest-angle')) % 90).toBeCloseTo(45, 3);
         expect(await headerTakesTheFinger(page)).toBe(true);
