@@ -206,7 +206,13 @@ export function DrawRecordPage() {
     <IonPage>
       <CustomAppBar title="抽取记录" />
       <div className="draw-record-filter-bar">
-        <button type="button" className="draw-record-filter" aria-haspopup="dialog" onClick={() => void chooseSceneEvent()}>
+        <button
+          type="button"
+          className="draw-record-filter"
+          aria-label={`场景 ${chosen.label}`}
+          aria-haspopup="dialog"
+          onClick={() => void chooseSceneEvent()}
+        >
           <span className="draw-record-filter-label">场景</span>
           <span className="draw-record-filter-value">{chosen.label}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" className="draw-record-filter-icon" />
