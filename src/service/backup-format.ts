@@ -188,8 +188,9 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
 
 /**
  * Reads and checks a whole backup file; nothing of a refused file is used. Checked: the size,
- * JSON, the app and format version, every field's type, the character limits of names and
- * options, at least two options per scene, one weight 1–99 per option, the counts of scenes and
+ * JSON, the app and format version, every field's type, the scene rules (names and options
+ * within their character limits and free of control, text-direction and lone surrogate
+ * characters, at least two options, one weight 1–99 per option), the counts of scenes and
  * records, and that each dice total is the sum of its faces.
  */
 export function parseBackupText(text: string): BackupParseResult {

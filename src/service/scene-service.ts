@@ -28,9 +28,10 @@ function refuseBreach(breach: SceneRuleBreach | undefined): void {
   if (breach !== undefined) throw new ServiceException(SCENE_INVALID);
 }
 
-/** A create's weights, one per option (extra ones dropped, missing ones 1). */
-function createWeights(model: SceneCreateModel): number[] | undefined {
-  return model.weights === undefined ? undefined : fitWeights(model.weights, model.options.length);
+/** Refuses a new scene that breaks a rule; its weights count as fitted to its options. */
+function refuseInvalidNewScene(model: SceneCreateModel): void {
+  const weights = model.weights === undefined ? undefined : fitWeights(model.weights, model.options.length);
+  refuseBreach(findSceneBreach({ name: model.name, options: model.options, weights }, 'typed'));
 }
 
 /** The only way pages reach scene data. */
@@ -84,7 +85,7 @@ export class SceneService {
    * rules raises `ServiceException` and nothing is stored.
    */
   async create(model: SceneCreateModel): Promise<number | undefined> {
-    refuseBreach(findSceneBreach({ name: model.name, options: model.options, weights: createWeights(model) }, 'typed'));
+    refuseInvalidNewScene(model);
     return this.sceneDao.create(this.sceneCreateModelConvertToScenePo(model));
   }
 
@@ -94,7 +95,7 @@ export class SceneService {
    * new id, or the id of the scene already there.
    */
   async createUnlessPresent(model: SceneCreateModel): Promise<{ createdId?: number; presentId?: number }> {
-    refuseBreach(findSceneBreach({ name: model.name, options: model.options, weights: createWeights(model) }, 'typed'));
+    refuseInvalidNewScene(model);
     return this.sceneDao.transaction(async (tx) => {
       const presentId = await this.findSameScene(model.name, model.options, tx);
       if (presentId !== undefined) return { presentId };
