@@ -1,15 +1,23 @@
 import { expect, type Page } from '@playwright/test';
 import { toast } from './app';
 
-const HOLD_AHEAD_MS = 250;
-
 /**
  * Holds the page's clock (installed with `page.clock.install()` before the app opened), so a toast
- * that comes next stays until the test moves time on, however slow the machine is.
+ * that comes next stays until the test moves time on, however slow the machine is. The clock is
+ * held a moment ahead of the page's time: Playwright pauses at a wall time and moves there first.
  */
 export async function holdClock(page: Page): Promise<void> {
-  // A little ahead: the clock runs on while the page is asked for its time.
-  await page.clock.pauseAt(await page.evaluate((ahead) => Date.now() + ahead, HOLD_AHEAD_MS));
+  for (const aheadMs of [250, 1000, 4000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      // The page's time passed the mark before the call arrived (a loaded machine): aim further.
+      if (!String(error).includes('past')) throw error;
+    }
+  }
+  throw new Error('the page clock could not be held');
 }
 
 /**
