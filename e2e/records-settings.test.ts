@@ -1,6 +1,7 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { collectPageErrors, openApp, openAppPastConsent, openTab, pagesSettled, toast, withHooks } from './support/app';
+import { installClock, ROLL_MS, settle, SPIN_MS, THROW_MS } from './support/clock';
 
 const SEED_OPTIONS = ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'];
 
@@ -57,7 +58,8 @@ async function spinWheel(page: Page): Promise<string> {
   const wheel = shown.getByRole('group', { name: '转盘' });
   await shown.getByRole('button', { name: '开始' }).tap();
   await expect(wheel).toHaveAttribute('data-state', 'spinning');
-  await expect(wheel).toHaveAttribute('data-state', 'idle', { timeout: 9000 });
+  await settle(page, SPIN_MS);
+  await expect(wheel).toHaveAttribute('data-state', 'idle');
   return ((await shown.getByRole('status').textContent()) ?? '').replace('结果：', '');
 }
 
@@ -67,7 +69,8 @@ async function rollDraw(page: Page): Promise<string> {
   const shown = tabPage(page, '走马灯');
   await shown.getByRole('button', { name: '开始' }).tap();
   await expect(shown.getByRole('button', { name: '生成中' })).toBeVisible();
-  await expect(shown.locator('.roll-draw')).toHaveAttribute('data-status', 'END', { timeout: 9000 });
+  await settle(page, ROLL_MS);
+  await expect(shown.locator('.roll-draw')).toHaveAttribute('data-status', 'END');
   return (await shown.locator('.roll-draw-text').textContent()) ?? '';
 }
 
@@ -96,6 +99,7 @@ test.describe('settings', () => {
 
   test('with 声音 and 振动 off draws and throws are silent and still; the button still shakes; both stay off after a restart', async ({ page }) => {
     const errors = collectPageErrors(page);
+    await installClock(page);
     await recordFeedback(page);
     await openAppPastConsent(page);
     await spinWheel(page);
@@ -117,9 +121,8 @@ test.describe('settings', () => {
       .first()
       .evaluate((el) => el.getAnimations().length);
     expect(shaking).toBe(1);
-    await expect(tabPage(page, '大转盘').getByRole('group', { name: '转盘' })).toHaveAttribute('data-state', 'idle', {
-      timeout: 9000,
-    });
+    await settle(page, SPIN_MS);
+    await expect(tabPage(page, '大转盘').getByRole('group', { name: '转盘' })).toHaveAttribute('data-state', 'idle');
     await rollDraw(page);
     expect(await feedback(page)).toEqual({ sounds: 1, vibrations: 2 });
 
@@ -127,7 +130,9 @@ test.describe('settings', () => {
     await openApp(page);
     await openTab(page, '骰子');
     await tabPage(page, '骰子').getByRole('button', { name: '掷', exact: true }).tap();
-    await expect(tabPage(page, '骰子').locator('[data-throwing]')).toHaveAttribute('data-throwing', 'false', { timeout: 8000 });
+    await expect(tabPage(page, '骰子').locator('[data-throwing]')).toHaveAttribute('data-throwing', 'true');
+    await settle(page, THROW_MS);
+    await expect(tabPage(page, '骰子').locator('[data-throwing]')).toHaveAttribute('data-throwing', 'false');
     expect(await feedback(page)).toEqual({ sounds: 0, vibrations: 0 });
     await openMyItem(page, '设置');
     await expect(toggle(page, '声音')).toHaveJSProperty('checked', false);
@@ -138,7 +143,10 @@ test.describe('settings', () => {
 });
 
 test.describe('the record of draws', () => {
-  test.beforeEach(({ page }) => openAppPastConsent(page));
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+    await openAppPastConsent(page);
+  });
 
   test('with the switch off nothing is kept, and the empty page says where to turn it on', async ({ page }) => {
     await rollDraw(page);
@@ -314,6 +322,7 @@ test.describe('backup and restore', () => {
         value: async (data: ShareData) => {
           if (cancelNext) {
             cancelNext = false;
+            (window as unknown as { __cancelled: boolean }).__cancelled = true;
             throw new DOMException('Share canceled', 'AbortError');
           }
           for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, text: file.text() });
@@ -321,6 +330,7 @@ test.describe('backup and restore', () => {
       });
     });
     const errors = collectPageErrors(page);
+    await installClock(page);
     await openAppPastConsent(page);
     await openMyItem(page, '设置');
     const exportItem = page.locator('ion-item').filter({ hasText: '导出数据' });
@@ -339,7 +349,9 @@ test.describe('backup and restore', () => {
 
     await page.evaluate(() => (window as unknown as { __cancelShare: () => void }).__cancelShare());
     await exportItem.tap();
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => (window as unknown as { __cancelled?: boolean }).__cancelled);
+    // Long enough for any toast the cancelled share might bring.
+    await settle(page, 500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppPastConsent, withHooks } from './support/app';
-import { expectToastShown, holdClock } from './support/clock-toast';
+import { installClock, pauseClock, resumeClock, settle } from './support/clock';
+import { expectToastShown } from './support/clock-toast';
 import { addOptionButton, nameField, optionFields, saveButton, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 // The create form beyond its first checks: the option count and the hints it gives, what the
@@ -27,7 +28,7 @@ async function bulkAdd(page: Page, lines: string[]): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
+  await installClock(page);
   await openAppPastConsent(page);
   await tapToScenePage(page);
   await tapToCreatePage(page);
@@ -95,10 +96,10 @@ test('a weight field takes digits only and shows the weight it stands for at onc
   await optionFields(page).first().fill('甲');
   await addOptionButton(page).tap();
   await page.keyboard.type('乙');
-  await holdClock(page);
+  await pauseClock(page);
   await saveButton(page).tap();
   await expectToastShown(page, '保存成功');
-  await page.clock.resume();
+  await resumeClock(page);
   const rows = await withHooks(page, (h) => h.query("SELECT weights FROM tb_scene WHERE name = '权重'"));
   expect(rows).toEqual([{ weights: '[12,1]' }]);
 });
@@ -112,10 +113,10 @@ test('the fields keep no control or direction character, so the scene can be sha
   await expect.poll(() => valueOf(optionFields(page).first())).toBe('火 锅');
   await bulkAdd(page, ['米\u2066线\u2069', '粥\u0085']);
   await expect(optionCount(page)).toHaveText('共3个');
-  await holdClock(page);
+  await pauseClock(page);
   await saveButton(page).tap();
   await expectToastShown(page, '保存成功');
-  await page.clock.resume();
+  await resumeClock(page);
   const rows = await withHooks(page, (h) => h.query("SELECT options FROM tb_scene WHERE name = '吃什么' ORDER BY id DESC LIMIT 1"));
   expect(rows).toEqual([{ options: '["火 锅","米线","粥"]' }]);
 });
@@ -138,7 +139,7 @@ for (const look of [
       await expect(page.getByText(BOTH_ON_HINT)).toBeVisible();
       await expect(page.getByText(SHARE_LIMIT_HINT)).toBeVisible();
       await expect(optionCount(page)).toHaveText('共201个');
-      await page.clock.runFor(2500); // the toast of 批量添加 is gone
+      await settle(page, 2500); // the toast of 批量添加 is gone
       await page.screenshot({ path: `/work/shots/scene-rules/form-${look.name}.png` });
 
       const form = page.locator('.scene-form');

@@ -1,6 +1,7 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
-import { expectToastShown, holdClock } from './support/clock-toast';
+import { installClock, pauseClock, resumeClock, settle } from './support/clock';
+import { expectToastShown } from './support/clock-toast';
 import { longPress, pressBack } from './support/gestures';
 
 // Sharing a scene by link from the long-press menu, and importing a scene from such a link.
@@ -56,6 +57,7 @@ test('分享 hands a link to the share sheet; opened on a fresh phone it asks, t
 
   const phone = await freshPhone(browser);
   const errors = collectPageErrors(phone);
+  await installClock(phone);
   await phone.goto(shared.url!);
   // Consent comes first; the question follows once the shell is up.
   await phone.getByRole('button', { name: '同意', exact: true }).tap();
@@ -75,20 +77,19 @@ test('分享 hands a link to the share sheet; opened on a fresh phone it asks, t
   await expect(phone.getByRole('tablist', { name: '主导航' })).toBeVisible();
   await pressBack(phone);
   await expect(toast(phone, '再按一次退出Pickwit')).toBeVisible();
-  await phone.waitForTimeout(300);
+  await settle(phone, 300);
   await expect(question(phone)).toHaveCount(0);
 
   // Opened again on a phone that has given its consent: with the shell comes the answer that the
   // scene is there already, and nothing is asked or stored.
   await phone.goto('about:blank');
-  await phone.clock.install();
   await phone.goto(shared.url!);
   await expect(phone.getByRole('tablist', { name: '主导航' })).toBeVisible();
-  await holdClock(phone);
+  await pauseClock(phone);
   await expectToastShown(phone, '已存在相同的场景「周五晚饭」');
   await expect(question(phone)).toHaveCount(0);
   expect(hashOf(phone)).toBe('');
-  await phone.clock.resume();
+  await resumeClock(phone);
   expect(await liveSceneCount(phone)).toBe(5); // the four first scenes and the imported one
   expect(errors).toEqual([]);
   await phone.context().close();
@@ -177,11 +178,12 @@ test('a share sheet the user closes is no error', async ({ page }) => {
       throw new DOMException('closed', 'AbortError');
     };
   });
+  await installClock(page);
   await openAppPastConsent(page);
   await openScenePageByTap(page);
   await shareFromMenu(page, '要不要考研');
   await page.waitForFunction(() => (window as unknown as { __asked?: boolean }).__asked);
-  await page.waitForTimeout(300);
+  await settle(page, 300);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
@@ -252,7 +254,7 @@ test.describe('links opened while the app runs', () => {
 });
 
 test('the same link opened twice adds the scene once: the second time says it is there already', async ({ page }) => {
-  await page.clock.install();
+  await installClock(page);
   await openAppPastConsent(page);
   await openScenePageByTap(page);
   const link = linkCarrying(page, { n: '周五晚饭', o: ['火锅', '烧烤'], wt: true, ws: [3, 1] });
@@ -262,13 +264,13 @@ test('the same link opened twice adds the scene once: the second time says it is
   await expect.poll(() => liveSceneCount(page)).toBe(5);
 
   // Other weights are no other scene; the question is not asked again.
-  await holdClock(page);
+  await pauseClock(page);
   await page.goto(linkCarrying(page, { n: '周五晚饭', o: ['火锅', '烧烤'] }));
   await expectToastShown(page, '已存在相同的场景「周五晚饭」');
   await expect(question(page)).toHaveCount(0);
   expect(hashOf(page)).toBe('');
   expect(await liveSceneCount(page)).toBe(5);
-  await page.clock.resume();
+  await resumeClock(page);
 
   // Another order of the options is another scene.
   await page.goto(linkCarrying(page, { n: '周五晚饭', o: ['烧烤', '火锅'] }));
@@ -278,14 +280,14 @@ test('the same link opened twice adds the scene once: the second time says it is
 });
 
 test('a scene stored meanwhile, while the question is open, is not added again on 导入', async ({ page }) => {
-  await page.clock.install();
+  await installClock(page);
   await openAppPastConsent(page);
   await openScenePageByTap(page);
   await page.goto(linkCarrying(page, { n: '周五晚饭', o: ['火锅', '烧烤'] }));
   await expect(question(page)).toBeVisible();
   // As another tab of the same phone would, before this question is answered.
   await withHooks(page, (h) => h.sceneService.create({ name: '周五晚饭', options: ['火锅', '烧烤'] }));
-  await holdClock(page);
+  await pauseClock(page);
   await question(page).getByRole('button', { name: '导入' }).tap();
   await expectToastShown(page, '已存在相同的场景「周五晚饭」');
   expect(await liveSceneCount(page)).toBe(5);
