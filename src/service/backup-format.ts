@@ -9,6 +9,7 @@ import {
   OPTION_TEXT_LIMIT,
   SCENE_NAME_LIMIT,
   type SceneRuleBreach,
+  withoutUnsafeCharacters,
 } from '../model/scene/scene-rules';
 import { padDigits } from '../util/date-time-utils';
 import { formatTimeStampText, parseTimeStampText } from '../util/time-stamp-text';
@@ -51,6 +52,16 @@ export function backupFileName(time: Date): string {
   return `pickwit-backup-${day}-${two(time.getHours())}${two(time.getMinutes())}.json`;
 }
 
+/**
+ * A stored text as the file carries it: without the characters the reader refuses from outside
+ * (scenes typed before the form dropped them may hold some), so the app's own file always reads
+ * back. A text of nothing else keeps one replacement character instead of becoming empty.
+ */
+function fileText(text: string): string {
+  const clean = withoutUnsafeCharacters(text);
+  return clean.length === 0 && text.length > 0 ? '\uFFFD' : clean;
+}
+
 /** The file text of a backup: one JSON object, times as local time stamp text. */
 export function buildBackupText(backup: BackupModel): string {
   return JSON.stringify({
@@ -58,8 +69,8 @@ export function buildBackupText(backup: BackupModel): string {
     formatVersion: BACKUP_FORMAT_VERSION,
     exportTime: formatTimeStampText(backup.exportTime),
     scenes: backup.scenes.map((scene) => ({
-      name: scene.name,
-      options: scene.options,
+      name: fileText(scene.name),
+      options: scene.options.map(fileText),
       isDefault: scene.isDefault,
       createTime: formatTimeStampText(scene.createTime),
       updateTime: formatTimeStampText(scene.updateTime),
@@ -78,8 +89,8 @@ export function buildBackupText(backup: BackupModel): string {
       time: formatTimeStampText(record.createTime),
       game: record.game,
       scene: record.sceneIndex ?? null,
-      sceneName: record.sceneName ?? null,
-      result: record.result,
+      sceneName: record.sceneName === undefined ? null : fileText(record.sceneName),
+      result: fileText(record.result),
       faces: record.game === 'dice' ? record.faces : null,
       // Only where set, so the records of a file without deleted scenes read as before.
       ...(record.deletedScene === undefined ? {} : { deletedScene: record.deletedScene }),
