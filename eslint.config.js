@@ -106,5 +106,19 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The toolkit's React bindings probe such an event (onMouseDown, onTouchStart…) with an
+          // inline handler attribute, which the page's policy refuses and reports.
+          selector: 'JSXOpeningElement[name.name=/^Ion/] > JSXAttribute[name.name=/^on(?!Ion)[A-Z][a-z]+[A-Z]/]',
+          message: 'Bind this event on a plain element around the toolkit component.',
+        },
+      ],
+    },
+  },
   ...fences,
 );

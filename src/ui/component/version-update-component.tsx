@@ -15,10 +15,19 @@ import {
 
 const PACKAGE_FILE_NAME = 'release.apk';
 
+/** The answer the start's checks share: one request per start, whichever screen asks first. */
+let startAnswer: Promise<string> | null = null;
+
 /** The version check and update flow; made anew for every check. */
 export class VersionUpdateComponent {
   /** The dialog this check opened; progress of its download goes there. */
   updateDialog: UpdateDialog | undefined;
+
+  /**
+   * `startCheck`: a check the app makes by itself (the shell's offer after start, 我的's marker);
+   * these share one answer per start. A check the user asks for asks again.
+   */
+  constructor(private readonly options: { startCheck?: boolean } = {}) {}
 
   /** Opens the update dialog when another version is offered; never rejects. */
   async checkVersionUpdate(): Promise<boolean> {
@@ -55,11 +64,14 @@ export class VersionUpdateComponent {
   async _getVersionUpdateInfoFromServer(): Promise<string> {
     const source = __VERSION_DESCRIPTION_URL__;
     if (!source) return '';
-    return readVersionDescription(source);
+    if (this.options.startCheck && startAnswer) return startAnswer;
+    const answer = readVersionDescription(source);
+    if (this.options.startCheck) startAnswer = answer;
+    return answer;
   }
 
   async _tryOtaUpdate(url: string, sha256?: string): Promise<void> {
-    if (!isAllowedDownloadUrl(url, window.location.href)) {
+    if (!isAllowedDownloadUrl(url, window.location.href, __VERSION_DESCRIPTION_URL__)) {
       Toast.error(UNKNOWN_ERROR_TEXT);
       return;
     }

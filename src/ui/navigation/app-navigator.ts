@@ -5,11 +5,17 @@ import type { ReactElement } from 'react';
  * the stack is bound to the one navigation host when the app root mounts.
  */
 export interface PageStackHost {
-  push(page: () => ReactElement): Promise<unknown>;
+  push(page: PageSource): Promise<unknown>;
   setRoot(page: () => ReactElement): Promise<unknown>;
   pop(): Promise<unknown>;
   depth(): number;
 }
+
+/**
+ * A page to push, or its coming once its code has loaded. A push counts from the moment it is
+ * asked for: a back press while the code still loads takes it back, and the page never shows.
+ */
+export type PageSource = (() => ReactElement) | Promise<() => ReactElement>;
 
 /**
  * The screens that parts below the pages (the draw pages' header and button) open by name, with
@@ -49,15 +55,15 @@ export const AppNavigator = {
     screens = loaders;
   },
 
-  /** Pushes the named screen above the current page. */
-  async open<N extends ScreenName>(name: N, ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]): Promise<unknown> {
-    if (!screens) return false;
+  /** Pushes the named screen above the current page; the push counts from now, while its code loads. */
+  open<N extends ScreenName>(name: N, ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]): Promise<unknown> {
+    if (!screens) return Promise.resolve(false);
     const load = screens[name] as (args: ScreenArguments[N] | undefined) => Promise<() => ReactElement>;
-    return AppNavigator.push(await load(args[0]));
+    return AppNavigator.push(load(args[0]));
   },
 
   /** Pushes a full page above the current one. */
-  push(page: () => ReactElement): Promise<unknown> {
+  push(page: PageSource): Promise<unknown> {
     return host ? host.push(page) : Promise.resolve(false);
   },
 

@@ -58,7 +58,7 @@ export function startShell(shell: IndexPageHandle): () => void {
     // A tap may come any moment now: the first sound must not wait for the audio service.
     AudioPlayerUtils.wakeAudioOutput();
     // One version check per start of the shell, right after its first frame.
-    check = setTimeout(() => void new VersionUpdateComponent().checkVersionUpdate().catch(() => false), 0);
+    check = setTimeout(() => void new VersionUpdateComponent({ startCheck: true }).checkVersionUpdate().catch(() => false), 0);
   });
   // Everything else waits for idle moments after that frame, behind the user's own taps.
   queueShellWarmUps((index) => startTransition(() => shell.placeTab(index)));

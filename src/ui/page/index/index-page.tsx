@@ -80,10 +80,20 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
     setSelectedIndex(index);
   };
 
-  /** A finger moving on the page view may be a swipe: the neighbours it can bring in are put in place. */
+  /** The page shown when the finger went down: a swipe brings in only its neighbours. */
+  const gestureStartIndex = useRef<number | null>(null);
+  const onTouchStart = () => {
+    gestureStartIndex.current = selectedIndexRef.current;
+  };
+
+  /**
+   * A finger moving on the page view may be a swipe: the neighbours it can bring in are put in
+   * place. Those of the page it lands on wait for the next swipe (a swipe onto 骰子 does not set
+   * up 我的).
+   */
   const onTouchMove = () => {
     noteUserScrollInput();
-    const index = selectedIndexRef.current;
+    const index = gestureStartIndex.current ?? selectedIndexRef.current;
     if (index > 0) place(index - 1);
     if (index < pages.length - 1) place(index + 1);
   };
@@ -112,6 +122,7 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
         className="index-page-view"
         ref={pageViewRef}
         onScroll={onScroll}
+        onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onWheel={noteUserScrollInput}
         onKeyDown={noteUserScrollInput}
