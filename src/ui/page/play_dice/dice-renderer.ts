@@ -21,11 +21,17 @@ import type { CreateDiceRenderer, DiceRenderer, DiceRendererView } from './dice-
 import { fetchModelSources, type DiceModelSources } from './dice-model-sources';
 import type { DiceSceneObject } from './dice-scene';
 import { attachGestures, pinchCamera, turnCamera } from './dice-trackball';
+import { repeatInIdle } from '../../timing/idle-repeat';
 
 /** Largest model coordinate after loading; the die's own scale works on top of it. */
 const MODEL_EXTENT = 0.5;
 /** The densest phone screens; a GPU draws the dice as sharp as the rest of the page. */
 const MAX_PIXEL_RATIO = 3;
+/**
+ * How often the dice are drawn over at idle once they show, so that the first throw finds the
+ * drawing code compiled for speed: run cold, its frames cost a half more on a slow phone.
+ */
+const REHEARSAL_DRAWS = 300;
 
 /** A rasteriser without a GPU: every canvas pixel costs main-thread time there. */
 function isSoftwareRenderer(renderer: WebGLRenderer): boolean {
@@ -120,6 +126,7 @@ class ThreeDiceRenderer implements DiceRenderer {
   private pendingWhileHidden = false;
   private contextLost = false;
   private firstDrawMarked = false;
+  private stopRehearsal: () => void = () => undefined;
   private readonly resizeObserver: ResizeObserver;
   private width = 0;
   private height = 0;
@@ -200,6 +207,7 @@ class ThreeDiceRenderer implements DiceRenderer {
   }
 
   dispose(): void {
+    this.stopRehearsal();
     for (const entry of this.entries.values()) entry.detach();
     this.entries.clear();
     this.loop.setPainter(null);
@@ -276,10 +284,18 @@ class ThreeDiceRenderer implements DiceRenderer {
         if (!this.firstDrawMarked) {
           this.firstDrawMarked = true;
           performance.mark('pickwit:dice-first-drawn');
+          // The same picture again, each time: nothing on screen changes.
+          this.stopRehearsal = repeatInIdle(() => this.drawWhileShown(), REHEARSAL_DRAWS);
         }
       }
     }
   };
+
+  private drawWhileShown(): boolean {
+    if (!this.active || this.contextLost || this.entries.size === 0) return false;
+    this.paint();
+    return true;
+  }
 
   /** Lays the canvas over the cells only: the empty table around them costs no pixels. */
   private measure(): void {
