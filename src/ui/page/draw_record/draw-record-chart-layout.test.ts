@@ -22,6 +22,22 @@ describe('chart layout', () => {
     ]);
   });
 
+  it('marks the expected count on each bar that has one, the scale reaching the largest of counts and expectations', () => {
+    const layout = layoutChart(
+      [
+        { result: '甲', count: 4, expected: 8 },
+        { result: '乙', count: 6, expected: 2 },
+        { result: '旧选项', count: 5 },
+      ],
+      400,
+    );
+    expect(layout.bars.map((bar) => [bar.label, bar.barWidth, bar.expectedX])).toEqual([
+      ['甲', 200, 400],
+      ['乙', 300, 100],
+      ['旧选项', 250, undefined],
+    ]);
+  });
+
   it('leaves the label the width the value text does not take, and never a negative one', () => {
     const [bar] = layoutChart([{ result: '一二三四五六七八九十', count: 9999 }], 320).bars;
     expect(bar.labelWidth).toBeLessThan(320 - estimateTextWidth('9999次 · 100%', 13) + 1);

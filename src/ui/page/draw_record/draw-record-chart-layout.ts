@@ -19,6 +19,9 @@ export interface ChartBar {
   y: number;
   /** Width of the filled bar; the most frequent result fills the whole width. */
   barWidth: number;
+  /** The count the scene's rule expects, and where along the bar it lies; absent when it expects none. */
+  expected?: number;
+  expectedX?: number;
   /** How wide the label may be before it is cut. */
   labelWidth: number;
 }
@@ -46,12 +49,12 @@ export function estimateTextWidth(text: string, fontSize: number): number {
 
 /**
  * Places one bar per result, top to bottom in the given order, over `width` pixels. Bars are
- * scaled to the most frequent result, so small differences between fair results stay visible;
- * the share beside each is of the total.
+ * scaled to the most frequent result (or the largest expected count, when higher), so small
+ * differences between fair results stay visible; the share beside each is of the total.
  */
 export function layoutChart(counts: readonly DrawResultCountModel[], width: number): ChartLayout {
   const total = counts.reduce((sum, row) => sum + row.count, 0);
-  const max = counts.reduce((top, row) => Math.max(top, row.count), 0);
+  const max = counts.reduce((top, row) => Math.max(top, row.count, row.expected ?? 0), 0);
   const bars = counts.map((row, index) => {
     const valueText = `${row.count}次 · ${shareText(row.count, total)}`;
     return {
@@ -60,6 +63,7 @@ export function layoutChart(counts: readonly DrawResultCountModel[], width: numb
       valueText,
       y: index * CHART_ROW_HEIGHT,
       barWidth: max === 0 ? 0 : (row.count / max) * width,
+      ...(row.expected === undefined || max === 0 ? {} : { expected: row.expected, expectedX: (row.expected / max) * width }),
       labelWidth: Math.max(0, width - estimateTextWidth(valueText, CHART_VALUE_FONT_SIZE) - LABEL_GAP),
     };
   });
