@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHART_ROW_HEIGHT, estimateTextWidth, layoutChart, shareText } from './draw-record-chart-layout';
+import { CHART_ROW_HEIGHT, estimateTextWidth, layoutChart } from './draw-record-chart-layout';
 
 describe('chart layout', () => {
   it('one row per result in order, bars scaled to the most frequent, shares of the total', () => {
@@ -48,17 +48,5 @@ describe('chart layout', () => {
   it('no counts at all: empty bars', () => {
     expect(layoutChart([{ result: 'a', count: 0 }], 100).bars[0].barWidth).toBe(0);
     expect(layoutChart([], 100)).toEqual({ total: 0, width: 100, height: 0, bars: [] });
-  });
-
-  it.each([
-    [1, 3, '33%'],
-    [2, 3, '67%'],
-    [1, 201, '<1%'],
-    [1, 199, '1%'],
-    [0, 5, '0%'],
-    [0, 0, '0%'],
-    [7, 7, '100%'],
-  ])('share of %i in %i is %s', (count, total, text) => {
-    expect(shareText(count, total)).toBe(text);
   });
 });

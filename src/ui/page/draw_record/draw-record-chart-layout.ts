@@ -1,4 +1,5 @@
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
+import { shareText } from '../../../util/share-text';
 
 /** Sizes of the chart, in CSS pixels. */
 export const CHART_ROW_HEIGHT = 46;
@@ -31,13 +32,6 @@ export interface ChartLayout {
   width: number;
   height: number;
   bars: ChartBar[];
-}
-
-/** The share as a whole percentage; a share below one half shows as "<1%", never as 0. */
-export function shareText(count: number, total: number): string {
-  if (total <= 0 || count <= 0) return '0%';
-  const percent = (count / total) * 100;
-  return percent < 0.5 ? '<1%' : `${Math.round(percent)}%`;
 }
 
 /** A generous width of `text` at `fontSize`: wide characters a full em, others 0.62 em. */
