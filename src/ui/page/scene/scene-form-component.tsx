@@ -4,6 +4,7 @@ import { memo, startTransition, useCallback, useEffect, useRef, useState, type M
 import { v1 as uuidV1 } from 'uuid';
 import { MIN_WEIGHT } from '../../../service/draw-settings-text';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
+import { shareText } from '../../../util/share-text';
 import { OPTION_TEXT_LIMIT, SCENE_NAME_LIMIT } from '../../../util/text-limit-utils';
 import { AppNavigator } from '../../app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
@@ -79,14 +80,16 @@ function checkInput(name: string, items: readonly OptionItem[]): string | undefi
 
 interface OptionItemWidgetProps {
   item: OptionItem;
-  /** Shows the row's weight stepper. */
+  /** Shows the row's weight stepper and its share of the total weight. */
   weighted: boolean;
+  /** The sum of every row's weight, while `weighted`. */
+  totalWeight: number;
   onChange: (key: string, text: string) => void;
   onWeightChange: (key: string, weight: number) => void;
   onRemove: (key: string) => void;
 }
 
-function OptionItemWidgetView({ item, weighted, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
+function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
   const row = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
@@ -110,6 +113,7 @@ function OptionItemWidgetView({ item, weighted, onChange, onWeightChange, onRemo
         onChange={(text) => onChange(item.key, text)}
       />
       {weighted && <WeightStepper weight={item.weight} onChange={changeWeight} />}
+      {weighted && <span className="scene-form-option-share">{shareText(item.weight, totalWeight)}</span>}
       <IonButton fill="clear" color="medium" aria-label="删除选项" onClick={() => onRemove(item.key)}>
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
@@ -131,6 +135,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   // The rows as last drawn, for the handlers the rows hold, which stay the same from one drawing to the next.
   const optionItems = useRef(optionItemList);
   optionItems.current = optionItemList;
+  // Rows draw again only when it changes, which a change of any weight does.
+  const totalWeight = weighted ? optionItemList.reduce((sum, item) => sum + item.weight, 0) : 0;
   /** The row to bring into view once drawn (the last one a bulk entry filled or added). */
   const revealKey = useRef<string | undefined>(undefined);
   const saving = useRef(false);
@@ -318,6 +324,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
               key={item.key}
               item={item}
               weighted={weighted}
+              totalWeight={totalWeight}
               onChange={changeOptionText}
               onWeightChange={changeOptionWeight}
               onRemove={removeOptionItemWidget}
