@@ -19,5 +19,5 @@ export function SceneCreatePage() {
     await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.SCENE_CREATE, sceneCreateModel);
     return true;
   };
-  return <SceneFormComponent title="新增场景" initial={initial} save={createScene} />;
+  return <SceneFormComponent title="新增场景" initial={initial} save={createScene} offerTemplates />;
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import type { SceneTemplateModel } from '../../../model/scene/scene-templates';
 import { v1 as uuidV1 } from 'uuid';
 import { MIN_WEIGHT } from '../../../service/draw-settings-text';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
@@ -15,6 +16,8 @@ import { useMountedRef } from '../../component/use-mounted';
 import { showBulkAddDialog } from './bulk-add-dialog';
 import { showFailureToast } from '../../component/failure-toast';
 import { LimitedTextInput } from './limited-text-input';
+import { SceneTemplatePage } from './scene-template-page';
+import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
 import './scene.css';
 
@@ -60,6 +63,8 @@ export interface SceneFormComponentProps {
   save: (values: SceneFormValues) => Promise<boolean>;
   /** Runs after a successful save, before "保存成功" and the close. */
   afterSave?: () => Promise<void>;
+  /** Offers "模板" in the title bar: a ready-made scene fills the form. */
+  offerTemplates?: boolean;
 }
 
 function newOptionItem(text: string, requestFocus: boolean, weight = MIN_WEIGHT): OptionItem {
@@ -68,6 +73,11 @@ function newOptionItem(text: string, requestFocus: boolean, weight = MIN_WEIGHT)
 
 function optionItemsOf(content: SceneFormContent): OptionItem[] {
   return content.options.map((text, i) => newOptionItem(text, false, content.weights?.[i] ?? MIN_WEIGHT));
+}
+
+/** Whether the user has entered anything a template would replace. */
+function hasContent(name: string, items: readonly OptionItem[], noRepeat: boolean, weighted: boolean): boolean {
+  return name !== '' || noRepeat || weighted || items.some((item) => item.text !== '' || item.weight !== MIN_WEIGHT);
 }
 
 /** The name check and the option checks, in order; the message of the first failure, if any. */
@@ -127,7 +137,7 @@ const OptionItemWidget = memo(
 );
 
 /** The screen shared by creating and editing a scene: a name and at least two option texts. */
-export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave }: SceneFormComponentProps) {
+export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave, offerTemplates }: SceneFormComponentProps) {
   const [name, setName] = useState(initial.name);
   const [noRepeat, setNoRepeat] = useState(initial.noRepeat ?? false);
   const [weighted, setWeighted] = useState(initial.weighted ?? false);
@@ -140,6 +150,10 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   /** The row to bring into view once drawn (the last one a bulk entry filled or added). */
   const revealKey = useRef<string | undefined>(undefined);
   const saving = useRef(false);
+  // For the template page, which is handed its callback once.
+  const filled = useRef(false);
+  filled.current = hasContent(name, optionItemList, noRepeat, weighted);
+  const choosingTemplate = useRef(false);
   const mounted = useMountedRef();
   const optionList = useRef<HTMLDivElement>(null);
 
@@ -231,6 +245,26 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     });
   }, [optionItemList]);
 
+  /** A template tapped in "选择模板": it replaces the form's content, after asking if there is any, and the list closes. */
+  const chooseTemplateEvent = async (template: SceneTemplateModel): Promise<void> => {
+    if (choosingTemplate.current) return;
+    choosingTemplate.current = true;
+    try {
+      if (filled.current && !(await confirmTemplateReplace())) return;
+      setName(template.name);
+      setNoRepeat(template.noRepeat ?? false);
+      setWeighted(template.weighted ?? false);
+      setOptionItemList(template.options.map((text, i) => newOptionItem(text, false, template.weights?.[i] ?? MIN_WEIGHT)));
+      optionList.current?.scrollTo({ top: 0 });
+      await AppNavigator.pop();
+    } finally {
+      choosingTemplate.current = false;
+    }
+  };
+
+  const templateButtonClickEvent = () =>
+    void AppNavigator.push(() => <SceneTemplatePage onChooseTemplateCallBack={(template) => void chooseTemplateEvent(template)} />);
+
   const saveScene = async (): Promise<boolean> => {
     const problem = checkInput(name, optionItemList);
     if (problem !== undefined) {
@@ -278,9 +312,12 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       <CustomAppBar
         title={title}
         actions={
-          <IonButton aria-label="保存" onClick={() => void saveButtonClickScene()}>
-            <IonIcon slot="icon-only" icon={checkmark} />
-          </IonButton>
+          <>
+            {offerTemplates && <IonButton onClick={templateButtonClickEvent}>模板</IonButton>}
+            <IonButton aria-label="保存" onClick={() => void saveButtonClickScene()}>
+              <IonIcon slot="icon-only" icon={checkmark} />
+            </IonButton>
+          </>
         }
       />
       {/* Not an IonContent: only the option list scrolls, and Ionic's scroll assist would move
