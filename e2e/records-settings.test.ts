@@ -200,7 +200,7 @@ test.describe('the record of draws', () => {
     await expect(page.locator('.draw-record-item').first()).toContainText('12');
     await expect(page.locator('.draw-record-item').first()).toContainText('3 + 4 + 5');
 
-    const filter = page.locator('ion-select.draw-record-filter');
+    const filter = page.getByRole('button', { name: '场景 全部' });
     await filter.tap();
     const chooser = page.locator('ion-action-sheet');
     const choices = chooser.getByRole('radio');
@@ -214,19 +214,23 @@ test.describe('the record of draws', () => {
     const chart = page.getByRole('region', { name: '晚饭' });
     await expect(chart).toBeVisible();
     await expect(chart).toContainText('共 10 次');
-    await expect(chart.locator('.draw-record-chart-label')).toHaveText(options);
+    // The most frequent first; equal counts in option order.
+    await expect(chart.locator('.draw-record-chart-label')).toHaveText([0, 1, 9, 2, 3, 4, 5, 6, 7, 8].map((i) => options[i]));
     await expect(chart.locator('.draw-record-chart-value')).toHaveText([
       '4次 · 40%',
       '2次 · 20%',
-      '1次 · 10%',
-      '1次 · 10%',
-      '0次 · 0%',
-      '0次 · 0%',
-      '0次 · 0%',
-      '0次 · 0%',
-      '0次 · 0%',
       '2次 · 20%',
+      '1次 · 10%',
+      '1次 · 10%',
+      '0次 · 0%',
+      '0次 · 0%',
+      '0次 · 0%',
+      '0次 · 0%',
+      '0次 · 0%',
     ]);
+    // Ten results fit: nothing to unfold.
+    await expect(chart.getByRole('button', { name: '展开全部' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '场景 晚饭' })).toBeVisible();
     await expect(page.locator('.draw-record-item')).toHaveCount(10);
     await expect(page.locator('.draw-record-item').first().locator('.draw-record-item-source')).toHaveText('九宫格');
   });

@@ -126,6 +126,13 @@ export class SceneDao extends BaseDao<ScenePo> {
     return rows.length === 0 ? undefined : rows;
   }
 
+  /** The live scenes named exactly `name` (no pattern), oldest first. */
+  async getLiveByName(name: string, db?: DbConnection): Promise<ScenePo[]> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined) return [];
+    return this.queryWhere(conn, { where: 'is_deleted=0 and name = ? ', args: [name], orderBy: 'id' });
+  }
+
   /** Stores the scene's round (null: a fresh round) without touching its update time. */
   async updateRound(id: number, drawn: string | null, db?: DbConnection): Promise<void> {
     const conn = db ?? (await this.getDb());

@@ -141,6 +141,16 @@ describe('backup file', () => {
     ['an empty option', fileWith((f) => (f.scenes[0].options[2] = '')), '第1个场景的第3个选项为空'],
     ['an option of 11 characters', fileWith((f) => (f.scenes[0].options[1] = '一'.repeat(11))), '第1个场景的第2个选项超过10个字'],
     ['an option with a cluster over 16 units', fileWith((f) => (f.scenes[0].options[0] = cluster17)), '第1个场景的第1个选项超过10个字'],
+    // Stored, a lone surrogate becomes U+FFFD: the scene would never match itself and come in again on every import.
+    ['a name with a lone high surrogate', fileWith((f) => (f.scenes[0].name = '吃\ud83d')), '第1个场景的名称含有不能使用的字符'],
+    ['an option with a lone low surrogate', fileWith((f) => (f.scenes[0].options[1] = '\ude00米线')), '第1个场景的第2个选项含有不能使用的字符'],
+    // Characters that would let the question show another text than the one stored.
+    ['a name with NUL', fileWith((f) => (f.scenes[0].name = '吃\u0000什么')), '第1个场景的名称含有不能使用的字符'],
+    ['a name with a right-to-left override', fileWith((f) => (f.scenes[1].name = '\u202e么什吃')), '第2个场景的名称含有不能使用的字符'],
+    ['an option with a tab', fileWith((f) => (f.scenes[0].options[0] = '火\t锅')), '第1个场景的第1个选项含有不能使用的字符'],
+    ['an option with a directional isolate', fileWith((f) => (f.scenes[0].options[2] = '\u2067麻辣烫\u2069')), '第1个场景的第3个选项含有不能使用的字符'],
+    ['a record result with a lone surrogate', fileWith((f) => (f.records[0].result = '米\ud800')), '第1条抽取记录的结果无效'],
+    ['a record scene name with an override', fileWith((f) => (f.records[1].sceneName = '\u202d已删除')), '第2条抽取记录的场景名称无效'],
     ['a weight of 0', fileWith((f) => (f.scenes[0].weights[0] = 0)), '第1个场景的权重无效'],
     ['a weight of 100', fileWith((f) => (f.scenes[0].weights[0] = 100)), '第1个场景的权重无效'],
     ['a weight of 1.5', fileWith((f) => (f.scenes[0].weights[0] = 1.5)), '第1个场景的权重无效'],

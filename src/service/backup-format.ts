@@ -1,9 +1,18 @@
 import type { BackupModel, BackupRecordModel, BackupSceneModel } from '../model/backup/backup-model';
 import { DRAW_GAMES, type DrawGame } from '../model/draw_record/draw-game';
 import type { SettingModel } from '../model/setting/setting-model';
-import { isWithinTextLimit } from '../util/text-limit-utils';
+import {
+  findSceneBreach,
+  isValidOptionText,
+  isValidSceneName,
+  MIN_OPTION_COUNT,
+  OPTION_TEXT_LIMIT,
+  SCENE_NAME_LIMIT,
+  type SceneRuleBreach,
+  withoutUnsafeCharacters,
+} from '../model/scene/scene-rules';
+import { padDigits } from '../util/date-time-utils';
 import { formatTimeStampText, parseTimeStampText } from '../util/time-stamp-text';
-import { MAX_WEIGHT, MIN_WEIGHT } from './draw-settings-text';
 
 /** Names the file's kind; a file without it is no backup of this app. */
 export const BACKUP_APP = 'Pickwit';
@@ -12,9 +21,6 @@ export const BACKUP_FORMAT_VERSION = 1;
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
 export const BACKUP_MAX_SCENES = 10_000;
 export const BACKUP_MAX_RECORDS = 10_000;
-export const SCENE_NAME_MAX = 30;
-export const OPTION_TEXT_MAX = 10;
-export const MIN_OPTION_COUNT = 2;
 const MAX_DICE = 9;
 
 /** The result of reading a backup file: the whole backup, or why it is refused (in Chinese). */
@@ -41,9 +47,19 @@ const SETTING_NAMES = Object.keys(BACKUP_SETTINGS) as (keyof SettingModel)[];
 
 /** "pickwit-backup-YYYYMMDD-HHMM.json", in local time. */
 export function backupFileName(time: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const day = `${String(time.getFullYear()).padStart(4, '0')}${two(time.getMonth() + 1)}${two(time.getDate())}`;
+  const two = (n: number) => padDigits(n, 2);
+  const day = `${padDigits(time.getFullYear(), 4)}${two(time.getMonth() + 1)}${two(time.getDate())}`;
   return `pickwit-backup-${day}-${two(time.getHours())}${two(time.getMinutes())}.json`;
+}
+
+/**
+ * A stored text as the file carries it: without the characters the reader refuses from outside
+ * (scenes typed before the form dropped them may hold some), so the app's own file always reads
+ * back. A text of nothing else keeps one replacement character instead of becoming empty.
+ */
+function fileText(text: string): string {
+  const clean = withoutUnsafeCharacters(text);
+  return clean.length === 0 && text.length > 0 ? '\uFFFD' : clean;
 }
 
 /** The file text of a backup: one JSON object, times as local time stamp text. */
@@ -53,8 +69,8 @@ export function buildBackupText(backup: BackupModel): string {
     formatVersion: BACKUP_FORMAT_VERSION,
     exportTime: formatTimeStampText(backup.exportTime),
     scenes: backup.scenes.map((scene) => ({
-      name: scene.name,
-      options: scene.options,
+      name: fileText(scene.name),
+      options: scene.options.map(fileText),
       isDefault: scene.isDefault,
       createTime: formatTimeStampText(scene.createTime),
       updateTime: formatTimeStampText(scene.updateTime),
@@ -73,8 +89,8 @@ export function buildBackupText(backup: BackupModel): string {
       time: formatTimeStampText(record.createTime),
       game: record.game,
       scene: record.sceneIndex ?? null,
-      sceneName: record.sceneName ?? null,
-      result: record.result,
+      sceneName: record.sceneName === undefined ? null : fileText(record.sceneName),
+      result: fileText(record.result),
       faces: record.game === 'dice' ? record.faces : null,
       // Only where set, so the records of a file without deleted scenes read as before.
       ...(record.deletedScene === undefined ? {} : { deletedScene: record.deletedScene }),
@@ -115,34 +131,43 @@ function readTime(value: unknown, what: string): Date {
   }
 }
 
+/** Why a scene of the file is refused, from the rule it breaks; `at` names the scene. */
+function sceneBreachReason(breach: SceneRuleBreach, at: string): string {
+  switch (breach.field) {
+    case 'name':
+      if (breach.problem === 'tooLong') return `${at}的名称超过${SCENE_NAME_LIMIT}个字`;
+      if (breach.problem === 'characters') return `${at}的名称含有不能使用的字符`;
+      return `${at}的名称无效`;
+    case 'options':
+      return breach.problem === 'tooFew' ? `${at}的选项少于${MIN_OPTION_COUNT}个` : `${at}的选项无效`;
+    case 'option': {
+      const option = `${at}的第${breach.index + 1}个选项`;
+      if (breach.problem === 'empty') return `${option}为空`;
+      if (breach.problem === 'tooLong') return `${option}超过${OPTION_TEXT_LIMIT}个字`;
+      return `${option}含有不能使用的字符`;
+    }
+    case 'weights':
+      return `${at}的权重无效`;
+  }
+}
+
 function readScene(value: unknown, index: number): BackupSceneModel {
   const at = `第${index + 1}个场景`;
   if (!isObject(value)) refuse(`${at}无效`);
-  const { name, options } = value;
-  if (typeof name !== 'string' || name.length === 0) refuse(`${at}的名称无效`);
-  if (!isWithinTextLimit(name, SCENE_NAME_MAX)) refuse(`${at}的名称超过${SCENE_NAME_MAX}个字`);
-  if (!Array.isArray(options) || !options.every((option) => typeof option === 'string')) refuse(`${at}的选项无效`);
-  if (options.length < MIN_OPTION_COUNT) refuse(`${at}的选项少于${MIN_OPTION_COUNT}个`);
-  options.forEach((option: string, i) => {
-    if (option.length === 0) refuse(`${at}的第${i + 1}个选项为空`);
-    if (!isWithinTextLimit(option, OPTION_TEXT_MAX)) refuse(`${at}的第${i + 1}个选项超过${OPTION_TEXT_MAX}个字`);
-  });
-  const { weights, round } = value;
-  if (
-    !Array.isArray(weights) ||
-    weights.length !== options.length ||
-    !weights.every((weight) => isInteger(weight) && weight >= MIN_WEIGHT && weight <= MAX_WEIGHT)
-  ) {
-    refuse(`${at}的权重无效`);
-  }
+  const { name, options, weights } = value;
+  // A backup always carries the weights, one per option.
+  const breach = findSceneBreach({ name, options, weights: weights ?? null }, 'outside');
+  if (breach !== undefined) refuse(sceneBreachReason(breach, at));
+  const optionCount = (options as string[]).length;
+  const { round } = value;
   if (
     !Array.isArray(round) ||
-    !round.every((drawn, i) => isInteger(drawn) && drawn >= 0 && drawn < options.length && round.indexOf(drawn) === i)
+    !round.every((drawn, i) => isInteger(drawn) && drawn >= 0 && drawn < optionCount && round.indexOf(drawn) === i)
   ) {
     refuse(`${at}的本轮抽取记录无效`);
   }
   return {
-    name,
+    name: name as string,
     options: options as string[],
     isDefault: readBoolean(value.isDefault, `${at}的默认标记`),
     createTime: readTime(value.createTime, `${at}的创建时间`),
@@ -188,10 +213,8 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
     return { game, result, faces: faces as number[], createTime };
   }
   if (faces != null) refuse(`${at}无效`);
-  if (result.length === 0 || !isWithinTextLimit(result, OPTION_TEXT_MAX)) refuse(`${at}的结果无效`);
-  if (typeof sceneName !== 'string' || sceneName.length === 0 || !isWithinTextLimit(sceneName, SCENE_NAME_MAX)) {
-    refuse(`${at}的场景名称无效`);
-  }
+  if (!isValidOptionText(result, 'outside')) refuse(`${at}的结果无效`);
+  if (!isValidSceneName(sceneName, 'outside')) refuse(`${at}的场景名称无效`);
   if (scene != null && (!isInteger(scene) || scene < 0 || scene >= sceneCount)) refuse(`${at}的场景无效`);
   if (deletedScene != null && (scene != null || !isInteger(deletedScene) || deletedScene < 0 || deletedScene >= BACKUP_MAX_RECORDS)) {
     refuse(`${at}的场景无效`);
@@ -210,8 +233,9 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
 
 /**
  * Reads and checks a whole backup file; nothing of a refused file is used. Checked: the size,
- * JSON, the app and format version, every field's type, the character limits of names and
- * options, at least two options per scene, one weight 1–99 per option, the counts of scenes and
+ * JSON, the app and format version, every field's type, the scene rules (names and options
+ * within their character limits and free of control, text-direction and lone surrogate
+ * characters, at least two options, one weight 1–99 per option), the counts of scenes and
  * records, and that each dice total is the sum of its faces. `onProgress` hears of every few
  * hundred items checked.
  */

@@ -103,6 +103,20 @@ describe('export and import', () => {
       ['他/她是好人还是坏人', false],
     ]);
   });
+
+  it('reads back a scene stored with characters a file may not hold, without them', async () => {
+    // Typed before the form dropped control and direction characters.
+    await raw.execute("UPDATE tb_scene SET name = ?, options = ? WHERE id = 1", ['午\t饭\u202e', JSON.stringify(['面\u0000条', '\u2066', '饭'])]);
+    await raw.execute('INSERT INTO tb_draw_record (scene_id, scene_name, game, result, create_time) VALUES (1, ?, ?, ?, ?)', [
+      '午\t饭\u202e',
+      'wheel',
+      '面\u0000条',
+      '2024-05-01 10:00:00.000',
+    ]);
+    const backup = await exported();
+    expect(backup.scenes[0]).toMatchObject({ name: '午 饭', options: ['面条', '\uFFFD', '饭'] });
+    expect(backup.records[0]).toMatchObject({ sceneName: '午 饭', result: '面条' });
+  });
 });
 
 describe('merge rule', () => {

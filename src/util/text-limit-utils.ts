@@ -1,9 +1,5 @@
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/** Most characters of a scene's name and of one option. */
-export const SCENE_NAME_LIMIT = 30;
-export const OPTION_TEXT_LIMIT = 10;
-
 /**
  * Most UTF-16 units one counted character keeps. The longest emoji sequences (families, kisses
  * with skin tones, subdivision flags) fit whole; a letter buried under hundreds of combining marks

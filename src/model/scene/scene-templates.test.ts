@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countGraphemes, OPTION_TEXT_LIMIT, SCENE_NAME_LIMIT } from '../../util/text-limit-utils';
+import { findSceneBreach } from './scene-rules';
 import { SCENE_TEMPLATES } from './scene-templates';
 
 describe('scene templates', () => {
@@ -10,20 +10,18 @@ describe('scene templates', () => {
     expect(SCENE_TEMPLATES.find((template) => template.name === '石头剪刀布')?.options).toEqual(['石头', '剪刀', '布']);
   });
 
-  it.each(SCENE_TEMPLATES.map((template) => [template.name, template] as const))('%s is a scene the form accepts', (_, template) => {
-    expect(countGraphemes(template.name)).toBeLessThanOrEqual(SCENE_NAME_LIMIT);
+  it.each(SCENE_TEMPLATES.map((template) => [template.name, template] as const))('%s passes the scene rules', (_, template) => {
+    // The strictest reading: as if the template came from outside.
+    expect(findSceneBreach({ name: template.name, options: template.options, weights: template.weights }, 'outside')).toBeUndefined();
     expect(template.name.trim()).toBe(template.name);
-    expect(template.options.length).toBeGreaterThanOrEqual(2);
-    for (const option of template.options) {
-      expect(option.length).toBeGreaterThan(0);
-      expect(countGraphemes(option)).toBeLessThanOrEqual(OPTION_TEXT_LIMIT);
-    }
     // Options of one text would be one result in the record.
     expect(new Set(template.options).size).toBe(template.options.length);
-    if (template.weights !== undefined) {
-      expect(template.weighted).toBe(true);
-      expect(template.weights).toHaveLength(template.options.length);
-      for (const weight of template.weights) expect(Number.isInteger(weight) && weight >= 1 && weight <= 99).toBe(true);
-    }
+    // Weights only where they are drawn by.
+    if (template.weights !== undefined) expect(template.weighted).toBe(true);
+  });
+
+  it('the rules would catch a template that broke them', () => {
+    expect(findSceneBreach({ name: '太长的选项', options: ['一二三四五六七八九十一', '好'] }, 'outside')).toMatchObject({ field: 'option', index: 0 });
+    expect(findSceneBreach({ name: '权重不齐', options: ['甲', '乙'], weights: [1] }, 'outside')).toMatchObject({ field: 'weights' });
   });
 });

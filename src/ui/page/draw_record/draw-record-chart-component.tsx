@@ -6,6 +6,7 @@ import {
   CHART_BAR_TOP,
   CHART_FONT_SIZE,
   CHART_LABEL_BASELINE,
+  CHART_TOP_COUNT,
   CHART_VALUE_FONT_SIZE,
   layoutChart,
 } from './draw-record-chart-layout';
@@ -46,11 +47,16 @@ const MARK_OVERHANG = 4;
 /** The expected count as said to a screen reader: whole, or to one decimal when small. */
 const expectedText = (expected: number) => (expected >= 10 ? String(Math.round(expected)) : String(Math.round(expected * 10) / 10));
 
-/** How often each result came up: one bar per result with its count and share, drawn as SVG. */
+/**
+ * How often each result came up: one bar per result with its count and share, drawn as SVG, the
+ * most frequent first; past the top ten, the rest behind "展开全部", so the records below stay near.
+ * A scene's bars mark the count its draw settings expect, and a line under them judges the record.
+ */
 export function DrawRecordChartComponent({ title, counts, totalText, fairness }: DrawRecordChartProps) {
   const [ref, width] = useWidth();
   const clipBase = useId();
-  const layout = layoutChart(counts, width);
+  const [expanded, setExpanded] = useState(false);
+  const layout = layoutChart(counts, width, expanded ? Infinity : CHART_TOP_COUNT);
   const summary = layout.bars
     .map((bar) => `${bar.label} ${bar.valueText}${bar.expected === undefined ? '' : `，预期${expectedText(bar.expected)}次`}`)
     .join('；');
@@ -120,6 +126,11 @@ export function DrawRecordChartComponent({ title, counts, totalText, fairness }:
           </svg>
         )}
       </div>
+      {counts.length > CHART_TOP_COUNT && (
+        <button type="button" className="draw-record-chart-more" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+          {expanded ? '收起' : '展开全部'}
+        </button>
+      )}
       {marked && (
         <div className="draw-record-chart-legend" aria-hidden="true">
           <span className="draw-record-chart-legend-mark" />
