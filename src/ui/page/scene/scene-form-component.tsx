@@ -168,6 +168,9 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   const filled = useRef(false);
   filled.current = hasContent(name, optionItemList, noRepeat, weighted);
   const choosingTemplate = useRef(false);
+  /** Takes away the "撤销" of the last bulk entry; it has nothing to act on once the page is gone. */
+  const dismissUndo = useRef<() => void>(() => undefined);
+  useEffect(() => () => dismissUndo.current(), []);
   const mounted = useMountedRef();
   const optionList = useRef<HTMLDivElement>(null);
 
@@ -244,7 +247,18 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     revealKey.current = next[last]?.key;
     // Hundreds of new rows are drawn in slices, so the dialog closes smoothly meanwhile.
     startTransition(() => setOptionItemList(next));
-    Toast.info(cutCount > 0 ? `已添加${options.length}个选项，其中${cutCount}个已截断` : `已添加${options.length}个选项`);
+    const before = new Map(optionItems.current.map((item) => [item.key, item]));
+    const filled = new Set(next.filter((item) => before.has(item.key) && before.get(item.key) !== item).map((item) => item.key));
+    const added = new Set(next.filter((item) => !before.has(item.key)).map((item) => item.key));
+    // "撤销" empties the rows the entry filled and removes those it added; other rows stay as they are now.
+    const undo = () =>
+      setOptionItemList((items) =>
+        items.filter((item) => !added.has(item.key)).map((item) => (filled.has(item.key) ? { ...item, text: '' } : item)),
+      );
+    dismissUndo.current = Toast.action(
+      cutCount > 0 ? `已添加${options.length}个选项，其中${cutCount}个已截断` : `已添加${options.length}个选项`,
+      { text: '撤销', onTap: undo },
+    );
     return true;
   };
 
