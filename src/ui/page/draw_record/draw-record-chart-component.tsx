@@ -139,7 +139,16 @@ export function DrawRecordChartComponent({ title, counts, totalText, fairness }:
       )}
       {fairness && (
         <div className="draw-record-fairness">
-          <div className={`draw-record-fairness-verdict draw-record-fairness-${fairness.verdict.kind}`}>{fairnessText(fairness)}</div>
+          <div className={`draw-record-fairness-verdict draw-record-fairness-${fairness.verdict.kind}`}>
+            {/* Wraps after the comma, not inside a phrase. */}
+            {fairnessText(fairness)
+              .split(/(?<=，)/)
+              .map((phrase) => (
+                <span key={phrase} className="draw-record-fairness-phrase">
+                  {phrase}
+                </span>
+              ))}
+          </div>
           {fairness.leftOut && <div className="draw-record-fairness-note">仅统计当前选项</div>}
         </div>
       )}

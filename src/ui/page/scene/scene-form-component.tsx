@@ -136,8 +136,12 @@ function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightC
         ariaLabel="选项"
         onChange={(text) => onChange(item.key, text)}
       />
-      {weighted && <WeightStepper weight={item.weight} onChange={changeWeight} />}
-      {weighted && <span className="scene-form-option-share">{shareText(item.weight, totalWeight)}</span>}
+      {weighted && (
+        <div className="scene-form-option-weight">
+          <WeightStepper weight={item.weight} onChange={changeWeight} />
+          <span className="scene-form-option-share">{shareText(item.weight, totalWeight)}</span>
+        </div>
+      )}
       <IonButton fill="clear" color="medium" aria-label="删除选项" onClick={() => onRemove(item.key)}>
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
@@ -336,7 +340,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   };
 
   return (
-    <IonPage>
+    <IonPage className={offerTemplates ? 'scene-form-templates' : undefined}>
       <CustomAppBar
         title={title}
         actions={
