@@ -1,7 +1,6 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
-import type { SceneTemplateModel } from '../../../model/scene/scene-templates';
 import { v1 as uuidV1 } from 'uuid';
 import {
   findSceneBreach,
@@ -11,6 +10,7 @@ import {
   SCENE_NAME_LIMIT,
   withoutUnsafeCharacters,
 } from '../../../model/scene/scene-rules';
+import type { SceneTemplateModel } from '../../../model/scene/scene-templates';
 import { MAX_SHARED_OPTIONS } from '../../../service/scene-share-link';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
 import { shareText } from '../../../util/share-text';
@@ -169,8 +169,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   const revealKey = useRef<string | undefined>(undefined);
   const saving = useRef(false);
   // For the template page, which is handed its callback once.
-  const filled = useRef(false);
-  filled.current = hasContent(name, optionItemList, noRepeat, weighted);
+  const formHasContent = useRef(false);
+  formHasContent.current = hasContent(name, optionItemList, noRepeat, weighted);
   const choosingTemplate = useRef(false);
   /** Takes away the "撤销" of the last bulk entry; it has nothing to act on once the page is gone. */
   const dismissUndo = useRef<() => void>(() => undefined);
@@ -282,7 +282,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     if (choosingTemplate.current) return;
     choosingTemplate.current = true;
     try {
-      if (filled.current && !(await confirmTemplateReplace())) return;
+      if (formHasContent.current && !(await confirmTemplateReplace())) return;
       setName(template.name);
       setNoRepeat(template.noRepeat ?? false);
       setWeighted(template.weighted ?? false);
