@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DrawResultCountModel } from '../../model/draw_record/draw-result-count-model';
 import { createSeededRandom, type RandomSource } from '../../util/random-utils';
-import { pickOption } from '../../util/draw-picker';
+import { pickOption } from './draw-picker';
 import { expectedShares, judgeDrawFairness, withExpectedCounts, type DrawRule } from './draw-fairness';
 
 const rule = (options: string[], settings: Partial<DrawRule> = {}): DrawRule => ({

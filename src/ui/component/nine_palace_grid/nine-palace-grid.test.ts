@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createSeededRandom } from '../../util/random-utils';
-import { ease } from './curves';
+import { createSeededRandom } from '../../../util/random-utils';
+import { ease } from '../../timing/curves';
 import { drawLuckyIndex, highlightPosition, litCell, rowCount, startButtonIndex } from './nine-palace-grid';
 
 describe('start cell', () => {

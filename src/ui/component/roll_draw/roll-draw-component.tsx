@@ -1,14 +1,15 @@
 import { useEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { AudioPlayerUtils } from '../../util/audio-player-utils';
-import { createRandom, type RandomSource } from '../../util/random-utils';
-import type { DrawRound } from './draw-round';
-import { playButtonShakeAnimation, playVibrate } from './feedback';
-import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
+import { createRandom, type RandomSource } from '../../../util/random-utils';
+import type { DrawRound } from '../../../service/draw/draw-round';
+import { playButtonShakeAnimation, playVibrate } from '../feedback';
+import { showNewRoundToast } from '../new-round-toast';
+import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
 import { realTimers, ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
-import { ShakeController } from './shake/shake-controller';
-import { ShakeWidget } from './shake/shake-widget';
-import { sharedWarmUpQueue } from './warm-up-queue';
+import { ShakeController } from '../shake/shake-controller';
+import { ShakeWidget } from '../shake/shake-widget';
+import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
 import './roll-draw-component.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
@@ -80,7 +81,8 @@ export class RollDrawComponentState {
     this.tickCount = 0;
     const tickLimit = ROLL_TICK_LIMIT;
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
-    this.activeRound?.beginDraw('roll');
+    const round = this.activeRound;
+    if (round) showNewRoundToast(round.beginDraw('roll'));
     // The page looks idle between the ticks: no preparation may run into one.
     const releaseWarmUps = sharedWarmUpQueue().hold();
     startPeriodicTimer(
@@ -109,13 +111,19 @@ export class RollDrawComponentState {
     const round = this.activeRound;
     // A roll nobody sees draws nothing from the round.
     if (round && !this.mounted) return;
-    const i = round ? round.pick(this.random, 'roll') : this.getRandomNumber(this.optionCount);
+    const i = round ? this.pickFrom(round) : this.getRandomNumber(this.optionCount);
     if (!this.mounted) return;
     this.status = RollDrawStatusEnum.END;
     this.currentContent = this.optionList[i] ?? this.currentContent;
     this.announcer?.announce(this.currentContent);
     if (this.optionList[i] !== undefined) this.onResultShown?.(i, this.optionList[i]);
     this.rebuild();
+  }
+
+  private pickFrom(round: DrawRound): number {
+    const pick = round.pick(this.random, 'roll');
+    showNewRoundToast(pick);
+    return pick.index;
   }
 
   getRandomNumber(count: number): number {

@@ -1,5 +1,5 @@
-import { FrameClock } from './frame-clock';
-import type { TimerHost } from './roll-draw';
+import { FrameClock } from '../ui/timing/frame-clock';
+import type { TimerHost } from '../ui/component/roll_draw/roll-draw';
 
 /** A frame clock driven by hand: each `frame(ms)` advances time and runs one frame. */
 export function manualFrameClock() {

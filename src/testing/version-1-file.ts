@@ -1,4 +1,4 @@
-import type { DbConnection, SqlValue } from './db-connection';
+import type { DbConnection, SqlValue } from '../dao/db-connection';
 
 /**
  * The creation statements of schema version 1, exactly as files of that version hold them. Kept

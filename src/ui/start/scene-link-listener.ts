@@ -1,4 +1,4 @@
-import { isSceneShareLink } from '../../../service/scene-share-link';
+import { isSceneShareLink } from '../../service/scene-share-link';
 
 let pending: Promise<void> = Promise.resolve();
 
@@ -6,7 +6,7 @@ let pending: Promise<void> = Promise.resolve();
 function offerIfLinked(): void {
   if (!isSceneShareLink(location.href)) return;
   pending = pending
-    .then(() => import('../scene/scene-share-import'))
+    .then(() => import('../page/scene/scene-share-import'))
     .then((importer) => importer.offerSceneImport())
     .catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../util/random-utils';
+import type { RandomSource } from '../../../util/random-utils';
 
 /** Columns of the grid. */
 export const GRID_COLUMNS = 3;

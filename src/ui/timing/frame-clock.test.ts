@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runTimed } from './frame-clock';
-import { manualFrameClock } from './test-clock';
+import { manualFrameClock } from '../../testing/test-clock';
 
 describe('FrameClock and runTimed', () => {
   it('runs every task on the same frame and sleeps when none is left', () => {

@@ -1,6 +1,7 @@
 import type { SceneCreateModel } from '../model/scene/scene-create-model';
+import type { SceneDetailModel } from '../model/scene/scene-detail-model';
 import type { SceneEditModel } from '../model/scene/scene-edit-model';
-import { ScenePo } from '../po/scene-po';
+import type { RoundStore } from '../service/draw/round-store';
 
 /** A valid new scene for tests, with overrides. */
 export function aScene(overrides: Partial<SceneCreateModel> = {}): SceneCreateModel {
@@ -12,10 +13,27 @@ export function aSceneEdit(id: number, overrides: Partial<SceneEditModel> = {}):
   return { id, ...overrides };
 }
 
-/** A scene row object for tests, with overrides. */
-export function aScenePo(overrides: Partial<ScenePo> = {}): ScenePo {
-  return new ScenePo({ name: '今天喝什么', options: '["奶茶","咖啡","白开水"]', ...overrides });
+/** A loaded scene for tests, with overrides; one weight 1 per option unless given. */
+export function aSceneDetail(overrides: Partial<SceneDetailModel> = {}): SceneDetailModel {
+  const scene: SceneDetailModel = {
+    id: 1,
+    name: '今天喝什么',
+    options: ['奶茶', '咖啡', '白开水'],
+    noRepeat: false,
+    weighted: false,
+    weights: [],
+    drawn: [],
+    ...overrides,
+  };
+  return { ...scene, weights: overrides.weights ?? new Array<number>(scene.options.length).fill(1) };
 }
+
+/** A round store that keeps nothing. */
+export const FORGETFUL_ROUND_STORE: RoundStore = {
+  markDrawn: async () => undefined,
+  resetRound: async () => undefined,
+  storeRound: async () => undefined,
+};
 
 /** The four scenes of a fresh database as the list shows them: default first, then newest first. */
 export const SEED_LIST_ORDER = [

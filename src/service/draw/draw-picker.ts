@@ -1,4 +1,4 @@
-import type { RandomSource } from './random-utils';
+import type { RandomSource } from '../../util/random-utils';
 
 /** What a draw picks from: the options of a scene with its draw settings and its round. */
 export interface DrawPickInput {

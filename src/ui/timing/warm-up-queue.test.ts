@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from './test-clock';
+import { flushPromises } from '../../testing/test-clock';
 import { INPUT_QUIET_MS, WarmUpQueue, type IdleTime, type WarmUpHost } from './warm-up-queue';
 
 /** A browser driven by hand: frames, idle periods, timers and taps happen when the test says. */

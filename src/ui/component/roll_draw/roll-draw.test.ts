@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { manualTimers } from './test-clock';
+import { manualTimers } from '../../../testing/test-clock';
 import { rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
 
 describe('rollDrawFontSize', () => {

@@ -1,21 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DbConnection } from '../../dao/db-connection';
-import { openTestDatabase } from '../../dao/test-database';
+import { openTestDatabase, type TestDatabase } from '../../testing/test-database';
 import type { VibrationService } from '../../platform/vibration';
 import { SettingService } from '../../service/setting-service';
-import { AudioPlayerUtils } from '../../util/audio-player-utils';
+import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import { createSeededRandom } from '../../util/random-utils';
 import { _PlayDicePageState } from '../page/play_dice/play-dice-page-state';
-import { DrawResultReporter } from './draw-result-reporter';
-import { playVibrate } from './feedback';
-import { _LuckyWheelState } from './lucky_wheel/lucky-wheel';
-import { LuckyPrizes } from './lucky_wheel/lucky-prizes';
-import { startSettingsAndRecords } from './settings-and-records-startup';
-import { flushPromises, manualFrameClock } from './test-clock';
+import { DrawService } from '../../service/draw/draw-service';
+import { playVibrate } from '../component/feedback';
+import { _LuckyWheelState } from '../component/lucky_wheel/lucky-wheel';
+import { LuckyPrizes } from '../component/lucky_wheel/lucky-prizes';
+import { startSettingsAndSound } from './shell-start';
+import { flushPromises, manualFrameClock } from '../../testing/test-clock';
 
 vi.mock('../../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
-let raw: DbConnection;
+let raw: TestDatabase['raw'];
 const recorded = () => raw.query('SELECT scene_id, scene_name, game, result, faces FROM tb_draw_record ORDER BY id');
 
 /** Waits until the fire-and-forget writes have reached the database. */
@@ -31,15 +30,18 @@ function aWheel(...draws: number[]) {
   const options = ['火锅', '米线', '麻辣烫', '鸡公煲'];
   state.prizeList = options.map((option) => new LuckyPrizes(option, 0xff000000));
   state.onResultShown = (optionIndex, text) =>
-    DrawResultReporter.report({ game: 'wheel', sceneId: 1, sceneName: '吃什么', optionIndex, text });
+    drawService.showResult({ game: 'wheel', sceneId: 1, sceneName: '吃什么', optionIndex, text });
   return { state, time };
 }
+
+let drawService: DrawService;
 
 beforeEach(async () => {
   raw = (await openTestDatabase()).raw;
   SettingService.resetForTests();
+  drawService = new DrawService();
   // Once per run, as the shell does; later calls change nothing.
-  startSettingsAndRecords();
+  startSettingsAndSound();
   await SettingService.getInstance().load();
 });
 
@@ -77,7 +79,7 @@ describe('recording shown results', () => {
       vibrate: async () => undefined,
       showInfo: () => undefined,
       startTimer: (run) => void timers.push(run),
-      reportShown: (total, faces) => DrawResultReporter.report({ game: 'dice', text: String(total), faces }),
+      reportShown: (total, faces) => drawService.showResult({ game: 'dice', text: String(total), faces }),
       nowMicros: () => 0,
     });
     dice.buildDiceList();

@@ -1,9 +1,8 @@
-import { BaseDao } from './base-dao';
-import { DbConfig } from './db-config';
-import type { DbConnection } from './db-connection';
-import { DbFactory } from './db-factory';
-import { setDbOpener } from './db-opener';
-import { openNodeConnection } from './node-connection';
+import { BaseDao } from '../dao/base-dao';
+import type { DbConnection } from '../dao/db-connection';
+import { DbFactory } from '../dao/db-factory';
+import { setDbOpener } from '../dao/db-opener';
+import { openNodeConnection } from '../dao/node-connection';
 
 /** A real in-memory SQLite database bound as the app's database file, for tests. */
 export interface TestDatabase {
@@ -49,7 +48,6 @@ export async function bindTestDatabase(
 
 /** Opens a fresh database through the app's own start-up and gives it back. */
 export async function openTestDatabase(): Promise<TestDatabase> {
-  DbConfig.resetForTests();
   const test = await bindTestDatabase();
   await DbFactory.initDb();
   return test;

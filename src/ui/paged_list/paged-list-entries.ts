@@ -10,11 +10,6 @@ export const LOAD_MORE_ENTRY: PagedListFooter = { kind: 'loadMore' };
 export const INIT_LOADING_ENTRY: PagedListFooter = { kind: 'initLoading' };
 export const NO_DATA_ENTRY: PagedListFooter = { kind: 'noData' };
 
-/** True for the footer or placeholder of a list, false for its rows. */
-export function isPagedListFooter<R>(entry: R | PagedListFooter): entry is PagedListFooter {
-  return entry === NO_MORE_ENTRY || entry === LOAD_MORE_ENTRY || entry === INIT_LOADING_ENTRY || entry === NO_DATA_ENTRY;
-}
-
 /**
  * The entries of one fetched page: a row per model, then, for a short page (the last one), the
  * no-data view on page 1 with no rows or the end-of-list footer otherwise. A full page leaves

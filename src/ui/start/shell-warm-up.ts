@@ -1,20 +1,10 @@
-import { AudioPlayerUtils } from '../../../util/audio-player-utils';
-import { sharedWarmUpQueue } from '../../component/warm-up-queue';
-import { loadDiceModel, loadDiceRenderer } from '../play_dice/dice-preload';
-import { loadSceneEditPage, loadScenePage } from '../scene/scene-screens';
-import { deferredPage } from './deferred-page';
+import { AudioPlayerUtils } from '../../platform/audio-player-utils';
+import { sharedWarmUpQueue } from '../timing/warm-up-queue';
+import { loadDiceModel, loadDiceRenderer } from '../page/play_dice/dice-preload';
+import { loadSceneEditPage, loadScenePage } from '../page/scene/scene-screens';
+import { tabPageModules } from '../page/index/tab-pages';
 
 const SOUNDS = ['audio/draw_lots_sound_1.mp3', 'audio/play_dice_sound_1.mp3'];
-
-/** The tab pages after the first: their code is not part of the shell's first frame. */
-export const tabPageModules = {
-  NinePalaceGridPage: deferredPage(() =>
-    import('../nine_palace_grid/nine-palace-grid-page').then((m) => m.NinePalaceGridPage),
-  ),
-  RollDrawPage: deferredPage(() => import('../roll_draw/roll-draw-page').then((m) => m.RollDrawPage)),
-  PlayDicePage: deferredPage(() => import('../play_dice/play-dice-page').then((m) => m.PlayDicePage)),
-  MyPage: deferredPage(() => import('../my/my-page').then((m) => m.MyPage)),
-};
 
 /**
  * Queues what the first use of each feature would otherwise wait for, most likely first: the

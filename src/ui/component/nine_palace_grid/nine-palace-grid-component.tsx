@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { assetUrl } from '../../platform/asset-bundle';
-import { AudioPlayerUtils } from '../../util/audio-player-utils';
-import { createRandom, type RandomSource } from '../../util/random-utils';
-import { ease } from './curves';
-import type { DrawRound } from './draw-round';
-import { playButtonShakeAnimation, playVibrate } from './feedback';
-import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from './frame-clock';
+import { assetUrl } from '../../../platform/asset-bundle';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
+import { createRandom, type RandomSource } from '../../../util/random-utils';
+import { ease } from '../../timing/curves';
+import type { DrawRound } from '../../../service/draw/draw-round';
+import { playButtonShakeAnimation, playVibrate } from '../feedback';
+import { showNewRoundToast } from '../new-round-toast';
+import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../../timing/frame-clock';
 import {
   cellForOption,
   drawLuckyIndex,
@@ -17,11 +18,11 @@ import {
   optionForCell,
   startButtonIndex,
 } from './nine-palace-grid';
-import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer';
-import { RESULT_HOOKS } from './result-hooks';
-import { revealInPage } from './reveal-in-page';
-import { ShakeController } from './shake/shake-controller';
-import { ShakeWidget } from './shake/shake-widget';
+import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
+import { RESULT_HOOKS } from '../result-hooks';
+import { revealInPage } from '../reveal-in-page';
+import { ShakeController } from '../shake/shake-controller';
+import { ShakeWidget } from '../shake/shake-widget';
 import './nine-palace-grid-component.css';
 
 const START_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_start.png';
@@ -115,7 +116,14 @@ export class _NinePalaceGridComponentState {
   _initLuckyNumberIndex(draw = true): void {
     const round = this.drawRound;
     if (round?.active && round.optionCount === this.itemCount - 1) {
-      const option = draw ? round.pick(this.random, 'grid') : round.preview(this.random, 'grid');
+      let option: number;
+      if (draw) {
+        const pick = round.pick(this.random, 'grid');
+        showNewRoundToast(pick);
+        option = pick.index;
+      } else {
+        option = round.preview(this.random, 'grid');
+      }
       this.luckyNumberIndex = cellForOption(option, this.startButtonIndex);
       return;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawCandidates, pickOption, type DrawPickInput } from './draw-picker';
-import { createSeededRandom, type RandomSource } from './random-utils';
+import { createSeededRandom, type RandomSource } from '../../util/random-utils';
 
 const settings = (overrides: Partial<DrawPickInput> & { optionCount: number }): DrawPickInput => ({
   noRepeat: false,

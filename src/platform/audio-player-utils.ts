@@ -1,4 +1,4 @@
-import { assetUrl } from '../platform/asset-bundle';
+import { assetUrl } from './asset-bundle';
 
 type AudioContextConstructor = new () => AudioContext;
 type OfflineContextConstructor = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
@@ -143,14 +143,20 @@ function installGestureResume(): void {
   }
 }
 
-installGestureResume();
-
 export class AudioPlayerUtils {
   /** The one sound player of the app, made by the first sound. */
   static audioPlayer: AssetAudioPlayer | null = null;
 
   /** Whether sounds may play now ("声音" on); the settings register it at start. */
   static isSoundOn: () => boolean = () => true;
+
+  /**
+   * From now on every tap anywhere opens the audio output, or resumes it when suspended (phones
+   * only let audio start inside a gesture); the app calls it once at start.
+   */
+  static resumeOnEveryTap(): void {
+    installGestureResume();
+  }
 
   /** Gets the device's audio ready for the first tap to open it at once; costs the page nothing. */
   static wakeAudioOutput(): void {
