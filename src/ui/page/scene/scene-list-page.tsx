@@ -191,19 +191,20 @@ export function SceneListPage() {
   useLoadMoreNearEnd(content, useCallback(() => void state.loadMoreSceneList(), [state]));
 
   // The list is hidden under the create page while it reloads, and the browser gives a hidden
-  // list its old offset back when it shows again: it goes to its top once it can be seen.
+  // list its old offset back when it shows again: it goes to its top once it can be seen, which
+  // a size observer hears of (a hidden page has no size).
   useLayoutEffect(() => {
     const element = content.current;
-    const pageElement = element?.closest('.ion-page');
-    if (!element || !pageElement) return;
+    if (!element) return;
     const showFromTopIfAsked = () => {
-      if (!state.showFromTop || element.closest('.ion-page-hidden')) return;
+      if (!state.showFromTop || element.closest('.ion-page-hidden') || element.offsetHeight === 0) return;
       state.showFromTop = false;
       void element.scrollToTop(0);
     };
     showFromTopIfAsked();
-    pageElement.addEventListener('ionViewWillEnter', showFromTopIfAsked);
-    return () => pageElement.removeEventListener('ionViewWillEnter', showFromTopIfAsked);
+    const observer = new ResizeObserver(showFromTopIfAsked);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [state, sceneItemList]);
 
   useEffect(() => {
