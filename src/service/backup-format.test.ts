@@ -21,7 +21,7 @@ function aBackup(overrides: Partial<BackupModel> = {}): BackupModel {
   return {
     exportTime: new Date(2024, 2, 7, 21, 5, 9, 1),
     scenes: [aBackupScene(), aBackupScene({ name: '他说"不"\\', options: ['🍜', '👨‍👩‍👧'], isDefault: false, round: [], weights: [1, 1] })],
-    settings: { sound: false, vibration: true, recordDraws: true },
+    settings: { sound: false, vibration: true, recordDraws: true, shakeToDraw: true },
     records: [
       { game: 'wheel', sceneIndex: 0, sceneName: '吃什么', result: '米线', faces: [], createTime: new Date(2024, 2, 7, 12, 0) },
       { game: 'roll', sceneName: '已删除的场景', result: '要', faces: [], createTime: new Date(2024, 2, 7, 12, 1) },
@@ -54,6 +54,13 @@ describe('backup file', () => {
     const backup = aBackup();
     const parsed = parseBackupText(buildBackupText(backup));
     expect(parsed).toEqual({ ok: true, backup });
+  });
+
+  it('reads a file of an earlier version, without "摇一摇", as having it off', () => {
+    const file = JSON.parse(buildBackupText(aBackup()));
+    delete file.settings.shakeToDraw;
+    const parsed = parseBackupText(JSON.stringify(file));
+    expect(parsed.ok && parsed.backup.settings).toEqual({ sound: false, vibration: true, recordDraws: true, shakeToDraw: false });
   });
 
   it('holds its format version, the export time as local time stamp text and the records with their scene', () => {
@@ -128,6 +135,7 @@ describe('backup file', () => {
     ['more than 10,000 scenes', fileWith((f) => (f.scenes = JSON.parse(manyScenes(10_001)))), '场景超过10000个'],
     ['no settings', fileWith((f) => delete f.settings), '设置无效'],
     ['a setting as text', fileWith((f) => (f.settings.sound = 'off')), '设置“声音”无效'],
+    ['摇一摇 as text', fileWith((f) => (f.settings.shakeToDraw = 'on')), '设置“摇一摇”无效'],
     ['records that are no list', fileWith((f) => (f.records = 'none')), '抽取记录无效'],
     ['a record of an unknown game', fileWith((f) => (f.records[0].game = 'coin')), '第1条抽取记录的游戏无效'],
     ['a record without a time', fileWith((f) => delete f.records[1].time), '第2条抽取记录的时间无效'],

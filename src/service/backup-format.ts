@@ -44,7 +44,12 @@ export function buildBackupText(backup: BackupModel): string {
       weights: scene.weights,
       round: scene.round,
     })),
-    settings: { sound: backup.settings.sound, vibration: backup.settings.vibration, recordDraws: backup.settings.recordDraws },
+    settings: {
+      sound: backup.settings.sound,
+      vibration: backup.settings.vibration,
+      recordDraws: backup.settings.recordDraws,
+      shakeToDraw: backup.settings.shakeToDraw,
+    },
     records: backup.records.map((record) => ({
       time: formatTimeStampText(record.createTime),
       game: record.game,
@@ -134,6 +139,8 @@ function readSettings(value: unknown): SettingModel {
     sound: readBoolean(value.sound, '设置“声音”'),
     vibration: readBoolean(value.vibration, '设置“振动”'),
     recordDraws: readBoolean(value.recordDraws, '设置“记录抽取结果”'),
+    // Files of earlier versions have no "摇一摇": it was off.
+    shakeToDraw: value.shakeToDraw === undefined ? false : readBoolean(value.shakeToDraw, '设置“摇一摇”'),
   };
 }
 

@@ -46,7 +46,7 @@ function backupOf(list: { name: string; options: string[] }[], extra: Partial<Ba
       weights: options.map(() => 1),
       round: [],
     })),
-    settings: { sound: false, vibration: false, recordDraws: true },
+    settings: { sound: false, vibration: false, recordDraws: true, shakeToDraw: true },
     records: [],
     ...extra,
   };
