@@ -16,7 +16,7 @@ import { decideBackPress } from './back-press-rule';
 import { listenForSceneLinks } from './scene-link-listener';
 import { queueShellWarmUps, tabPageModules } from './shell-warm-up';
 import { setShellBackHandler } from './shell-back';
-import { TabActivityContext } from './tab-activity';
+import { TabActivityContext } from '../../component/tab-activity';
 
 interface TabItem {
   label: string;

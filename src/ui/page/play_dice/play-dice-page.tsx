@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, typ
 import { assetUrl } from '../../../platform/asset-bundle';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ShakeWidget } from '../../component/shake/shake-widget';
-import { useIsTabActive } from '../index/tab-activity';
+import { useIsTabActive } from '../../component/tab-activity';
 import { DiceStageContext } from './dice-component';
 import { sharedDiceFrameLoop } from './dice-frame-loop';
 import { DiceStage } from './dice-stage';
