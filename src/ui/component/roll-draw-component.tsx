@@ -8,6 +8,7 @@ import { ResultAnnouncer, type ResultAnnouncerHandle } from './result-announcer'
 import { realTimers, ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
 import { ShakeController } from './shake/shake-controller';
 import { ShakeWidget } from './shake/shake-widget';
+import { useShakeToDraw } from './shake_to_draw/use-shake-to-draw';
 import { sharedWarmUpQueue } from './warm-up-queue';
 import './roll-draw-component.css';
 
@@ -154,6 +155,9 @@ export function RollDrawComponent(props: RollDrawComponentProps) {
       state.mounted = false;
     };
   }, [state]);
+
+  // The press itself ignores a roll under way, and so does a shake.
+  useShakeToDraw(() => state.startButtonClickEvent());
 
   const running = state.status === RollDrawStatusEnum.ING;
   return (
