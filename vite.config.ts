@@ -63,7 +63,12 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       input: process.env.PICKWIT_BENCH
-        ? { main: 'index.html', floor: 'bench/floor/index.html', direct: 'bench/floor/direct.html' }
+        ? {
+            main: 'index.html',
+            floor: 'bench/floor/index.html',
+            direct: 'bench/floor/direct.html',
+            importFloor: 'bench/floor/import.html',
+          }
         : undefined,
       treeshake: {
         // Ionic's React wrappers import every component; a component module only defines its element

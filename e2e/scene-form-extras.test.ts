@@ -189,7 +189,7 @@ test.describe('the two switches and the weights', () => {
     await raise(page, 0).tap();
     await raise(page, 2).tap();
     await lower(page, 2).tap();
-    // Typed numbers are brought within 1–99 once the field is left.
+    // Typed numbers are brought within 1–99 as they are typed.
     await weightFields(page).nth(1).tap();
     await page.keyboard.type('150');
     await weightFields(page).nth(2).tap();

@@ -126,6 +126,13 @@ export class SceneDao extends BaseDao<ScenePo> {
     return rows.length === 0 ? undefined : rows;
   }
 
+  /** The live scenes named exactly `name` (no pattern), oldest first. */
+  async getLiveByName(name: string, db?: DbConnection): Promise<ScenePo[]> {
+    const conn = db ?? (await this.getDb());
+    if (conn === undefined) return [];
+    return this.queryWhere(conn, { where: 'is_deleted=0 and name = ? ', args: [name], orderBy: 'id' });
+  }
+
   /** Stores the scene's round (null: a fresh round) without touching its update time. */
   async updateRound(id: number, drawn: string | null, db?: DbConnection): Promise<void> {
     const conn = db ?? (await this.getDb());
@@ -166,6 +173,51 @@ export class SceneDao extends BaseDao<ScenePo> {
     const conn = db ?? (await this.getDb());
     if (conn === undefined) return [];
     return this.queryWhere(conn, { where: 'is_deleted=0 ', orderBy: 'id' });
+  }
+
+  /**
+   * The live scenes, oldest first, with only what tells them apart: id, name, options and default
+   * flag. They come as one JSON text, which crosses to the page far faster than as many rows.
+   */
+  async getLiveKeys(db: DbConnection): Promise<ScenePo[]> {
+    const rows = await db.query(
+      `SELECT json_group_array(json_array(id, name, options, is_default) ORDER BY id) AS list FROM ${TABLE} WHERE is_deleted=0`,
+    );
+    const list = JSON.parse(String(rows[0]?.list ?? '[]')) as [number, string | null, string | null, number | null][];
+    return list.map(
+      ([id, name, options, isDefault]) =>
+        new ScenePo({ id, name: name ?? undefined, options: options ?? undefined, isDefault: isDefault ?? undefined }),
+    );
+  }
+
+  /** The highest id ever given (deleted rows count: ids are never reused); 0 for an empty table. */
+  async getMaxId(db: DbConnection): Promise<number> {
+    const rows = await db.query(`SELECT MAX(id) AS id FROM ${TABLE}`);
+    return Number(rows[0]?.id ?? 0);
+  }
+
+  /**
+   * Inserts one whole row per item, each with its id and every column that the row of the first
+   * item gives, in pieces (`onPiece` hears how many are in). Run inside a transaction.
+   */
+  async insertRowsWithIds<T>(
+    items: readonly T[],
+    toPo: (item: T) => ScenePo,
+    db: DbConnection,
+    onPiece?: (inserted: number) => void,
+  ): Promise<void> {
+    if (items.length === 0) return;
+    const columns = [...toPo(items[0]).objToMap().keys()];
+    await this.insertRows(
+      db,
+      columns,
+      items,
+      (item) => {
+        const map = toPo(item).objToMap();
+        return columns.map((column) => map.get(column) ?? null);
+      },
+      onPiece,
+    );
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { DbConnection } from '../dao/db-connection';
 import { SettingDao } from '../dao/setting-dao';
 import type { SettingModel } from '../model/setting/setting-model';
 
@@ -75,6 +76,30 @@ export class SettingService {
       }
       throw error;
     }
+  }
+
+  /**
+   * Stores `changes` on `db` (the transaction of an import) without touching the settings in
+   * memory: `adopt` takes them over once that transaction has committed.
+   */
+  async storeWithin(changes: Partial<SettingModel>, db: DbConnection): Promise<void> {
+    for (const name of Object.keys(changes) as (keyof SettingModel)[]) {
+      const on = changes[name];
+      if (on !== undefined) await this.dao.set(SETTING_KEYS[name], on ? '1' : '0', db);
+    }
+  }
+
+  /** Takes over settings stored by `storeWithin`. */
+  adopt(changes: Partial<SettingModel>): void {
+    const next = { ...this.current };
+    for (const name of Object.keys(changes) as (keyof SettingModel)[]) {
+      const on = changes[name];
+      if (on === undefined) continue;
+      next[name] = on;
+      this.changedDuringLoad.add(name);
+    }
+    this.current = next;
+    this.notify();
   }
 
   /** Calls `listener` after every change of the settings (the stored ones read included); returns the unsubscribe. */

@@ -24,6 +24,8 @@ async function dismissTopOverlay(): Promise<boolean> {
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
   if (hasOpenPlatformDialog()) return; // modal dialogs refuse the back key
+  // Work under way (an import) shows its progress and cannot be left half-way.
+  if (document.querySelector('ion-loading[data-busy]')) return;
   if (await dismissTopOverlay()) return;
   if (AppNavigator.depth() > 1) {
     // Not awaited: the next press applies to the stack as it will be once this page has gone.

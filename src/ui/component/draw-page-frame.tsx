@@ -1,13 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
+import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
 import { SceneService } from '../../service/scene-service';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { ListUtils } from '../../util/list-utils';
 import { CustomAppBar } from './custom-app-bar';
 import { DrawPageOptionCount } from './draw-page-option-count';
-import { DrawResultReporter, type DrawGameKind } from './draw-result-reporter';
+import { DrawResultReporter } from './draw-result-reporter';
 import { DrawRound } from './draw-round';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
@@ -40,7 +41,7 @@ export abstract class DrawPageState {
   /** Name under which this page observes scene changes. */
   abstract readonly observerName: string;
   /** Which game the page runs, for the shown results it reports. */
-  abstract readonly game: DrawGameKind;
+  abstract readonly game: DrawGame;
   /**
    * The game built from the options of the default scene; it calls `onResultShown` with the drawn
    * option's index and text once the result is on screen, and draws as `round` says.

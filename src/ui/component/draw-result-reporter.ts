@@ -1,9 +1,8 @@
-/** The four games whose results are shown. */
-export type DrawGameKind = 'wheel' | 'grid' | 'roll' | 'dice';
+import type { DrawGame } from '../../model/draw_record/draw-game';
 
 /** A result at the moment it is on screen: the wheel at rest, the grid's light stopped, the final text, the dice total. */
 export interface ShownDrawResult {
-  game: DrawGameKind;
+  game: DrawGame;
   /** The scene drawn from; absent for the dice. */
   sceneId?: number;
   sceneName?: string;

@@ -1,10 +1,10 @@
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
+import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
 import type { SceneService } from '../../service/scene-service';
 import { drawCandidates, pickOption, type DrawPickInput } from '../../util/draw-picker';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import type { RandomSource } from '../../util/random-utils';
-import type { DrawGameKind } from './draw-result-reporter';
 import { showFailureToast } from './failure-toast';
 import { Toast } from './toast-component';
 
@@ -26,7 +26,7 @@ export type RoundStore = Pick<SceneService, 'markDrawn' | 'resetRound'>;
  * Options drawn by a game whose result is not on screen yet (a wheel still spinning), by game.
  * The other games do not offer them, so two games running at once cannot draw the same option.
  */
-const held = new Map<DrawGameKind, { sceneId: number; index: number }>();
+const held = new Map<DrawGame, { sceneId: number; index: number }>();
 
 /** The latest change made on any page. */
 let lastSerial = 0;
@@ -100,7 +100,7 @@ export class DrawRound {
   }
 
   /** A draw is starting whose option is picked later: a round with nothing left starts anew now. */
-  beginDraw(game: DrawGameKind): void {
+  beginDraw(game: DrawGame): void {
     if (this.noRepeat && drawCandidates(this.pickInput(game)).newRound) this.startNewRound();
   }
 
@@ -108,7 +108,7 @@ export class DrawRound {
    * Draws the option of `game`'s draw: by weight and among the options left when the settings say
    * so, starting a new round when none is left. The option is held until its result is shown.
    */
-  pick(random: RandomSource, game: DrawGameKind): number {
+  pick(random: RandomSource, game: DrawGame): number {
     const { index, newRound } = pickOption(random, this.pickInput(game));
     if (newRound) this.startNewRound();
     if (this.noRepeat) held.set(game, { sceneId: this.sceneId, index });
@@ -116,12 +116,12 @@ export class DrawRound {
   }
 
   /** An option as `pick` would draw it, without starting a round or holding it. */
-  preview(random: RandomSource, game: DrawGameKind): number {
+  preview(random: RandomSource, game: DrawGame): number {
     return pickOption(random, this.pickInput(game)).index;
   }
 
   /** The result of `game`'s draw is on screen: with no-repeat on, the option is drawn for this round. */
-  shown(game: DrawGameKind, index: number): void {
+  shown(game: DrawGame, index: number): void {
     this.release(game);
     if (!this.noRepeat || this.isDrawn(index) || index < 0 || index >= this.optionCount) return;
     this.change([...this.drawnList, index]);
@@ -129,7 +129,7 @@ export class DrawRound {
   }
 
   /** `game` gives up the option it holds (its draw was cut off or its view is gone). */
-  release(game: DrawGameKind): void {
+  release(game: DrawGame): void {
     if (held.get(game)?.sceneId === this.sceneId) held.delete(game);
   }
 
@@ -160,7 +160,7 @@ export class DrawRound {
     return () => this.listeners.delete(listener);
   };
 
-  private pickInput(game: DrawGameKind): DrawPickInput {
+  private pickInput(game: DrawGame): DrawPickInput {
     const others = [...held].filter(([kind, hold]) => kind !== game && hold.sceneId === this.sceneId);
     return {
       optionCount: this.optionCount,

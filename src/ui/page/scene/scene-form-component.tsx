@@ -2,9 +2,16 @@ import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
-import { MIN_WEIGHT } from '../../../service/draw-settings-text';
+import {
+  findSceneBreach,
+  MIN_OPTION_COUNT,
+  MIN_WEIGHT,
+  OPTION_TEXT_LIMIT,
+  SCENE_NAME_LIMIT,
+  withoutUnsafeCharacters,
+} from '../../../model/scene/scene-rules';
+import { MAX_SHARED_OPTIONS } from '../../../service/scene-share-link';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
-import { OPTION_TEXT_LIMIT, SCENE_NAME_LIMIT } from '../../../util/text-limit-utils';
 import { AppNavigator } from '../../app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
@@ -17,7 +24,7 @@ import { LimitedTextInput } from './limited-text-input';
 import { WeightStepper } from './weight-stepper';
 import './scene.css';
 
-const minOptionCount = 2;
+const minOptionCount = MIN_OPTION_COUNT;
 
 /** One option row: its key (a version-1 UUID), its text, its weight and whether it takes the focus when shown. */
 interface OptionItem {
@@ -61,6 +68,9 @@ export interface SceneFormComponentProps {
   afterSave?: () => Promise<void>;
 }
 
+/** The pasted lines without the characters no option may hold; the line ends stay. */
+const withoutUnsafeLineCharacters = (text: string) => text.split('\n').map(withoutUnsafeCharacters).join('\n');
+
 function newOptionItem(text: string, requestFocus: boolean, weight = MIN_WEIGHT): OptionItem {
   return { key: uuidV1(), text, weight, requestFocus };
 }
@@ -69,11 +79,15 @@ function optionItemsOf(content: SceneFormContent): OptionItem[] {
   return content.options.map((text, i) => newOptionItem(text, false, content.weights?.[i] ?? MIN_WEIGHT));
 }
 
-/** The name check and the option checks, in order; the message of the first failure, if any. */
+/**
+ * The name check and the option checks, in order; the message of the first failure, if any. The
+ * fields keep within the other rules; a breach of one of them is refused by the service.
+ */
 function checkInput(name: string, items: readonly OptionItem[]): string | undefined {
-  if (name.length === 0) return '请输入名称';
-  if (items.length < minOptionCount) return `请至少添加${minOptionCount}个选项`;
-  if (items.some((item) => item.text.length === 0)) return '选项内容不能为空，请检查';
+  const breach = findSceneBreach({ name, options: items.map((item) => item.text) }, 'typed');
+  if (breach?.field === 'name' && breach.problem === 'missing') return '请输入名称';
+  if (breach?.field === 'options') return `请至少添加${minOptionCount}个选项`;
+  if (breach?.field === 'option' && breach.problem === 'empty') return '选项内容不能为空，请检查';
   return undefined;
 }
 
@@ -193,7 +207,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
 
   /** "确定" of the bulk dialog: true when options were added and the dialog may close. */
   const bulkAddOptions = (text: string): boolean => {
-    const { options, cutCount } = splitBulkOptionText(text, OPTION_TEXT_LIMIT);
+    const { options, cutCount } = splitBulkOptionText(withoutUnsafeLineCharacters(text), OPTION_TEXT_LIMIT);
     if (options.length === 0) {
       Toast.info('没有可添加的选项，请每行输入一个选项');
       return false;
@@ -299,9 +313,15 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
             按权重抽取
           </ToggleComponent>
         </div>
+        {noRepeat && weighted && (
+          <p className="scene-form-hint">两项同时开启时，每轮每个选项都会抽中一次，权重只影响抽中的先后</p>
+        )}
         <div className="scene-form-option-title">
           <span className="scene-form-label">选项 ：</span>
           <span className="scene-form-option-actions">
+            <span className="scene-form-option-count" aria-live="polite">
+              共{optionItemList.length}个
+            </span>
             <IonButton fill="clear" onClick={() => void showBulkAddDialog(bulkAddOptions)}>
               批量添加
             </IonButton>
@@ -312,6 +332,9 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
             </IonButton>
           </span>
         </div>
+        {optionItemList.length > MAX_SHARED_OPTIONS && (
+          <p className="scene-form-hint">选项超过{MAX_SHARED_OPTIONS}个，这个场景将无法分享</p>
+        )}
         <div className="scene-form-options" ref={optionList}>
           {optionItemList.map((item) => (
             <OptionItemWidget
