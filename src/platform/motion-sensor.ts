@@ -25,7 +25,8 @@ let probed: Promise<MotionSupport> | undefined;
 
 /**
  * Finds out once whether the device has a motion sensor: a browser without one sends a single
- * reading of nothing, or none at all. Where permission is asked first, no reading comes before it.
+ * reading of nothing, or none at all. Where permission is asked first (iOS), no reading comes
+ * before it.
  */
 export function probeMotionSupport(): Promise<MotionSupport> {
   probed ??= new Promise<MotionSupport>((resolve) => {
@@ -39,8 +40,9 @@ export function probeMotionSupport(): Promise<MotionSupport> {
       window.removeEventListener('devicemotion', onMotion);
       resolve(support);
     };
+    // A reading of nothing is a browser's way of saying there is no sensor, asked or not.
     const onMotion = (event: DeviceMotionEvent) =>
-      done(hasReading(event.acceleration) || hasReading(event.accelerationIncludingGravity) ? 'available' : fallback);
+      done(hasReading(event.acceleration) || hasReading(event.accelerationIncludingGravity) ? 'available' : 'unavailable');
     const timer = setTimeout(() => done(fallback), PROBE_TIMEOUT_MS);
     window.addEventListener('devicemotion', onMotion);
   });

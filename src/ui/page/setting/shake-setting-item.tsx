@@ -21,6 +21,8 @@ export interface ShakeSettingItemProps {
  */
 export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
   const [support, setSupport] = useState<MotionSupport | 'probing'>('probing');
+  /** Renewed to put the switch back: the toolkit's switch has already moved itself. */
+  const [revision, setRevision] = useState(0);
   const mounted = useMountedRef();
 
   useEffect(() => {
@@ -34,7 +36,10 @@ export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
   const changeEvent = async (checked: boolean) => {
     show(checked);
     if (checked && !(await requestMotionPermission())) {
-      if (mounted.current) show(false);
+      if (mounted.current) {
+        show(false);
+        setRevision((n) => n + 1);
+      }
       Toast.error('未获得动作传感器权限');
       return;
     }
@@ -43,7 +48,12 @@ export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
 
   return (
     <IonItem>
-      <ToggleComponent checked={on && !unsupported} disabled={unsupported} onChange={(checked) => void changeEvent(checked)}>
+      <ToggleComponent
+        key={revision}
+        checked={on && !unsupported}
+        disabled={unsupported}
+        onChange={(checked) => void changeEvent(checked)}
+      >
         <IonLabel>
           摇一摇
           <p className="setting-note">{unsupported ? '此设备不支持' : '摇动手机开始抽取或掷骰子'}</p>
