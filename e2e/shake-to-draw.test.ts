@@ -101,6 +101,7 @@ test.describe('on a phone with a motion sensor', () => {
     await withHooks(page, (h) => h.settingService.update('shakeToDraw', true));
     await openTab(page, '骰子');
     const dice = tabPage(page, '骰子').locator('[data-throwing]');
+    await expect(tabPage(page, '骰子').getByRole('button', { name: '掷', exact: true })).toBeVisible();
     await pauseClock(page);
     await sensor.shake();
     await expect(dice).toHaveAttribute('data-throwing', 'true');
@@ -117,6 +118,8 @@ test.describe('on a phone with a motion sensor', () => {
 
     await openTab(page, '九宫格');
     const grid = tabPage(page, '九宫格').getByRole('group', { name: '九宫格' });
+    // The game listens once it is on screen.
+    await expect(grid).toBeVisible();
     await pauseClock(page);
     await sensor.shake();
     await expect(grid).toHaveAttribute('data-state', 'running');
@@ -130,6 +133,7 @@ test.describe('on a phone with a motion sensor', () => {
 
     await openTab(page, '走马灯');
     const roll = tabPage(page, '走马灯').locator('.roll-draw');
+    await expect(roll).toBeVisible();
     await pauseClock(page);
     await sensor.shake();
     await expect(roll).toHaveAttribute('data-status', 'ING');
