@@ -31,4 +31,18 @@ export default tseslint.config(
   { files: ['src/dao/**', 'src/po/**'], rules: forbid('service', 'ui', 'model') },
   { files: ['src/service/**', 'src/model/**', 'src/exception/**'], rules: forbid('ui') },
   { files: ['src/util/**', 'src/platform/**', 'src/enum/**'], rules: forbid('ui', 'service', 'dao') },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The toolkit's React bindings probe such an event (onMouseDown, onTouchStart…) with an
+          // inline handler attribute, which the page's policy refuses and reports.
+          selector: 'JSXOpeningElement[name.name=/^Ion/] > JSXAttribute[name.name=/^on(?!Ion)[A-Z][a-z]+[A-Z]/]',
+          message: 'Bind this event on a plain element around the toolkit component.',
+        },
+      ],
+    },
+  },
 );

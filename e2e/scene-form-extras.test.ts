@@ -233,9 +233,11 @@ test.describe('the two switches and the weights', () => {
     await pagesSettled(page);
     await noRepeatSwitch(page).tap();
     await weightedSwitch(page).tap();
+    await expect(noRepeatSwitch(page)).not.toBeChecked();
+    await expect(weightedSwitch(page)).not.toBeChecked();
     await saveButton(page).tap();
     await expect(toast(page, '保存成功')).toBeVisible();
     // Weighting off keeps the weights for the next time it is on.
-    expect(await storedScene(page, '午饭')).toMatchObject({ no_repeat: 0, weighted: 0, weights: '[99,1]' });
+    await expect.poll(() => storedScene(page, '午饭')).toMatchObject({ no_repeat: 0, weighted: 0, weights: '[99,1]' });
   });
 });

@@ -87,7 +87,7 @@ test.describe('version check', () => {
     });
   }
 
-  test('a start asks for the version description once; 我的 asks when it is first shown', async ({ page }) => {
+  test('a start asks for the version description once; 我的 shows what that answer said', async ({ page }) => {
     const requests = await serveDescription(page, description());
     // What the shell prepares after its first frame ends with 我的's code.
     const myPagePrepared = page.waitForRequest(/\/my-page-[\w-]*\.js$/);
@@ -100,7 +100,7 @@ test.describe('version check', () => {
     await openTab(page, '我的');
     await expect(versionItem(page)).toContainText('当前版本：1.0.0');
     await expect(page.getByRole('img', { name: '有新版本' })).toBeVisible();
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(1);
   });
 
   test('a newer version: the shell offers it at start, the item gets its dot, and the text survives tab switches', async ({ page }) => {
@@ -116,18 +116,18 @@ test.describe('version check', () => {
     await openTab(page, '我的');
     await expect(page.getByRole('img', { name: '有新版本' })).toBeVisible();
     await expect(versionItem(page)).toContainText('当前版本：1.0.0');
-    // One check by the shell, one by the page; switching tabs reads nothing again.
-    await expect.poll(() => requests.length).toBe(2);
+    // The shell's check at start answers for the page too; switching tabs reads nothing again.
     await openTab(page, '大转盘');
     await openTab(page, '我的');
     await expect(page.getByRole('img', { name: '有新版本' })).toBeVisible();
     await expect(versionItem(page)).toContainText('当前版本：1.0.0');
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(1);
 
-    // Nothing remembers a closed offer: the item offers it again, without a toast.
+    // Nothing remembers a closed offer: the item asks again and offers it again, without a toast.
     await versionItem(page).tap();
     await expect(dialog).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(requests).toHaveLength(2);
   });
 });
 

@@ -5,11 +5,17 @@ import type { ReactElement } from 'react';
  * the stack is bound to the one navigation host when the app root mounts.
  */
 export interface PageStackHost {
-  push(page: () => ReactElement): Promise<unknown>;
+  push(page: PageSource): Promise<unknown>;
   setRoot(page: () => ReactElement): Promise<unknown>;
   pop(): Promise<unknown>;
   depth(): number;
 }
+
+/**
+ * A page to push, or its coming once its code has loaded. A push counts from the moment it is
+ * asked for: a back press while the code still loads takes it back, and the page never shows.
+ */
+export type PageSource = (() => ReactElement) | Promise<() => ReactElement>;
 
 let host: PageStackHost | null = null;
 
@@ -19,7 +25,7 @@ export const AppNavigator = {
   },
 
   /** Pushes a full page above the current one. */
-  push(page: () => ReactElement): Promise<unknown> {
+  push(page: PageSource): Promise<unknown> {
     return host ? host.push(page) : Promise.resolve(false);
   },
 

@@ -3,7 +3,7 @@ import { actionSheetController, alertController, popoverController } from '@ioni
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
-import { AppNavigator } from './app-navigator';
+import { AppNavigator, type PageSource } from './app-navigator';
 import { PushedPageContext } from './page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { InitAppPage } from './page/init_app/init-app-page';
@@ -49,9 +49,26 @@ export function MainWidget({ home = () => <InitAppPage /> }: { home?: () => Reac
     const nav = navRef.current;
     if (!nav) return;
     let depth = 1;
+    // Pushes asked for whose page's code still loads, newest last; a pop takes the newest back.
+    const coming: { withdrawn: boolean }[] = [];
     AppNavigator.bind({
-      push: (page: () => ReactElement) => {
+      push: async (source: PageSource) => {
         depth += 1;
+        let page: () => ReactElement;
+        if (typeof source === 'function') page = source;
+        else {
+          const push = { withdrawn: false };
+          coming.push(push);
+          try {
+            page = await source;
+          } catch {
+            if (!push.withdrawn) depth -= 1;
+            return false;
+          } finally {
+            coming.splice(coming.indexOf(push), 1);
+          }
+          if (push.withdrawn) return false;
+        }
         const pushed = () => <PushedPageContext.Provider value={true}>{page()}</PushedPageContext.Provider>;
         return nav.push(pushed).then((done) => {
           if (!done) depth -= 1;
@@ -69,6 +86,11 @@ export function MainWidget({ home = () => <InitAppPage /> }: { home?: () => Reac
       pop: () => {
         if (depth <= 1) return Promise.resolve(false);
         depth -= 1;
+        const waiting = coming.findLast((push) => !push.withdrawn);
+        if (waiting) {
+          waiting.withdrawn = true;
+          return Promise.resolve(true);
+        }
         return nav.pop().then(
           (done) => {
             if (!done) depth += 1;

@@ -6,7 +6,7 @@ import { loadScenePage } from '../page/scene/scene-screens';
 /** The title bar's button to scene management. */
 export function NavigateToScenePageButtonComponent() {
   return (
-    <IonButton aria-label="场景管理" onClick={() => void loadScenePage().then(({ ScenePage }) => AppNavigator.push(() => <ScenePage />))}>
+    <IonButton aria-label="场景管理" onClick={() => void AppNavigator.push(loadScenePage().then(({ ScenePage }) => () => <ScenePage />))}>
       <IonIcon slot="icon-only" icon={menu} />
     </IonButton>
   );

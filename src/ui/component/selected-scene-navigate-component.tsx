@@ -10,9 +10,10 @@ export interface SelectedSceneNavigateComponentProps {
 }
 
 /** Opens the edit page of the shown scene; saving there makes the draw pages reload. */
-export async function navigateToEditPage(sceneId: number): Promise<unknown> {
-  const { SceneEditPage } = await loadSceneEditPage();
-  return AppNavigator.push(() => <SceneEditPage sceneId={sceneId} isSelectedScene={true} />);
+export function navigateToEditPage(sceneId: number): Promise<unknown> {
+  return AppNavigator.push(
+    loadSceneEditPage().then(({ SceneEditPage }) => () => <SceneEditPage sceneId={sceneId} isSelectedScene={true} />),
+  );
 }
 
 /** The amber header with the shown scene's name. */

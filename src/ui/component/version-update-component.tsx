@@ -19,6 +19,8 @@ const DESCRIPTION_TIMEOUT_MS = 10_000;
 
 /** The description request under way; checks that meet it share its answer instead of asking again. */
 let descriptionRequest: Promise<string> | null = null;
+/** The answer the start's checks share: one request per start, whichever screen asks first. */
+let startAnswer: Promise<string> | null = null;
 
 async function fetchVersionDescription(source: string): Promise<string> {
   const abort = new AbortController();
@@ -37,6 +39,12 @@ async function fetchVersionDescription(source: string): Promise<string> {
 export class VersionUpdateComponent {
   /** The dialog this check opened; progress of its download goes there. */
   updateDialog: UpdateDialog | undefined;
+
+  /**
+   * `startCheck`: a check the app makes by itself (the shell's offer after start, 我的's marker);
+   * these share one answer per start. A check the user asks for asks again.
+   */
+  constructor(private readonly options: { startCheck?: boolean } = {}) {}
 
   /** Opens the update dialog when another version is offered; never rejects. */
   async checkVersionUpdate(): Promise<boolean> {
@@ -73,12 +81,14 @@ export class VersionUpdateComponent {
   async _getVersionUpdateInfoFromServer(): Promise<string> {
     const source = __VERSION_DESCRIPTION_URL__;
     if (!source) return '';
+    if (this.options.startCheck && startAnswer) return startAnswer;
     descriptionRequest ??= fetchVersionDescription(source).finally(() => (descriptionRequest = null));
+    if (this.options.startCheck) startAnswer = descriptionRequest;
     return descriptionRequest;
   }
 
   async _tryOtaUpdate(url: string, sha256?: string): Promise<void> {
-    if (!isAllowedDownloadUrl(url, window.location.href)) {
+    if (!isAllowedDownloadUrl(url, window.location.href, __VERSION_DESCRIPTION_URL__)) {
       Toast.error(UNKNOWN_ERROR_TEXT);
       return;
     }

@@ -76,10 +76,20 @@ export function IndexPage() {
     setSelectedIndex(index);
   };
 
-  /** A finger moving on the page view may be a swipe: the neighbours it can bring in are put in place. */
+  /** The page shown when the finger went down: a swipe brings in only its neighbours. */
+  const gestureStartIndex = useRef<number | null>(null);
+  const onTouchStart = () => {
+    gestureStartIndex.current = selectedIndexRef.current;
+  };
+
+  /**
+   * A finger moving on the page view may be a swipe: the neighbours it can bring in are put in
+   * place. Those of the page it lands on wait for the next swipe (a swipe onto 骰子 does not set
+   * up 我的).
+   */
   const onTouchMove = () => {
     noteUserScrollInput();
-    const index = selectedIndexRef.current;
+    const index = gestureStartIndex.current ?? selectedIndexRef.current;
     if (index > 0) place(index - 1);
     if (index < pages.length - 1) place(index + 1);
   };
@@ -104,7 +114,7 @@ export function IndexPage() {
       // A tap may come any moment now: the first sound must not wait for the audio service.
       AudioPlayerUtils.wakeAudioOutput();
       // One version check per start of the shell, right after its first frame.
-      check = setTimeout(() => void new VersionUpdateComponent().checkVersionUpdate().catch(() => false), 0);
+      check = setTimeout(() => void new VersionUpdateComponent({ startCheck: true }).checkVersionUpdate().catch(() => false), 0);
     });
     // Everything else waits for idle moments after that frame, behind the user's own taps.
     queueShellWarmUps((index) => startTransition(() => place(index)));
@@ -140,6 +150,7 @@ export function IndexPage() {
         className="index-page-view"
         ref={pageViewRef}
         onScroll={onScroll}
+        onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onWheel={noteUserScrollInput}
         onKeyDown={noteUserScrollInput}

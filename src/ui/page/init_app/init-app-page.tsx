@@ -48,7 +48,8 @@ export function InitAppPage() {
           <img src={assetUrl('assets/image/loading/loading_animation.gif')} width={200} alt="" />
           <p className="init-app-text">系统正在初始化中，请稍后...</p>
           {problem !== null && (
-            <div className="init-app-problem" role="alert">
+            // On a small screen with large text it lies below the fold: 重试 must not need a search.
+            <div className="init-app-problem" role="alert" ref={(element) => element?.scrollIntoView({ block: 'nearest' })}>
               <p>{problem.text}</p>
               {problem.detail !== '' && <p className="init-app-problem-detail">{problem.detail}</p>}
               <IonButton fill="outline" onClick={() => window.location.reload()}>

@@ -326,10 +326,13 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
               批量添加
             </IonButton>
             {/* The field being typed in keeps the focus until the new row takes it, so the
-                keyboard stays up instead of closing and opening again. */}
-            <IonButton fill="clear" onMouseDown={(event) => event.preventDefault()} onClick={addOptionItemWidget}>
-              添加选项
-            </IonButton>
+                keyboard stays up instead of closing and opening again. (On a plain element: the
+                toolkit's binding would probe for the event with an inline handler.) */}
+            <span className="scene-form-keep-focus" onMouseDown={(event) => event.preventDefault()}>
+              <IonButton fill="clear" onClick={addOptionItemWidget}>
+                添加选项
+              </IonButton>
+            </span>
           </span>
         </div>
         {optionItemList.length > MAX_SHARED_OPTIONS && (

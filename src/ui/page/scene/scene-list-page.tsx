@@ -2,7 +2,7 @@ import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { createOutline, documentTextOutline, peopleOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import type { SceneListModel } from '../../../model/scene/scene-list-model';
@@ -85,9 +85,14 @@ class _SceneListStatePage {
     );
   }
 
+  /** A new scene was saved: the list shows from its top, where the new scene is listed. */
+  showFromTop = false;
+
   eventNotificationListenerSceneAddCallBack(_param: unknown): void {
     if (!this.mounted) return;
-    void this.initSceneList();
+    this.showFromTop = true;
+    // Not dropped when a load runs: the new scene must be listed.
+    this.loader.reload();
   }
 
   eventNotificationListenerSceneUpdateCallBack(model: SceneEditModel | undefined): void {
@@ -190,6 +195,22 @@ export function SceneListPage() {
   // first pages; the next page is fetched once the end is within a screen. A passive listener of
   // our own on the scroll element costs a frame far less than the toolkit's scroll events.
   useLoadMoreNearEnd(content, useCallback(() => void state.loadMoreSceneList(), [state]));
+
+  // The list is hidden under the create page while it reloads, and the browser gives a hidden
+  // list its old offset back when it shows again: it goes to its top once it can be seen.
+  useLayoutEffect(() => {
+    const element = content.current;
+    const pageElement = element?.closest('.ion-page');
+    if (!element || !pageElement) return;
+    const showFromTopIfAsked = () => {
+      if (!state.showFromTop || element.closest('.ion-page-hidden')) return;
+      state.showFromTop = false;
+      void element.scrollToTop(0);
+    };
+    showFromTopIfAsked();
+    pageElement.addEventListener('ionViewWillEnter', showFromTopIfAsked);
+    return () => pageElement.removeEventListener('ionViewWillEnter', showFromTopIfAsked);
+  }, [state, sceneItemList]);
 
   useEffect(() => {
     state.mounted = true;
