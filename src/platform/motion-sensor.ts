@@ -14,7 +14,7 @@ const motionEventApi = (): (typeof DeviceMotionEvent & MotionPermissionApi) | un
   typeof DeviceMotionEvent === 'undefined' ? undefined : DeviceMotionEvent;
 
 /** Where the platform asks the user before it reports motion (iOS Safari and its web views). */
-export function motionNeedsPermission(): boolean {
+function motionNeedsPermission(): boolean {
   return typeof motionEventApi()?.requestPermission === 'function';
 }
 
