@@ -1,6 +1,7 @@
 import { AsyncLock } from '../util/async-lock';
 import type { DbConnection, SqlRow, SqlStatement, SqlValue } from './db-connection';
 import { DbFactory } from './db-factory';
+import { insertStatement } from './insert-statement';
 
 /** Rows per request of `insertRows`. */
 const ROWS_PER_PIECE = 1000;
@@ -62,13 +63,7 @@ export abstract class BaseDao<T> {
 
   /** The insert of a column map; absent columns take their defaults. */
   protected insertStatement(values: Map<string, SqlValue>, orReplace: boolean): SqlStatement {
-    const verb = orReplace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
-    const columns = [...values.keys()];
-    const sql =
-      columns.length === 0
-        ? `${verb} ${this.tableName} DEFAULT VALUES`
-        : `${verb} ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    return { sql, args: [...values.values()] };
+    return insertStatement(this.tableName, values, orReplace);
   }
 
   /**

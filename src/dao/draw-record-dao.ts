@@ -52,14 +52,6 @@ export class DrawRecordDao extends BaseDao<DrawRecordPo> {
     return DrawRecordDao._instance;
   }
 
-  /** IF NOT EXISTS: an older app may have set the file's version back; the upgrade then runs again. */
-  getCreateTableSql(): string[] {
-    return [
-      'CREATE TABLE IF NOT EXISTS tb_draw_record(id INTEGER PRIMARY KEY, scene_id INTEGER, scene_name TEXT, game TEXT, result TEXT, faces TEXT, create_time TIMESTAMP)',
-      'CREATE INDEX IF NOT EXISTS idx_draw_record_scene ON tb_draw_record(scene_id, id)',
-    ];
-  }
-
   protected mapRow(row: SqlRow): DrawRecordPo {
     return DrawRecordPo.mapToObj(row);
   }

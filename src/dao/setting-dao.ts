@@ -17,11 +17,6 @@ export class SettingDao extends BaseDao<SettingPo> {
     return SettingDao._instance;
   }
 
-  /** IF NOT EXISTS: an older app may have set the file's version back; the upgrade then runs again. */
-  getCreateTableSql(): string {
-    return 'CREATE TABLE IF NOT EXISTS tb_setting(key TEXT PRIMARY KEY, value TEXT, update_time TIMESTAMP)';
-  }
-
   protected mapRow(row: SqlRow): SettingPo {
     return SettingPo.mapToObj(row);
   }

@@ -1,15 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
-import { openTestDatabase } from '../dao/test-database';
+import { openTestDatabase } from '../testing/test-database';
 import type { BackupModel } from '../model/backup/backup-model';
+import { sceneRoundStore } from './draw/round-store';
 import { buildBackupText, parseBackupText } from './backup-format';
 import { BackupService } from './backup-service';
 import { DRAW_RECORD_CAP, DrawRecordService } from './draw-record-service';
 import { SceneService } from './scene-service';
 import { SettingService } from './setting-service';
-import { aScene } from './test-factories';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+import { aScene } from '../testing/factories';
 
 const backups = BackupService.getInstance();
 const scenes = SceneService.getInstance();
@@ -60,7 +59,7 @@ beforeEach(async () => {
 describe('export and import', () => {
   it('a fresh profile gets the same scenes, with their settings, round and records', async () => {
     const id = await scenes.create(aScene({ name: '喝什么', options: ['奶茶', '咖啡'], noRepeat: true, weighted: true, weights: [3, 1] }));
-    await scenes.markDrawn(id!, 1);
+    await sceneRoundStore().markDrawn(id!, 1);
     await scenes.delete(2);
     await records.record({ game: 'wheel', sceneId: id, sceneName: '喝什么', result: '咖啡', createTime: new Date(2024, 4, 1, 12) });
     await records.record({ game: 'dice', result: '7', faces: [3, 4], createTime: new Date(2024, 4, 1, 13) });

@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { openTestDatabase } from '../dao/test-database';
+import { describe, expect, it } from 'vitest';
+import { openTestDatabase } from '../testing/test-database';
 import { ServiceException } from '../exception/service-exception';
 import { createSeededRandom, type RandomSource } from '../util/random-utils';
 import { SceneService } from './scene-service';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
 /** What the scene store should hold, kept as plain data. */
 interface ModelScene {
@@ -122,7 +120,7 @@ describe('scene service against a plain model', () => {
       expect(gotDefault, where).toEqual(
         expectedDefault === undefined
           ? undefined
-          : { id: expectedDefault.id, name: expectedDefault.name, isDefault: expectedDefault.isDefault, options: expectedDefault.options, createTime: expect.any(Date), noRepeat: false, weighted: false, weights: expectedDefault.options.map(() => 1), drawn: [] },
+          : { id: expectedDefault.id, name: expectedDefault.name, isDefault: expectedDefault.isDefault, options: expectedDefault.options, createTime: expect.any(Date), updateTime: expect.any(Date), noRepeat: false, weighted: false, weights: expectedDefault.options.map(() => 1), drawn: [] },
       );
       expect(model.filter((s) => !s.isDeleted && s.isDefault === 1).length, where).toBeLessThanOrEqual(1);
     }

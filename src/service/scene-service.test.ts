@@ -1,12 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
-import { openTestDatabase } from '../dao/test-database';
+import { openTestDatabase } from '../testing/test-database';
 import { ServiceException } from '../exception/service-exception';
 import { ScenePo } from '../po/scene-po';
+import { sceneRoundStore } from './draw/round-store';
 import { SceneService } from './scene-service';
-import { aScene, aSceneEdit, SEED_LIST_ORDER } from './test-factories';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+import { aScene, aSceneEdit, SEED_LIST_ORDER } from '../testing/factories';
 
 const MISSING = '该条记录不存在，可能已被删除';
 const service = SceneService.getInstance();
@@ -230,28 +229,20 @@ describe('draw settings and the round', () => {
     expect(await service.getById(id)).toMatchObject({ noRepeat: true, weighted: true, weights: [5, 99, 1] });
   });
 
-  it('marks drawn options once each, keeps the update time, and a reset starts afresh', async () => {
+  it.each<[string, Partial<Parameters<typeof service.update>[0]>, number[], boolean]>([
+    ['the same name and options', { name: '改名', options: ['奶茶', '咖啡', '白开水'] }, [1], false],
+    ['an option removed', { options: ['奶茶', '咖啡'] }, [1], false],
+    ['options reordered', { options: ['咖啡', '奶茶', '白开水'] }, [0], false],
+    ['an undrawn option renamed, one added', { options: ['奶茶', '咖啡', '温水', '果汁'] }, [1], false],
+    ['the drawn option renamed', { options: ['奶茶', '美式', '白开水'] }, [], true],
+    ['no-repeat switched off', { noRepeat: false }, [], false],
+    ['no-repeat left on', { noRepeat: true }, [1], false],
+    ['only the weights', { weights: [2, 2, 2] }, [1], false],
+  ])('an edit with %s keeps the round %j; restarted: %s', async (_case, change, drawn, restarted) => {
     const id = (await service.create(aScene({ noRepeat: true }))) as number;
-    const before = (await stored(id)).update_time;
-    for (const index of [2, 0, 2]) await service.markDrawn(id, index);
-    expect((await service.getById(id))?.drawn).toEqual([2, 0]);
-    expect((await stored(id)).update_time).toBe(before);
-    await service.resetRound(id);
-    expect(await stored(id)).toMatchObject({ drawn: null });
-  });
-
-  it.each<[string, Partial<Parameters<typeof service.update>[0]>, boolean]>([
-    ['the same name and options', { name: '改名', options: ['奶茶', '咖啡', '白开水'] }, false],
-    ['changed options', { options: ['奶茶', '咖啡'] }, true],
-    ['reordered options', { options: ['咖啡', '奶茶', '白开水'] }, true],
-    ['no-repeat switched off', { noRepeat: false }, true],
-    ['no-repeat left on', { noRepeat: true }, false],
-    ['only the weights', { weights: [2, 2, 2] }, false],
-  ])('an edit with %s starts a new round: %s', async (_case, change, newRound) => {
-    const id = (await service.create(aScene({ noRepeat: true }))) as number;
-    await service.markDrawn(id, 1);
-    await service.update(aSceneEdit(id, change));
-    expect((await service.getById(id))?.drawn).toEqual(newRound ? [] : [1]);
+    await sceneRoundStore().markDrawn(id, 1);
+    expect(await service.update(aSceneEdit(id, change))).toEqual({ roundRestarted: restarted });
+    expect((await service.getById(id))?.drawn).toEqual(drawn);
   });
 
   it('new options without weights give every option weight 1; weights are fitted to the options', async () => {

@@ -15,6 +15,7 @@ import {
 } from '../model/scene/scene-rules';
 import { ScenePo } from '../po/scene-po';
 import { ListUtils } from '../util/list-utils';
+import { roundAfterEdit } from './draw/round-after-edit';
 import { decodeDrawnText, decodeWeightsText, encodeDrawnText, encodeWeightsText } from './draw-settings-text';
 import { decodeOptionListText, encodeOptionListText } from './option-list-text';
 
@@ -118,10 +119,12 @@ export class SceneService {
   }
 
   /**
-   * Writes the present fields; changed options or a switched "不重复抽取" start a new round. A change
-   * that breaks the scene rules raises `ServiceException` and nothing is written.
+   * Writes the present fields. The round keeps every drawn option that the edit keeps (found by
+   * its text); switching "不重复抽取" starts a new one. `roundRestarted`: a round under way lost
+   * every drawn option. A change that breaks the scene rules raises `ServiceException` and nothing
+   * is written.
    */
-  async update(model: SceneEditModel): Promise<void> {
+  async update(model: SceneEditModel): Promise<{ roundRestarted: boolean }> {
     if (model.name !== undefined) refuseBreach(findNameBreach(model.name, 'typed'));
     const newOptions = ListUtils.isEmpty(model.options) ? undefined : model.options;
     if (newOptions !== undefined) refuseBreach(findOptionsBreach(newOptions, 'typed'));
@@ -130,27 +133,10 @@ export class SceneService {
     }
     const stored = await this.getExistingById(model.id);
     const po = this.sceneEditModelConvertToScenePo(model);
-    if (startsNewRound(stored, model)) po.drawn = null;
+    const round = roundAfterEdit(stored, model);
+    if (!sameList(round.drawn, stored.drawn)) po.drawn = encodeDrawnText(round.drawn);
     await this.sceneDao.update(po);
-  }
-
-  /**
-   * Notes that option `optionIndex` was drawn in the scene's current round. The round is no edit
-   * of the scene: its update time stays.
-   */
-  async markDrawn(sceneId: number, optionIndex: number): Promise<void> {
-    await this.sceneDao.transaction(async (tx) => {
-      const po = await this.sceneDao.getById(sceneId, tx);
-      if (po === undefined) return;
-      const drawn = decodeDrawnText(po.drawn ?? undefined, decodeOptionListText(po.options).length);
-      if (drawn.includes(optionIndex)) return;
-      await this.sceneDao.updateRound(sceneId, encodeDrawnText([...drawn, optionIndex]), tx);
-    });
-  }
-
-  /** Starts a new round: every option can be drawn again. */
-  async resetRound(sceneId: number): Promise<void> {
-    await this.sceneDao.updateRound(sceneId, null);
+    return { roundRestarted: round.restarted };
   }
 
   /** Soft-deletes the scene. */
@@ -180,6 +166,7 @@ export class SceneService {
       isDefault: po.isDefault,
       options,
       createTime: po.createTime,
+      updateTime: po.updateTime,
       noRepeat: po.noRepeat === 1,
       weighted: po.weighted === 1,
       weights: decodeWeightsText(po.weights ?? undefined, options.length),
@@ -228,11 +215,4 @@ function fitWeights(weights: readonly number[], optionCount: number): number[] {
   return Array.from({ length: optionCount }, (_, i) => weights[i] ?? MIN_WEIGHT);
 }
 
-/** An edit starts a new round when it changes the options or switches "不重复抽取". */
-function startsNewRound(stored: SceneDetailModel, model: SceneEditModel): boolean {
-  const options = model.options;
-  const optionsChanged =
-    !ListUtils.isEmpty(options) &&
-    (options.length !== stored.options.length || options.some((option, i) => option !== stored.options[i]));
-  return optionsChanged || (model.noRepeat !== undefined && model.noRepeat !== stored.noRepeat);
-}
+const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);

@@ -3,10 +3,9 @@ import { actionSheetController, alertController, popoverController } from '@ioni
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
-import { AppNavigator, type PageSource } from './app-navigator';
-import { PushedPageContext } from './page-context';
+import { AppNavigator, type PageSource } from './navigation/app-navigator';
+import { PushedPageContext } from './navigation/page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
-import { InitAppPage } from './page/init_app/init-app-page';
 import { getShellBackHandler } from './page/index/shell-back';
 
 /** Closes a menu or alert that is open; true when one was. */
@@ -37,11 +36,10 @@ async function handleBackPress(pressTime: number): Promise<void> {
 }
 
 /**
- * The app root: the page stack with the initialisation screen at its bottom, and the dialog layer.
- * A start that already knows where it goes (database open, consent known) passes that page as
- * `home` instead, so the screens in between take no frame.
+ * The app root: the page stack with `home`, the first screen of the start, at its bottom, and the
+ * dialog layer.
  */
-export function MainWidget({ home = () => <InitAppPage /> }: { home?: () => ReactElement }) {
+export function MainWidget({ home }: { home: () => ReactElement }) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [closed, setClosed] = useState(false);
 

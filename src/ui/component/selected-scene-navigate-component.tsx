@@ -1,7 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import { AppNavigator } from '../app-navigator';
-import { loadSceneEditPage } from '../page/scene/scene-screens';
+import { AppNavigator } from '../navigation/app-navigator';
 import './draw-page-frame.css';
 
 export interface SelectedSceneNavigateComponentProps {
@@ -11,9 +10,7 @@ export interface SelectedSceneNavigateComponentProps {
 
 /** Opens the edit page of the shown scene; saving there makes the draw pages reload. */
 export function navigateToEditPage(sceneId: number): Promise<unknown> {
-  return AppNavigator.push(
-    loadSceneEditPage().then(({ SceneEditPage }) => () => <SceneEditPage sceneId={sceneId} isSelectedScene={true} />),
-  );
+  return AppNavigator.open('sceneEdit', { sceneId, isSelectedScene: true });
 }
 
 /** The amber header with the shown scene's name. */

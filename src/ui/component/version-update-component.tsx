@@ -1,8 +1,9 @@
 import { getInstalledVersionName } from '../../platform/app-info';
 import { executeOtaUpdate } from '../../platform/ota-installer';
+import { readVersionDescription } from '../../platform/version-description';
 import { Toast } from './toast-component';
 import { UpdateDialog } from './version_update/update-dialog';
-import { parseVersionDescription, VersionUpdateInfo } from './version_update/version-update-info';
+import { parseVersionDescription, type VersionUpdateInfo } from './version_update/version-update-info';
 import {
   isAllowedDownloadUrl,
   newerVersionOffer,
@@ -12,28 +13,10 @@ import {
   updateDialogTitle,
 } from './version_update/version-update-logic';
 
-export { UpdateDialog, VersionUpdateInfo };
-
 const PACKAGE_FILE_NAME = 'release.apk';
-const DESCRIPTION_TIMEOUT_MS = 10_000;
 
-/** The description request under way; checks that meet it share its answer instead of asking again. */
-let descriptionRequest: Promise<string> | null = null;
 /** The answer the start's checks share: one request per start, whichever screen asks first. */
 let startAnswer: Promise<string> | null = null;
-
-async function fetchVersionDescription(source: string): Promise<string> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), DESCRIPTION_TIMEOUT_MS);
-  try {
-    const response = await fetch(source, { cache: 'no-store', signal: abort.signal });
-    return response.ok ? await response.text() : '';
-  } catch {
-    return '';
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** The version check and update flow; made anew for every check. */
 export class VersionUpdateComponent {
@@ -82,9 +65,9 @@ export class VersionUpdateComponent {
     const source = __VERSION_DESCRIPTION_URL__;
     if (!source) return '';
     if (this.options.startCheck && startAnswer) return startAnswer;
-    descriptionRequest ??= fetchVersionDescription(source).finally(() => (descriptionRequest = null));
-    if (this.options.startCheck) startAnswer = descriptionRequest;
-    return descriptionRequest;
+    const answer = readVersionDescription(source);
+    if (this.options.startCheck) startAnswer = answer;
+    return answer;
   }
 
   async _tryOtaUpdate(url: string, sha256?: string): Promise<void> {

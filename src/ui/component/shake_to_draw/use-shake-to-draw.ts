@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { listenForShakes } from '../../../platform/motion-sensor';
 import { SettingService } from '../../../service/setting-service';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { hasOpenPlatformDialog } from '../dialog/platform-dialog';
 import { useIsTabActive } from '../tab-activity';
 

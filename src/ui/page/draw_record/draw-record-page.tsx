@@ -12,14 +12,14 @@ import type { DrawRecordModel } from '../../../model/draw_record/draw-record-mod
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
 import { DrawRecordService } from '../../../service/draw-record-service';
 import { SettingService } from '../../../service/setting-service';
-import { afterFirstFrame } from '../../component/after-first-frame';
-import { useLoadMoreNearEnd } from '../../component/use-load-more-near-end';
+import { afterFirstFrame } from '../../timing/after-first-frame';
+import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { showFailureToast } from '../../component/failure-toast';
-import type { PagedListFooter } from '../../component/paged-list-entries';
+import type { PagedListFooter } from '../../paged_list/paged-list-entries';
 import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
-import { PagedListLoader } from '../../component/paged-list-loader';
+import { PagedListLoader } from '../../paged_list/paged-list-loader';
 import { DrawRecordChartComponent } from './draw-record-chart-component';
 import { ALL_CHOICE, drawRecordChoices, type DrawRecordChoice } from './draw-record-filter';
 import { DrawRecordItemWidget } from './draw-record-item-widget';

@@ -1,45 +1,18 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { onDatabaseNotice } from '../../../dao/worker-connection';
+import { useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
-import { InitDbService } from '../../../service/init-db-service';
-import { StartUpService } from '../../../service/start-up-service';
-import { AppNavigator } from '../../app-navigator';
-import { Toast } from '../../component/toast-component';
-import { IndexPage } from '../index/index-page';
-import { PrivacyPolicyDialogPage } from '../privacy_policy/privacy-policy-dialog-page';
 import type { ReadableError } from '../../../util/storage-error-text';
-import { describeDbOpenError } from './db-open-error-text';
 
-/** Said while another window holds the database; this screen goes on by itself once it is free. */
-const WAITING_FOR_OTHER_WINDOW: ReadableError = {
-  text: 'Pickwit已在其他窗口中打开，关闭那个窗口后这里会自动继续',
-  detail: '',
-};
+/** What the initialisation screen shows under its text: nothing, or why the start cannot go on. */
+export interface InitAppStatus {
+  problem(): ReadableError | null;
+  /** Calls `listener` at every change of the problem; the returned function stops that. */
+  subscribe(listener: () => void): () => void;
+}
 
 /** The initialisation screen: shown while the database is opened, created or upgraded. */
-export function InitAppPage() {
-  const [problem, setProblem] = useState<ReadableError | null>(null);
-
-  useEffect(() => {
-    const stopListening = onDatabaseNotice(() => setProblem(WAITING_FOR_OTHER_WINDOW));
-    InitDbService.init().then(
-      async () => {
-        stopListening();
-        // The start has read the consent record already: with consent it goes straight to the
-        // shell, without a frame of the empty consent page.
-        const agreed = await StartUpService.consentAtStart().catch(() => false);
-        void AppNavigator.pushAndRemoveAll(agreed ? () => <IndexPage /> : () => <PrivacyPolicyDialogPage />);
-      },
-      (error: unknown) => {
-        stopListening();
-        const readable = describeDbOpenError(error);
-        setProblem(readable);
-        Toast.error(readable.text);
-      },
-    );
-    return stopListening;
-  }, []);
+export function InitAppPage({ status }: { status: InitAppStatus }) {
+  const problem = useSyncExternalStore(status.subscribe, status.problem);
 
   return (
     <IonPage className="init-app-page">

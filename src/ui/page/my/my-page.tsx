@@ -9,7 +9,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { LoadingComponent } from '../../component/loading-component';
 import { Toast } from '../../component/toast-component';
@@ -19,7 +19,7 @@ import { UP_TO_DATE_TEXT } from '../../component/version_update/version-update-l
 import { AboutAppPage } from '../about/about-app-page';
 import { PrivacyPolicyPage } from '../privacy_policy/privacy-policy-page';
 import { ProblemFeedbackPage } from '../problem_feedback/problem-feedback-page';
-import { afterFirstFrame } from '../../component/after-first-frame';
+import { afterFirstFrame } from '../../timing/after-first-frame';
 import './my-page.css';
 
 const CHECK_DELAY_MS = 100;

@@ -3,7 +3,7 @@ import { add, remove } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { copyText } from '../../../platform/clipboard';
 import { SceneService } from '../../../service/scene-service';
-import { AudioPlayerUtils } from '../../../util/audio-player-utils';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { groupsText, splitIntoGroups } from '../../../util/group-split';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { CustomAppBar } from '../../component/custom-app-bar';

@@ -12,7 +12,7 @@ import {
 } from '../../../model/scene/scene-rules';
 import { MAX_SHARED_OPTIONS } from '../../../service/scene-share-link';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { countRenders } from '../../component/render-counter';
@@ -57,15 +57,15 @@ export interface SceneFormComponentProps {
   title: string;
   /** The form's start: the create screen opens with one empty row, the edit screen with none. */
   initial: SceneFormContent;
-  /** Runs once after the first frame; fills the form when it yields a scene. */
+  /** Runs after the first frame (again only when it changes); fills the form when it yields a scene. */
   loadDetailData?: () => Promise<SceneFormContent | undefined>;
   /**
    * Stores the checked input and posts its event; true on success. A false result has shown its own
    * message; a thrown failure is shown by the form.
    */
   save: (values: SceneFormValues) => Promise<boolean>;
-  /** Runs after a successful save, before "保存成功" and the close. */
-  afterSave?: () => Promise<void>;
+  /** Runs after a successful save, before "保存成功" and the close; may give the text to say instead. */
+  afterSave?: () => Promise<string | undefined>;
 }
 
 /** The pasted lines without the characters no option may hold; the line ends stay. */
@@ -104,13 +104,14 @@ function OptionItemWidgetView({ item, weighted, onChange, onWeightChange, onRemo
   const row = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
-    // Only when the row is first shown; the native field exists once the input has rendered.
+    // A row made to be typed in (添加选项) takes the focus when shown; the native field exists
+    // once the input has rendered.
     if (!item.requestFocus) return;
     void input.current?.getInputElement().then((native) => {
       row.current?.scrollIntoView({ block: 'nearest' });
       native.focus({ preventScroll: true });
     });
-  }, []);
+  }, [item.requestFocus]);
   const changeWeight = useCallback((weight: number) => onWeightChange(item.key, weight), [item.key, onWeightChange]);
   return (
     <div className="scene-form-option" ref={row} data-option-key={item.key}>
@@ -178,7 +179,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [loadDetailData, mounted]);
 
   const addOptionItemWidget = () => setOptionItemList((items) => [...items, newOptionItem('', true)]);
 
@@ -268,8 +269,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       saving.current = false;
       return;
     }
-    await afterSave?.();
-    Toast.info('保存成功');
+    const savedText = await afterSave?.();
+    Toast.info(savedText ?? '保存成功');
     // Left by back while saving: the page below is not ours to close.
     if (mounted.current) await AppNavigator.pop();
   };

@@ -8,10 +8,10 @@ import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import type { SceneListModel } from '../../../model/scene/scene-list-model';
 import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
-import { PagedListLoader } from '../../component/paged-list-loader';
+import { PagedListLoader } from '../../paged_list/paged-list-loader';
 import { PopMenuComponent } from '../../component/pop-menu-component';
 import type { PopMenuItem } from '../../component/pop-menu-item';
 import { showFailureToast } from '../../component/failure-toast';
@@ -22,8 +22,8 @@ import { shareScene } from './scene-share-action';
 import { SceneSearchPage } from './scene-search-page';
 import { RandomGroupPage } from '../random_group/random-group-page';
 import type { LongPressDetails } from './use-long-press';
-import { afterFirstFrame } from '../../component/after-first-frame';
-import { useLoadMoreNearEnd } from '../../component/use-load-more-near-end';
+import { afterFirstFrame } from '../../timing/after-first-frame';
+import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
 import './scene.css';
 
 // The controller needs the element registered; the React wrappers register only what they render.
