@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { feedback, recordFeedback } from './support/feedback';
 import { longPress } from './support/gestures';
 
 // 随机分组: a scene's options split at random into groups, from the scene list's long-press menu.
@@ -26,16 +27,7 @@ async function openGroupPage(page: Page, name: string): Promise<void> {
 test('分组 splits every option of a weighted scene in its round into 3 groups, again, and copies them', async ({ page, context }) => {
   const errors = collectPageErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    const counts = { sounds: 0, vibrations: 0 };
-    (window as unknown as { __feedback: typeof counts }).__feedback = counts;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      counts.sounds += 1;
-      return start.apply(this, args);
-    };
-    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: () => ++counts.vibrations > 0 });
-  });
+  await recordFeedback(page);
   await openAppPastConsent(page);
   await withHooks(page, async (h, options) => {
     const id = await h.sceneService.create({ name: '值日', options, noRepeat: true, weighted: true, weights: [99, 1, 1, 1, 1, 1, 1] });
@@ -59,11 +51,10 @@ test('分组 splits every option of a weighted scene in its round into 3 groups,
   const first = await shownGroups(page);
   expect(first.map((group) => group.length)).toEqual([3, 2, 2]);
   expect(first.flat().sort()).toEqual([...OPTIONS].sort());
-  const feedback = () => page.evaluate(() => (window as unknown as { __feedback: object }).__feedback);
-  await expect.poll(feedback).toEqual({ sounds: 1, vibrations: 1 });
+  await expect.poll(() => feedback(page)).toEqual({ sounds: 1, vibrations: 1 });
 
   await page.getByRole('button', { name: '再分一次' }).tap();
-  await expect.poll(feedback).toEqual({ sounds: 2, vibrations: 2 });
+  await expect.poll(() => feedback(page)).toEqual({ sounds: 2, vibrations: 2 });
   const second = await shownGroups(page);
   expect(second.map((group) => group.length)).toEqual([3, 2, 2]);
   expect(second.flat().sort()).toEqual([...OPTIONS].sort());
@@ -87,16 +78,7 @@ test('分组 splits every option of a weighted scene in its round into 3 groups,
 });
 
 test('with sound and vibration off a split is silent and still', async ({ page }) => {
-  await page.addInitScript(() => {
-    const counts = { sounds: 0, vibrations: 0 };
-    (window as unknown as { __feedback: typeof counts }).__feedback = counts;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      counts.sounds += 1;
-      return start.apply(this, args);
-    };
-    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: () => ++counts.vibrations > 0 });
-  });
+  await recordFeedback(page);
   await openAppPastConsent(page);
   await withHooks(page, async (h) => {
     await h.settingService.update('sound', false);
@@ -107,5 +89,5 @@ test('with sound and vibration off a split is silent and still', async ({ page }
   await page.getByRole('button', { name: '开始分组' }).tap();
   await expect(cards(page)).toHaveCount(2);
   expect(await shownGroups(page)).toEqual(expect.arrayContaining([['要'], ['不要']]));
-  expect(await page.evaluate(() => (window as unknown as { __feedback: object }).__feedback)).toEqual({ sounds: 0, vibrations: 0 });
+  expect(await feedback(page)).toEqual({ sounds: 0, vibrations: 0 });
 });

@@ -1,32 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, openScenePageByTap, openTab, pagesSettled, toast, withHooks } from './support/app';
 import { GRID_RUN_MS, installClock, pauseClock, resumeClock, ROLL_MS, settle, SPIN_MS, THROW_MS } from './support/clock';
+import { feedback, recordFeedback } from './support/feedback';
 import { emulateMotionSensor, type MotionSensor } from './support/motion';
 
 // 摇一摇: a shake of the phone does what a tap on 开始 or 掷 does.
-
-/** Counts every sound the page starts and every vibration request. */
-async function recordFeedback(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const counts = { sounds: 0, vibrations: 0 };
-    (window as unknown as { __feedback: typeof counts }).__feedback = counts;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      counts.sounds += 1;
-      return start.apply(this, args);
-    };
-    Object.defineProperty(navigator, 'vibrate', {
-      configurable: true,
-      value: () => {
-        counts.vibrations += 1;
-        return true;
-      },
-    });
-  });
-}
-
-const feedback = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __feedback: { sounds: number; vibrations: number } }).__feedback);
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
 const toggle = (page: Page, label: string) => page.locator('ion-toggle').filter({ hasText: label });
