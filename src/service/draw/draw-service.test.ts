@@ -250,7 +250,7 @@ describe('shown results', () => {
     [false, []],
     [true, [{ game: 'wheel', scene_name: '今天喝什么', result: '咖啡', faces: null }, { game: 'dice', scene_name: null, result: '7', faces: '[3,4]' }]],
   ])('are recorded only while "记录抽取结果" is on (%s)', async (recordDraws, rows) => {
-    const service = new DrawService(FORGETFUL_ROUND_STORE, undefined, () => ({ sound: true, vibration: true, recordDraws }));
+    const service = new DrawService(FORGETFUL_ROUND_STORE, undefined, () => ({ sound: true, vibration: true, recordDraws, shakeToDraw: false }));
     service.showResult({ game: 'wheel', sceneId: 1, sceneName: '今天喝什么', optionIndex: 1, text: '咖啡' });
     service.showResult({ game: 'dice', text: '7', faces: [3, 4] });
     await vi.waitFor(async () =>
