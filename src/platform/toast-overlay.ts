@@ -46,7 +46,7 @@ export interface ToastAction {
 }
 
 /** How long a toast with an action stays, its fades included: time to read it and reach the button. */
-export const ACTION_SHOWN_MS = 4000;
+const ACTION_SHOWN_MS = 4000;
 
 interface ToastContent {
   kind: 'info' | 'error';

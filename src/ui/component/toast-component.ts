@@ -1,6 +1,6 @@
 import { showActionToast, showErrorToast, showInfoToast, type ToastAction } from '../../platform/toast-overlay';
 
-/** The toasts pages show: information (i icon) and error (cross icon), one at a time, 2 s. */
+/** The toasts pages show: information (i icon) and error (cross icon), one at a time, 2 s (4 s with a button). */
 export class Toast {
   /** `detail`, the technical text of a failure, shows in a smaller line under `text`. */
   static error(text: string, detail?: string): void {
