@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** Counts every sound the page starts through Web Audio and every vibration request; call it before the page loads. */
+/** Counts every sound the page starts (Web Audio and audio elements) and every vibration request; call it before the page loads. */
 export async function recordFeedback(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const counts = { sounds: 0, vibrations: 0 };
@@ -9,6 +9,11 @@ export async function recordFeedback(page: Page): Promise<void> {
     AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
       counts.sounds += 1;
       return start.apply(this, args);
+    };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      counts.sounds += 1;
+      return play.call(this);
     };
     Object.defineProperty(navigator, 'vibrate', {
       configurable: true,
