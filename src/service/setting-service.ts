@@ -2,14 +2,15 @@ import type { DbConnection } from '../dao/db-connection';
 import { SettingDao } from '../dao/setting-dao';
 import type { SettingModel } from '../model/setting/setting-model';
 
-/** What a fresh install does: sound and vibration on, no record kept. */
-export const DEFAULT_SETTINGS: Readonly<SettingModel> = { sound: true, vibration: true, recordDraws: false };
+/** What a fresh install does: sound and vibration on, no record kept, no shake to draw. */
+export const DEFAULT_SETTINGS: Readonly<SettingModel> = { sound: true, vibration: true, recordDraws: false, shakeToDraw: false };
 
 /** The key of each setting in "tb_setting"; its value is "1" or "0". */
 const SETTING_KEYS: Readonly<Record<keyof SettingModel, string>> = {
   sound: 'sound',
   vibration: 'vibration',
   recordDraws: 'record_draws',
+  shakeToDraw: 'shake_to_draw',
 };
 
 /**
@@ -23,6 +24,7 @@ export class SettingService {
   /** Settings changed while the stored ones were being read; the read must not undo them. */
   private readonly changedDuringLoad = new Set<keyof SettingModel>();
   private loading: Promise<void> | undefined;
+  private readonly listeners = new Set<() => void>();
 
   private constructor(private readonly dao: SettingDao) {}
 
@@ -53,6 +55,7 @@ export class SettingService {
       else if (value === '0') next[name] = false;
     }
     this.current = next;
+    this.notify();
   }
 
   /**
@@ -63,10 +66,14 @@ export class SettingService {
     const before = this.current[name];
     this.current = { ...this.current, [name]: on };
     this.changedDuringLoad.add(name);
+    this.notify();
     try {
       await this.dao.set(SETTING_KEYS[name], on ? '1' : '0');
     } catch (error) {
-      if (this.current[name] === on) this.current = { ...this.current, [name]: before };
+      if (this.current[name] === on) {
+        this.current = { ...this.current, [name]: before };
+        this.notify();
+      }
       throw error;
     }
   }
@@ -92,6 +99,23 @@ export class SettingService {
       this.changedDuringLoad.add(name);
     }
     this.current = next;
+    this.notify();
+  }
+
+  /** Calls `listener` after every change of the settings (the stored ones read included); returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('a settings listener failed', error);
+      }
+    }
   }
 
   /** Test hook: back to the defaults, as at the start of the app. */

@@ -8,6 +8,7 @@ import { showFailureToast } from '../../component/failure-toast';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
+import { ShakeSettingItem } from './shake-setting-item';
 import './setting.css';
 
 const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: string }[] = [
@@ -16,7 +17,10 @@ const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: strin
   { name: 'recordDraws', label: '记录抽取结果', note: '每次抽取的结果保存在“抽取记录”中' },
 ];
 
-/** "设置": the sound, vibration and record switches, and the user's data (backup, restore, clearing). */
+/**
+ * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing)
+ * and "摇一摇".
+ */
 export function SettingPage() {
   const service = SettingService.getInstance();
   const [settings, setSettings] = useState<SettingModel>(() => ({ ...service.getSettings() }));
@@ -86,6 +90,13 @@ export function SettingPage() {
           {buildActionItem(cloudUploadOutline, '导出数据', () => void runDataAction(exportDataEvent))}
           {buildActionItem(cloudDownloadOutline, '导入数据', () => fileInput.current?.click())}
           {buildActionItem(trashOutline, '清空抽取记录', () => void runDataAction(clearDrawRecordsEvent), true)}
+        </IonList>
+        <IonList inset className="setting-group">
+          <ShakeSettingItem
+            on={settings.shakeToDraw}
+            show={(on) => setSettings((shown) => ({ ...shown, shakeToDraw: on }))}
+            store={(on) => switchChangeEvent('shakeToDraw', on)}
+          />
         </IonList>
         <input
           ref={fileInput}
