@@ -35,13 +35,13 @@ function refuseInvalidNewScene(model: SceneCreateModel): void {
   refuseBreach(findSceneBreach({ name: model.name, options: model.options, weights }, 'typed'));
 }
 
-/** The only way pages reach scene data. */
 /** A page of the list read ahead (`SceneService.readListAhead`). */
 export interface SceneListReadAhead {
   readonly page: Promise<SceneListModel[] | undefined>;
   current(): boolean;
 }
 
+/** The only way pages reach scene data. */
 export class SceneService {
   private static _instance: SceneService | undefined;
 

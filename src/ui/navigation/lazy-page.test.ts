@@ -5,7 +5,7 @@ import { lazyModule, pageFrom } from './lazy-page';
 describe('lazily loaded pages', () => {
   it('come once their code has, and at once from then on', async () => {
     let imports = 0;
-    const module = lazyModule(async () => ({ Page: () => createElement('div'), n: ++imports }));
+    const module = lazyModule(async () => ({ n: ++imports }));
     const page = (loaded: { n: number }) => () => createElement('p', null, loaded.n);
     const first = pageFrom(module, page);
     expect(first).toBeInstanceOf(Promise);
