@@ -1,3 +1,4 @@
+import { applyDarkMode } from '../../platform/color-scheme';
 import { DrawRecordService } from '../../service/draw-record-service';
 import { SettingService } from '../../service/setting-service';
 import { AudioPlayerUtils } from '../../util/audio-player-utils';
@@ -25,13 +26,17 @@ let started = false;
 
 /**
  * Once per run, after the database is open: reads the stored settings (the defaults hold until
- * then), lets the sound player ask for "声音", and starts recording shown results.
+ * then), puts the stored "深色模式" on screen (the start script could only paint its mirror), lets
+ * the sound player ask for "声音", and starts recording shown results.
  */
 export function startSettingsAndRecords(): void {
   if (started) return;
   started = true;
   AudioPlayerUtils.isSoundOn = () => SettingService.getInstance().getSettings().sound;
-  SettingService.getInstance()
-    .load().catch((error: unknown) => console.error('the settings could not be read', error));
+  const settings = SettingService.getInstance();
+  settings.load().then(
+    () => applyDarkMode(settings.getDarkMode()),
+    (error: unknown) => console.error('the settings could not be read', error),
+  );
   DrawResultReporter.subscribe((shown) => recordShownResult(shown));
 }

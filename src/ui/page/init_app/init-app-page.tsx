@@ -6,6 +6,7 @@ import { InitDbService } from '../../../service/init-db-service';
 import { StartUpService } from '../../../service/start-up-service';
 import { AppNavigator } from '../../app-navigator';
 import { Toast } from '../../component/toast-component';
+import { imageForScheme, useColorScheme } from '../../component/use-color-scheme';
 import { IndexPage } from '../index/index-page';
 import { PrivacyPolicyDialogPage } from '../privacy_policy/privacy-policy-dialog-page';
 import type { ReadableError } from '../../../util/storage-error-text';
@@ -20,6 +21,7 @@ const WAITING_FOR_OTHER_WINDOW: ReadableError = {
 /** The initialisation screen: shown while the database is opened, created or upgraded. */
 export function InitAppPage() {
   const [problem, setProblem] = useState<ReadableError | null>(null);
+  const scheme = useColorScheme();
 
   useEffect(() => {
     const stopListening = onDatabaseNotice(() => setProblem(WAITING_FOR_OTHER_WINDOW));
@@ -45,7 +47,7 @@ export function InitAppPage() {
     <IonPage className="init-app-page">
       <IonContent>
         <div className="init-app-column">
-          <img src={assetUrl('assets/image/loading/loading_animation.gif')} width={200} alt="" />
+          <img src={assetUrl(imageForScheme('assets/image/loading/loading_animation.gif', scheme))} width={200} alt="" />
           <p className="init-app-text">系统正在初始化中，请稍后...</p>
           {problem !== null && (
             <div className="init-app-problem" role="alert">
