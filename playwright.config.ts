@@ -8,7 +8,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
+  // On CI a failed test runs once more, to tell a flaky test from a failing one; both fail the run.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '.test-report/e2e.json' }]],

@@ -1,12 +1,32 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { metaContentSecurityPolicy } from './scripts/content-security-policy.mjs';
+
+const versionDescriptionUrl = process.env.PICKWIT_VERSION_DESCRIPTION_URL ?? 'version.json';
+
+/** The built page carries the policy itself, so any static host serves the app with it. */
+const pagePolicy: Plugin = {
+  name: 'pickwit-page-policy',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'pre',
+    handler: (html, context) => {
+      if (context.path !== '/index.html') return html;
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html: the policy goes right after its charset');
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${metaContentSecurityPolicy(versionDescriptionUrl)}" />`;
+      return html.replace(charset, `${charset}\n    ${policy}`);
+    },
+  },
+};
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [
+    pagePolicy,
     react(),
     VitePWA({
       // Registered by the app itself (src/platform/offline-cache.ts), so tests can leave it out.
@@ -50,7 +70,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Build-time settings with defaults; override with the environment variable of the same name.
     __CONTACT_EMAIL__: JSON.stringify(process.env.PICKWIT_CONTACT_EMAIL ?? 'support@pickwit.app'),
-    __VERSION_DESCRIPTION_URL__: JSON.stringify(process.env.PICKWIT_VERSION_DESCRIPTION_URL ?? 'version.json'),
+    __VERSION_DESCRIPTION_URL__: JSON.stringify(versionDescriptionUrl),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -63,7 +83,12 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       input: process.env.PICKWIT_BENCH
-        ? { main: 'index.html', floor: 'bench/floor/index.html', direct: 'bench/floor/direct.html' }
+        ? {
+            main: 'index.html',
+            floor: 'bench/floor/index.html',
+            direct: 'bench/floor/direct.html',
+            importFloor: 'bench/floor/import.html',
+          }
         : undefined,
       treeshake: {
         // Ionic's React wrappers import every component; a component module only defines its element

@@ -9,5 +9,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Tests that fill the record to its 10,000 cap on real SQLite take a second or two alone, and
+    // several times that on a loaded machine; the limit only stops a test that hangs.
+    testTimeout: 30_000,
   },
 });

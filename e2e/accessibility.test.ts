@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppPastConsent, openTab } from './support/app';
+import { installClock, settle, SPIN_MS, THROW_MS } from './support/clock';
 
 type AXNode = { role?: { value?: string }; name?: { value?: string }; ignored?: boolean; nodeId: string };
 
@@ -20,9 +21,11 @@ test('every control on every main screen has an accessible name', async ({ page 
   await page.evaluate(() => document.body.append(Object.assign(document.createElement('button'), { id: 'probe' })));
   expect(await unnamedControls(page)).toHaveLength(1);
   await page.evaluate(() => document.getElementById('probe')!.remove());
+  const mainControl = { 大转盘: '开始', 九宫格: '开始', 走马灯: '开始', 骰子: '掷', 我的: '设置' } as const;
   for (const tab of ['大转盘', '九宫格', '走马灯', '骰子', '我的'] as const) {
     await openTab(page, tab);
-    await page.waitForTimeout(300);
+    // The page has rendered (later tabs load on first show).
+    await expect(page.getByRole('region', { name: tab }).getByRole('button', { name: mainControl[tab], exact: true })).toBeVisible();
     expect(await unnamedControls(page), `on ${tab}`).toEqual([]);
   }
   await openTab(page, '大转盘');
@@ -35,12 +38,17 @@ test('every control on every main screen has an accessible name', async ({ page 
 });
 
 test('each draw and each throw announces its result to screen readers', async ({ page }) => {
+  await installClock(page);
   await openAppPastConsent(page);
   const wheel = page.locator('section[aria-label="大转盘"]');
   await wheel.getByRole('button', { name: '开始' }).tap();
-  await expect(wheel.locator('[aria-live]')).toContainText('结果：', { timeout: 15_000 });
+  await expect(wheel.getByRole('group', { name: '转盘' })).toHaveAttribute('data-state', 'spinning');
+  await settle(page, SPIN_MS);
+  await expect(wheel.locator('[aria-live]')).toContainText('结果：');
   await openTab(page, '骰子');
   const dice = page.locator('section[aria-label="骰子"]');
   await dice.getByRole('button', { name: '掷' }).tap();
-  await expect(dice.locator('[aria-live]')).toContainText('点数', { timeout: 10_000 });
+  await expect(dice.locator('[data-throwing]')).toHaveAttribute('data-throwing', 'true');
+  await settle(page, THROW_MS);
+  await expect(dice.locator('[aria-live]')).toContainText('点数');
 });

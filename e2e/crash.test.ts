@@ -31,14 +31,15 @@ test.describe('a browser that goes away in the middle of saving', () => {
     const page = first.pages()[0] ?? (await first.newPage());
     await openAppPastConsent(page);
 
-    // Fire many writes without waiting, then pull the plug while they run.
-    await withHooks(page, (h) => {
+    // Fire many writes without waiting, then pull the plug while they run: once the first is in.
+    await withHooks(page, async (h) => {
+      const writes: Promise<unknown>[] = [];
       for (let i = 0; i < 60; i++) {
-        void h.sceneService.create({ name: `场景${i}`, options: Array.from({ length: 10 }, (_, k) => `选项${i}-${k}`) });
-        void h.sceneService.update({ id: 1, name: `改名${i}`, options: [`甲${i}`, `乙${i}`, `丙${i}`] });
+        writes.push(h.sceneService.create({ name: `场景${i}`, options: Array.from({ length: 10 }, (_, k) => `选项${i}-${k}`) }));
+        writes.push(h.sceneService.update({ id: 1, name: `改名${i}`, options: [`甲${i}`, `乙${i}`, `丙${i}`] }));
       }
+      await writes[0];
     });
-    await page.waitForTimeout(30);
     await first.close();
 
     const second = await launch(userDataDir, baseURL);

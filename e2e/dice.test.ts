@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppPastConsent, openTab, toast } from './support/app';
+import { installClockUnlessReal, REAL_CLOCK, settle, THROW_MS } from './support/clock';
 import { swipeHorizontally } from './support/gestures';
 
 async function openDice(page: Page): Promise<Locator> {
@@ -37,6 +38,8 @@ async function ivoryShare(page: Page, shot: Buffer): Promise<number> {
 }
 
 test.describe('dice', () => {
+  test.beforeEach(({ page }, testInfo) => installClockUnlessReal(page, testInfo));
+
   test('starts with three dice; the number goes up to 9 and down to 1, refusing beyond with a toast', async ({ page }) => {
     const screen = await openDice(page);
     await expect(dice(page)).toHaveCount(3);
@@ -74,7 +77,7 @@ test.describe('dice', () => {
     expect(one!.x).toBeCloseTo(area!.x, 0);
   });
 
-  test('a throw shows the total of the faces the dice rest on; tab switches keep dice and total', async ({ page }) => {
+  test('a throw shows the total of the faces the dice rest on; tab switches keep dice and total', { tag: REAL_CLOCK }, async ({ page }) => {
     const screen = await openDice(page);
     const plus = page.getByRole('button', { name: '增加骰子' });
     await plus.tap();
@@ -84,7 +87,7 @@ test.describe('dice', () => {
     await page.getByRole('button', { name: '掷', exact: true }).tap();
     await expect(screen).toHaveAttribute('data-throwing', 'true');
     await expect(page.getByText('点数：0')).toBeVisible();
-    await expect(screen).toHaveAttribute('data-throwing', 'false', { timeout: 8000 });
+    await expect(screen).toHaveAttribute('data-throwing', 'false', { timeout: THROW_MS + 3000 });
     const thrown = await faces(page);
     const total = thrown.reduce((a, b) => a + b, 0);
     await expect(page.getByRole('status').filter({ hasText: '点数：' })).toHaveText(`点数：${total}`);
@@ -124,7 +127,9 @@ test.describe('dice', () => {
     expect(await ivoryShare(page, shot)).toBeGreaterThan(0.08);
 
     await page.getByRole('button', { name: '掷', exact: true }).tap();
-    await expect(screen).toHaveAttribute('data-throwing', 'false', { timeout: 8000 });
+    await expect(screen).toHaveAttribute('data-throwing', 'true');
+    await settle(page, THROW_MS);
+    await expect(screen).toHaveAttribute('data-throwing', 'false');
     const afterThrow = await ivoryShare(page, await dice(page).first().screenshot());
     expect(afterThrow).toBeGreaterThan(0.08);
 
@@ -158,7 +163,9 @@ test.describe('dice', () => {
     expect(await shownFaces()).toEqual(await faces(page));
 
     await page.getByRole('button', { name: '掷', exact: true }).tap();
-    await expect(screen).toHaveAttribute('data-throwing', 'false', { timeout: 8000 });
+    await expect(screen).toHaveAttribute('data-throwing', 'true');
+    await settle(page, THROW_MS);
+    await expect(screen).toHaveAttribute('data-throwing', 'false');
     const thrown = await faces(page);
     await expect(page.getByText(`点数：${thrown.reduce((a, b) => a + b, 0)}`)).toBeVisible();
     expect(await shownFaces()).toEqual(thrown);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppPastConsent, openTab, withHooks } from './support/app';
+import { GRID_RUN_MS, installClockUnlessReal, pauseClock, REAL_CLOCK, ROLL_MS, settle, SPIN_MS } from './support/clock';
 
 const SEED_OPTIONS = ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'];
 const NO_SCENE = '未找到需要决定的场景，请先点击右上角按钮添加场景';
@@ -66,13 +67,14 @@ async function postDefaultSceneChange(page: Page): Promise<void> {
 }
 
 test.describe('draw games on the seed scene', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    await installClockUnlessReal(page, testInfo);
     await recordVibrations(page);
     await recordSounds(page);
     await openAppPastConsent(page);
   });
 
-  test('the wheel spins onto the drawn sector, pointer in its middle, and vibrates at the tap and the end', async ({ page }) => {
+  test('the wheel spins onto the drawn sector, pointer in its middle, and vibrates at the tap and the end', { tag: REAL_CLOCK }, async ({ page }) => {
     const shown = tabPage(page, '大转盘');
     await expect(shown.getByRole('button', { name: '吃什么' })).toBeVisible();
     await expect(shown.getByText('共 8 个选项', { exact: true })).toBeVisible();
@@ -82,7 +84,7 @@ test.describe('draw games on the seed scene', () => {
 
     await shown.getByRole('button', { name: '开始' }).tap();
     await expect(wheel).toHaveAttribute('data-state', 'spinning');
-    await expect(wheel).toHaveAttribute('data-state', 'idle', { timeout: 9000 });
+    await expect(wheel).toHaveAttribute('data-state', 'idle', { timeout: SPIN_MS + 3000 });
     const drawn = Number(await wheel.getAttribute('data-drawn-index'));
     const rest = Number(await wheel.getAttribute('data-rest-angle'));
     expect(rest).toBeCloseTo((360 - (drawn + 0.5) * 45) % 360, 3);
@@ -97,13 +99,22 @@ test.describe('draw games on the seed scene', () => {
   });
 
   test('both sounds are fetched ahead, once, before any tap; the first draw only starts its sound', async ({ page }) => {
+    // Read through an observer: the page's own `performance` is the test clock's and lists no entries.
     const fetched = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name.replace(/.*\//, ''))
-          .filter((name) => name.endsWith('.mp3'))
-          .sort(),
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            new PerformanceObserver((list, observer) => {
+              observer.disconnect();
+              resolve(
+                list
+                  .getEntries()
+                  .map((entry) => entry.name.replace(/.*\//, ''))
+                  .filter((name) => name.endsWith('.mp3'))
+                  .sort(),
+              );
+            }).observe({ type: 'resource', buffered: true });
+          }),
       );
     await expect.poll(fetched, { timeout: 15_000 }).toEqual(['draw_lots_sound_1.mp3', 'play_dice_sound_1.mp3']);
     const shown = tabPage(page, '大转盘');
@@ -118,14 +129,17 @@ test.describe('draw games on the seed scene', () => {
     const shown = tabPage(page, '大转盘');
     const wheel = shown.getByRole('group', { name: '转盘' });
     const start = shown.getByRole('button', { name: '开始' });
-    await start.tap();
-    await page.waitForTimeout(500);
+    await pauseClock(page);
     await start.tap();
     await expect(wheel).toHaveAttribute('data-state', 'spinning');
-    await page.waitForTimeout(5000);
+    await settle(page, 500);
+    await start.tap();
+    await expect(wheel).toHaveAttribute('data-state', 'spinning');
+    await settle(page, SPIN_MS - 400);
     // The first spin would have ended by now; the second still runs.
     await expect(wheel).toHaveAttribute('data-state', 'spinning');
-    await expect(wheel).toHaveAttribute('data-state', 'idle', { timeout: 4000 });
+    await settle(page, 400);
+    await expect(wheel).toHaveAttribute('data-state', 'idle');
     const drawn = Number(await wheel.getAttribute('data-drawn-index'));
     expect(sectorUnderPointer(await discAngle(wheel), 8)).toBe(drawn);
     expect(await vibrations(page)).toBe(3);
@@ -137,17 +151,19 @@ test.describe('draw games on the seed scene', () => {
     const shown = tabPage(page, '大转盘');
     const wheel = shown.getByRole('group', { name: '转盘' });
     await shown.getByRole('button', { name: '开始' }).tap();
-    await page.waitForTimeout(800);
+    await expect(wheel).toHaveAttribute('data-state', 'spinning');
+    await settle(page, 800);
     await openTab(page, '骰子');
-    await page.waitForTimeout(800);
+    await settle(page, 800);
     await openTab(page, '大转盘');
     await expect(wheel).toHaveAttribute('data-state', 'spinning');
-    await expect(wheel).toHaveAttribute('data-state', 'idle', { timeout: 8000 });
+    await settle(page, SPIN_MS - 1600);
+    await expect(wheel).toHaveAttribute('data-state', 'idle');
     const drawn = Number(await wheel.getAttribute('data-drawn-index'));
     expect(sectorUnderPointer(await discAngle(wheel), 8)).toBe(drawn);
   });
 
-  test('the grid lights the lucky cell; taps during the run are ignored', async ({ page }) => {
+  test('the grid lights the lucky cell; taps during the run are ignored', { tag: REAL_CLOCK }, async ({ page }) => {
     await openTab(page, '九宫格');
     const shown = tabPage(page, '九宫格');
     const grid = shown.getByRole('group', { name: '九宫格' });
@@ -161,10 +177,12 @@ test.describe('draw games on the seed scene', () => {
     const start = shown.getByRole('button', { name: '开始' });
     await start.tap();
     await expect(grid).toHaveAttribute('data-state', 'running');
-    await page.waitForTimeout(1000);
+    // The light is on its way round.
+    await expect(grid.locator('[data-lit="true"]')).toHaveCount(1);
     await start.tap();
     expect(await vibrations(page)).toBe(1);
-    await expect(grid).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
+    await expect(grid).toHaveAttribute('data-state', 'running');
+    await expect(grid).toHaveAttribute('data-state', 'idle', { timeout: GRID_RUN_MS + 3000 });
     const lucky = Number(await grid.getAttribute('data-lucky-index'));
     expect(lucky).not.toBe(4);
     await expect(grid.locator('[data-lit="true"]')).toHaveCount(1);
@@ -180,7 +198,7 @@ test.describe('draw games on the seed scene', () => {
     await expect(cells.nth(lucky)).toHaveAttribute('data-lit', 'true');
   });
 
-  test('the rolling draw flicks, shows 生成中 in grey, and ends on an option with a blue 开始', async ({ page }) => {
+  test('the rolling draw flicks, shows 生成中 in grey, and ends on an option with a blue 开始', { tag: REAL_CLOCK }, async ({ page }) => {
     await openTab(page, '走马灯');
     const shown = tabPage(page, '走马灯');
     const text = shown.locator('.roll-draw-text');
@@ -195,7 +213,7 @@ test.describe('draw games on the seed scene', () => {
     await expect(running).toHaveCSS('background-color', 'rgb(165, 167, 169)');
     await running.tap();
     expect(await vibrations(page)).toBe(1);
-    await expect(shown.getByRole('button', { name: '开始' })).toBeVisible({ timeout: 8000 });
+    await expect(shown.getByRole('button', { name: '开始' })).toBeVisible({ timeout: ROLL_MS + 3000 });
     await expect(shown.locator('.roll-draw')).toHaveAttribute('data-status', 'END');
     await expect(shown.getByRole('button', { name: '开始' })).toHaveCSS('background-color', blue);
     const final = (await text.textContent()) ?? '';

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppPastConsent, toast, waitForHooks, withHooks } from './support/app';
+import { GRID_RUN_MS, installClock, ROLL_MS, settle, SPIN_MS } from './support/clock';
 
 type DrawTab = '大转盘' | '九宫格' | '走马灯';
 
@@ -60,7 +61,8 @@ async function spinWheel(shown: Locator): Promise<number> {
   const wheel = wheelOf(shown);
   await shown.getByRole('button', { name: '开始', exact: true }).tap();
   await expect(wheel).toHaveAttribute('data-state', 'spinning');
-  await expect(wheel).toHaveAttribute('data-state', 'idle', { timeout: 9000 });
+  await settle(shown.page(), SPIN_MS);
+  await expect(wheel).toHaveAttribute('data-state', 'idle');
   return Number(await wheel.getAttribute('data-drawn-index'));
 }
 
@@ -69,7 +71,8 @@ async function runGrid(shown: Locator): Promise<number> {
   const grid = shown.getByRole('group', { name: '九宫格' });
   await shown.getByRole('button', { name: '开始', exact: true }).tap();
   await expect(grid).toHaveAttribute('data-state', 'running');
-  await expect(grid).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
+  await settle(shown.page(), GRID_RUN_MS);
+  await expect(grid).toHaveAttribute('data-state', 'idle');
   const cell = Number(await grid.getAttribute('data-lucky-index'));
   const start = await gridCells(shown).evaluateAll((cells) => cells.findIndex((c) => c.tagName === 'BUTTON'));
   return cell < start ? cell : cell - 1;
@@ -78,8 +81,9 @@ async function runGrid(shown: Locator): Promise<number> {
 /** Rolls and gives the final text. */
 async function roll(shown: Locator): Promise<string> {
   await shown.getByRole('button', { name: '开始', exact: true }).tap();
-  await expect(shown.getByRole('button', { name: '生成中' })).toBeVisible({ timeout: 1000 });
-  await expect(shown.locator('.roll-draw')).toHaveAttribute('data-status', 'END', { timeout: 8000 });
+  await expect(shown.getByRole('button', { name: '生成中' })).toBeVisible();
+  await settle(shown.page(), ROLL_MS);
+  await expect(shown.locator('.roll-draw')).toHaveAttribute('data-status', 'END');
   return (await shown.locator('.roll-draw-text').textContent()) ?? '';
 }
 
@@ -98,10 +102,12 @@ async function greyedCells(shown: Locator): Promise<string[]> {
 }
 
 test.describe('不重复抽取', () => {
-  test.beforeEach(async ({ page }) => openAppPastConsent(page));
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+    await openAppPastConsent(page);
+  });
 
   test('one round through the wheel, the grid and the rolling draw: no repeats, every page follows', async ({ page }) => {
-    test.setTimeout(120_000);
     const options = ['甲', '乙', '丙'];
     await seedDefaultScene(page, { name: '三选一', options, noRepeat: true });
 
@@ -155,7 +161,8 @@ test.describe('不重复抽取', () => {
     await wheelPage.getByRole('button', { name: '开始', exact: true }).tap();
     await expect(toast(page, '新一轮开始')).toBeVisible();
     await expectLeft(wheelPage, 3, 3);
-    await expect(wheelOf(wheelPage)).toHaveAttribute('data-state', 'idle', { timeout: 9000 });
+    await settle(page, SPIN_MS);
+    await expect(wheelOf(wheelPage)).toHaveAttribute('data-state', 'idle');
     const fourth = Number(await wheelOf(wheelPage).getAttribute('data-drawn-index'));
     await expectLeft(wheelPage, 3, 2);
     await expect(wheelOf(wheelPage)).toHaveAttribute('data-dimmed', String(fourth));
@@ -184,7 +191,10 @@ test.describe('不重复抽取', () => {
 });
 
 test.describe('按权重抽取', () => {
-  test.beforeEach(async ({ page }) => openAppPastConsent(page));
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+    await openAppPastConsent(page);
+  });
 
   test('the wheel’s sectors follow the weights and the pointer rests on the middle of the drawn one', async ({ page }) => {
     const weights = [1, 3, 6];

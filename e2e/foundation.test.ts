@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp, openAppPastConsent, openTab, toast, withHooks } from './support/app';
+import { BACK_EXIT_WINDOW_MS, installClock, settle, TOAST_MS } from './support/clock';
 import { swipeHorizontally } from './support/gestures';
 
 test.describe('first start and consent', () => {
@@ -48,7 +49,10 @@ test('the consent dialog takes the iOS look on Apple platforms and the standard 
 });
 
 test.describe('tab shell', () => {
-  test.beforeEach(async ({ page }) => openAppPastConsent(page));
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+    await openAppPastConsent(page);
+  });
 
   test('the five tabs in order, the first selected; a tap jumps at once and a swipe moves the bar', async ({ page }) => {
     const tabs = page.getByRole('tab');
@@ -96,7 +100,7 @@ test.describe('tab shell', () => {
     const hint = toast(page, '再按一次退出Pickwit');
     await expect(hint).toBeVisible();
     await hint.tap({ force: true });
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await expect(hint).toBeVisible();
 
     await openTab(page, '骰子');
@@ -108,13 +112,15 @@ test.describe('tab shell', () => {
     await expect(limit).toBeVisible();
     await expect(hint).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await expect(limit).toHaveCount(0, { timeout: 4000 });
+    await settle(page, TOAST_MS);
+    await expect(limit).toHaveCount(0);
   });
 
   test('back presses 3 s apart never leave', async ({ page }) => {
     await page.goBack();
     await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();
-    await page.waitForTimeout(2700);
+    await settle(page, BACK_EXIT_WINDOW_MS + 200);
+    await expect(toast(page, '再按一次退出Pickwit')).toHaveCount(0);
     await page.goBack();
     await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();
     await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();

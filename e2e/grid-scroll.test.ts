@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppPastConsent, withHooks } from './support/app';
+import { GRID_LIGHT_MS, GRID_RUN_MS, installClock, pauseClock, settle } from './support/clock';
 import { swipeVertically } from './support/gestures';
 
 const OPTION_COUNT = 100;
@@ -22,6 +23,22 @@ async function useSceneWithManyOptions(page: Page): Promise<void> {
 const scrollTop = (shown: Locator) =>
   shown.locator('ion-content').evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
 
+/** Waits until the page's body has stopped scrolling (a fling runs on after the finger lifts). */
+async function scrollAtRest(shown: Locator): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await scrollTop(shown);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** Whether any part of the element shows in the page's visible band. */
 function isInView(element: Locator): Promise<boolean> {
   return element.evaluate(
@@ -38,6 +55,7 @@ function isInView(element: Locator): Promise<boolean> {
 
 test.describe('a grid of many options', () => {
   test.beforeEach(async ({ page }) => {
+    await installClock(page);
     await openAppPastConsent(page);
     await useSceneWithManyOptions(page);
     await page.getByRole('tab', { name: '九宫格' }).tap();
@@ -54,6 +72,8 @@ test.describe('a grid of many options', () => {
   test('brings the lit cell into view when the light stops, and keeps still while it runs', async ({ page }) => {
     const shown = page.getByRole('region', { name: '九宫格' });
     const grid = shown.getByRole('group', { name: '九宫格' });
+    // The light stands still while the finger scrolls; it runs only as the test moves the clock on.
+    await pauseClock(page);
     await shown.getByRole('button', { name: '开始' }).tap();
     await expect(grid).toHaveAttribute('data-state', 'running');
     const luckyIndex = Number(await grid.getAttribute('data-lucky-index'));
@@ -66,19 +86,20 @@ test.describe('a grid of many options', () => {
     const fingerUp = luckyIndex < OPTION_COUNT / 2;
     for (let i = 0; i < 12 && (await isInView(lucky)); i++) {
       await swipeVertically(page, x, fingerUp ? high : low, fingerUp ? low : high);
-      await page.waitForTimeout(150);
+      await scrollAtRest(shown);
     }
     expect(await isInView(lucky)).toBe(false);
 
     // Once the finger's scroll has settled, the page keeps still while the light runs.
-    await page.waitForTimeout(600);
     const held = await scrollTop(shown);
-    for (let i = 0; i < 5 && (await grid.getAttribute('data-state')) === 'running'; i++) {
+    for (let ran = 1000; ran < GRID_LIGHT_MS; ran += 1000) {
+      await settle(page, 1000);
+      await expect(grid).toHaveAttribute('data-state', 'running');
       expect(await scrollTop(shown)).toBe(held);
-      await page.waitForTimeout(200);
     }
 
-    await expect(grid).not.toHaveAttribute('data-state', 'running', { timeout: 10_000 });
+    await settle(page, GRID_RUN_MS);
+    await expect(grid).not.toHaveAttribute('data-state', 'running');
     await expect(lucky).toHaveAttribute('data-lit', 'true');
     await expect(lucky).toBeInViewport({ ratio: 1 });
   });

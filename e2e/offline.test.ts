@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openAppPastConsent, openTab } from './support/app';
+import { installClock, ROLL_MS, settle } from './support/clock';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -16,6 +17,7 @@ test('after the first visit the app starts cold with the network cut and a draw 
 
   await context.setOffline(true);
   const cold = await context.newPage();
+  await installClock(cold);
   await cold.goto('./');
   await expect(cold.getByRole('tablist', { name: '主导航' })).toBeVisible({ timeout: 30_000 });
   await expect(cold.getByText('共 8 个选项').first()).toBeVisible();
@@ -25,7 +27,8 @@ test('after the first visit the app starts cold with the network cut and a draw 
   const rollPage = cold.locator('section[aria-label="走马灯"]');
   await rollPage.getByRole('button', { name: '开始' }).tap();
   await expect(rollPage.getByRole('button', { name: '生成中' })).toBeVisible();
-  await expect(rollPage.getByRole('button', { name: '开始' })).toBeVisible({ timeout: 15_000 });
+  await settle(cold, ROLL_MS);
+  await expect(rollPage.getByRole('button', { name: '开始' })).toBeVisible();
 
   // The dice page's model and texture come from the cache too.
   await openTab(cold, '骰子');

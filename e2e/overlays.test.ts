@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, openApp, openAppPastConsent, openScenePageByTap, openTab, pagesSettled, toast, withHooks } from './support/app';
+import { installClock, settle, webAnimationsDone } from './support/clock';
 import { doubleTap, longPress, pressBack, type LongPressOptions } from './support/gestures';
 
 // Overlays under a finger and the back key: the long-press menu, toasts, modal dialogs.
@@ -10,6 +11,7 @@ const menu = (page: Page) => page.getByRole('menu');
 
 test.describe('the long-press menu stays open when the finger lifts', () => {
   test.beforeEach(async ({ page }) => {
+    await installClock(page);
     await openAppPastConsent(page);
     await openScenePageByTap(page);
   });
@@ -25,7 +27,7 @@ test.describe('the long-press menu stays open when the finger lifts', () => {
   for (const [name, options] of presses) {
     test(name, async ({ page }) => {
       await longPress(page, row(page, '要不要考研'), { ...options, offset: { x: 40, y: 20 } });
-      await page.waitForTimeout(400); // whatever the lift sends has arrived by now
+      await settle(page, 400); // whatever the lift sends has arrived by now
       await expect(menu(page)).toBeVisible();
       await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享']);
 
@@ -40,6 +42,8 @@ test.describe('the long-press menu stays open when the finger lifts', () => {
   }
 });
 
+// The other finger comes within a few frames of the long press, so this race keeps the browser's own
+// frames: the page clock's frames, paced by timers, put the menu up later on a loaded machine.
 test('a quick tap on another row while the menu opens closes the menu and selects nothing', async ({ page }) => {
   await openAppPastConsent(page);
   await openScenePageByTap(page);
@@ -47,7 +51,8 @@ test('a quick tap on another row while the menu opens closes the menu and select
   await longPress(page, row(page, '要不要考研'), { holdMs: 520 });
   await page.touchscreen.tap(other!.x + 40, other!.y + other!.height / 2);
   await expect(menu(page)).toHaveCount(0);
-  await page.waitForTimeout(400);
+  // A tap that chose the row would have sent the list away and made the scene the default.
+  await pagesSettled(page);
   await expect(rows(page)).toHaveCount(4);
   expect(await withHooks(page, (h) => h.sceneService.getDefaultScene())).toMatchObject({ name: '吃什么' });
 });
@@ -86,7 +91,7 @@ test.describe('the long-press menu near the screen edges stays on screen', () =>
         await longPress(page, point);
         const content = page.locator('ion-popover.pop-menu .popover-content');
         await expect(page.getByRole('menuitem', { name: '删除' })).toBeVisible();
-        await page.waitForTimeout(350); // the opening animation scales the menu up
+        await webAnimationsDone(page); // the opening animation scales the menu up
         const box = (await content.boundingBox())!;
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.y).toBeGreaterThanOrEqual(0);
@@ -104,7 +109,7 @@ test.describe('fast back presses are all applied, in order', () => {
     ['two pages pushed, two presses: both go, no hint', 2, async (page) => {
       await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
       await expect(rows(page)).toHaveCount(0);
-      await page.waitForTimeout(600);
+      await settle(page, 600);
       await expect(toast(page, '再按一次退出Pickwit')).toHaveCount(0);
     }],
     ['two pages pushed, three presses: both go and the shell gives the hint', 3, async (page) => {
@@ -116,6 +121,7 @@ test.describe('fast back presses are all applied, in order', () => {
   for (const [name, presses, expectAfter] of cases) {
     test(name, async ({ page }) => {
       const errors = collectPageErrors(page);
+      await installClock(page);
       await openAppPastConsent(page);
       await openScenePageByTap(page);
       await page.getByPlaceholder('查询').tap();
@@ -154,8 +160,13 @@ async function toastFrames(page: Page) {
   );
 }
 
+// A toast's fades run on the browser's animation clock and its stay on the page's timers, so this
+// measure of its whole time on screen lets the page's clock flow at the real pace.
 test.describe('toasts', () => {
-  test.beforeEach(async ({ page }) => openAppPastConsent(page));
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+    await openAppPastConsent(page);
+  });
 
   test('a new toast replaces the one showing at once, and each is on screen for 2 s', async ({ page }) => {
     await openTab(page, '骰子');
@@ -165,14 +176,14 @@ test.describe('toasts', () => {
     await recordToasts(page);
     await pressBack(page);
     await expect(toast(page, '再按一次退出Pickwit')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await page.evaluate(() =>
       document.addEventListener('pointerdown', (e) => Object.assign(window, { __pressedAt: e.timeStamp }), { once: true, capture: true }),
     );
     await minus.tap();
     const pressedAt = await page.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt);
     await expect(toast(page, '不能再少了')).toBeVisible();
-    await page.waitForTimeout(2600);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     const frames = await toastFrames(page);
 
     const withText = (text: string) => frames.filter((f) => f.shown.some((s) => s.text === text));
@@ -187,13 +198,13 @@ test.describe('toasts', () => {
     const lifetime = shown.at(-1)!.t - shown[0].t;
     expect(lifetime).toBeGreaterThan(1800);
     expect(lifetime).toBeLessThan(2150);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
 
 test.describe('consent dialog', () => {
   test('a double tap on 同意 stores one consent, opens one shell, and the back key still works', async ({ page }) => {
     const errors = collectPageErrors(page);
+    await installClock(page);
     await openApp(page);
     // A long query ahead of it keeps the consent write running while the second tap comes.
     await withHooks(page, (h) => {
@@ -201,7 +212,7 @@ test.describe('consent dialog', () => {
     });
     await doubleTap(page, page.getByRole('button', { name: '同意', exact: true }));
     await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     expect(await withHooks(page, (h) => h.query('SELECT is_agree FROM privacy_policy_agree_record'))).toEqual([{ is_agree: 1 }]);
     await expect(page.locator('.index-page')).toHaveCount(1);
     await pressBack(page);

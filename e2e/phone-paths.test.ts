@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { installClock, settle } from './support/clock';
 import { longPress, pressBack } from './support/gestures';
 import {
   addOptionButton,
   nameField,
   optionFields,
   saveButton,
-  settled,
   tapToCreatePage,
   tapToScenePage,
 } from './support/scene-pages';
@@ -22,6 +22,7 @@ const wheel = (page: Page) => wheelPage(page).getByRole('group', { name: '转盘
 
 test.describe('scene list with a finger', () => {
   test.beforeEach(async ({ page }) => {
+    await installClock(page);
     await openAppPastConsent(page);
     await openScenePageByTap(page);
   });
@@ -63,7 +64,7 @@ test.describe('scene list with a finger', () => {
     await expect(page.getByRole('menu')).toBeVisible();
     await pressBack(page);
     await expect(page.getByRole('menu')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settle(page, 400);
     await expect(rowNames(page)).toHaveText(['要不要考研']);
     await expect(page.getByPlaceholder('查询')).toHaveValue('要');
 
@@ -75,7 +76,10 @@ test.describe('scene list with a finger', () => {
 });
 
 test.describe('shell with a finger', () => {
-  test.beforeEach(async ({ page }) => openAppPastConsent(page));
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+    await openAppPastConsent(page);
+  });
 
   test('a toast over 开始 lets the tap through: the wheel spins', async ({ page }) => {
     await wheelPage(page).getByRole('button', { name: '吃什么' }).tap();
@@ -135,7 +139,7 @@ test.describe('shell with a finger', () => {
       await page.keyboard.press('Enter');
       expect(await focusInDialog()).toBe(true);
     }
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await expect(wheel(page)).toHaveAttribute('data-state', 'idle');
     await expect(dialog).toBeVisible();
   });
@@ -204,7 +208,7 @@ test.describe('create and edit', () => {
     );
     // The draw page's header, which shows the scene in use, opens its edit page.
     await page.getByRole('region', { name: '大转盘' }).getByRole('button', { name: '很多选项' }).tap();
-    await settled(page);
+    await pagesSettled(page);
     await expect(optionFields(page)).toHaveCount(14);
     await expect(nameField(page)).toHaveValue('很多选项');
 

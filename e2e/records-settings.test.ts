@@ -1,6 +1,7 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { collectPageErrors, openApp, openAppPastConsent, openTab, pagesSettled, toast, withHooks } from './support/app';
+import { installClock, ROLL_MS, settle, SPIN_MS, THROW_MS } from './support/clock';
 
 const SEED_OPTIONS = ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'];
 
@@ -57,7 +58,8 @@ async function spinWheel(page: Page): Promise<string> {
   const wheel = shown.getByRole('group', { name: '转盘' });
   await shown.getByRole('button', { name: '开始' }).tap();
   await expect(wheel).toHaveAttribute('data-state', 'spinning');
-  await expect(wheel).toHaveAttribute('data-state', 'idle', { timeout: 9000 });
+  await settle(page, SPIN_MS);
+  await expect(wheel).toHaveAttribute('data-state', 'idle');
   return ((await shown.getByRole('status').textContent()) ?? '').replace('结果：', '');
 }
 
@@ -67,7 +69,8 @@ async function rollDraw(page: Page): Promise<string> {
   const shown = tabPage(page, '走马灯');
   await shown.getByRole('button', { name: '开始' }).tap();
   await expect(shown.getByRole('button', { name: '生成中' })).toBeVisible();
-  await expect(shown.locator('.roll-draw')).toHaveAttribute('data-status', 'END', { timeout: 9000 });
+  await settle(page, ROLL_MS);
+  await expect(shown.locator('.roll-draw')).toHaveAttribute('data-status', 'END');
   return (await shown.locator('.roll-draw-text').textContent()) ?? '';
 }
 
@@ -96,6 +99,7 @@ test.describe('settings', () => {
 
   test('with 声音 and 振动 off draws and throws are silent and still; the button still shakes; both stay off after a restart', async ({ page }) => {
     const errors = collectPageErrors(page);
+    await installClock(page);
     await recordFeedback(page);
     await openAppPastConsent(page);
     await spinWheel(page);
@@ -117,9 +121,8 @@ test.describe('settings', () => {
       .first()
       .evaluate((el) => el.getAnimations().length);
     expect(shaking).toBe(1);
-    await expect(tabPage(page, '大转盘').getByRole('group', { name: '转盘' })).toHaveAttribute('data-state', 'idle', {
-      timeout: 9000,
-    });
+    await settle(page, SPIN_MS);
+    await expect(tabPage(page, '大转盘').getByRole('group', { name: '转盘' })).toHaveAttribute('data-state', 'idle');
     await rollDraw(page);
     expect(await feedback(page)).toEqual({ sounds: 1, vibrations: 2 });
 
@@ -127,7 +130,9 @@ test.describe('settings', () => {
     await openApp(page);
     await openTab(page, '骰子');
     await tabPage(page, '骰子').getByRole('button', { name: '掷', exact: true }).tap();
-    await expect(tabPage(page, '骰子').locator('[data-throwing]')).toHaveAttribute('data-throwing', 'false', { timeout: 8000 });
+    await expect(tabPage(page, '骰子').locator('[data-throwing]')).toHaveAttribute('data-throwing', 'true');
+    await settle(page, THROW_MS);
+    await expect(tabPage(page, '骰子').locator('[data-throwing]')).toHaveAttribute('data-throwing', 'false');
     expect(await feedback(page)).toEqual({ sounds: 0, vibrations: 0 });
     await openMyItem(page, '设置');
     await expect(toggle(page, '声音')).toHaveJSProperty('checked', false);
@@ -138,7 +143,10 @@ test.describe('settings', () => {
 });
 
 test.describe('the record of draws', () => {
-  test.beforeEach(({ page }) => openAppPastConsent(page));
+  test.beforeEach(async ({ page }) => {
+    await installClock(page);
+    await openAppPastConsent(page);
+  });
 
   test('with the switch off nothing is kept, and the empty page says where to turn it on', async ({ page }) => {
     await rollDraw(page);
@@ -192,7 +200,7 @@ test.describe('the record of draws', () => {
     await expect(page.locator('.draw-record-item').first()).toContainText('12');
     await expect(page.locator('.draw-record-item').first()).toContainText('3 + 4 + 5');
 
-    const filter = page.locator('ion-select.draw-record-filter');
+    const filter = page.getByRole('button', { name: '场景 全部' });
     await filter.tap();
     const chooser = page.locator('ion-action-sheet');
     const choices = chooser.getByRole('radio');
@@ -206,19 +214,23 @@ test.describe('the record of draws', () => {
     const chart = page.getByRole('region', { name: '晚饭' });
     await expect(chart).toBeVisible();
     await expect(chart).toContainText('共 10 次');
-    await expect(chart.locator('.draw-record-chart-label')).toHaveText(options);
+    // The most frequent first; equal counts in option order.
+    await expect(chart.locator('.draw-record-chart-label')).toHaveText([0, 1, 9, 2, 3, 4, 5, 6, 7, 8].map((i) => options[i]));
     await expect(chart.locator('.draw-record-chart-value')).toHaveText([
       '4次 · 40%',
       '2次 · 20%',
-      '1次 · 10%',
-      '1次 · 10%',
-      '0次 · 0%',
-      '0次 · 0%',
-      '0次 · 0%',
-      '0次 · 0%',
-      '0次 · 0%',
       '2次 · 20%',
+      '1次 · 10%',
+      '1次 · 10%',
+      '0次 · 0%',
+      '0次 · 0%',
+      '0次 · 0%',
+      '0次 · 0%',
+      '0次 · 0%',
     ]);
+    // Ten results fit: nothing to unfold.
+    await expect(chart.getByRole('button', { name: '展开全部' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '场景 晚饭' })).toBeVisible();
     await expect(page.locator('.draw-record-item')).toHaveCount(10);
     await expect(page.locator('.draw-record-item').first().locator('.draw-record-item-source')).toHaveText('九宫格');
   });
@@ -274,11 +286,13 @@ test.describe('backup and restore', () => {
       await other.locator('ion-item').filter({ hasText: '导入数据' }).tap();
       await (await chooser).setFiles({ name: file.suggestedFilename(), mimeType: 'application/json', buffer: text });
       const dialog = other.getByRole('alertdialog');
-      await expect(dialog).toContainText('将导入5个场景，0个已存在的场景将跳过');
+      await expect(dialog).toContainText('将导入5个场景，1条抽取记录');
+      // The settings of the file are the fresh profile's: nothing to offer.
+      await expect(dialog.getByRole('checkbox')).toHaveCount(0);
       await dialog.getByRole('button', { name: '导入' }).tap();
       await expect(toast(other, '已导入5个场景和1条抽取记录')).toBeVisible();
       expect(await liveScenes(other)).toEqual(scenes);
-      // The settings of the file are not applied.
+      // The settings of the file were the same: none stored.
       expect(await withHooks(other, (h) => h.query('SELECT COUNT(*) AS n FROM tb_setting'))).toEqual([{ n: 0 }]);
       await backToShell(other);
       // With no scene before, the newest imported one (喝什么) serves as default.
@@ -290,7 +304,7 @@ test.describe('backup and restore', () => {
       const again = other.waitForEvent('filechooser');
       await other.locator('ion-item').filter({ hasText: '导入数据' }).tap();
       await (await again).setFiles({ name: 'again.json', mimeType: 'application/json', buffer: text });
-      await expect(other.getByRole('alertdialog')).toContainText('将导入0个场景，5个已存在的场景将跳过');
+      await expect(other.getByRole('alertdialog')).toContainText('将导入0个场景，0条抽取记录；已存在的5个场景、已有的1条记录将跳过');
       await other.getByRole('alertdialog').getByRole('button', { name: '取消' }).tap();
       expect(await liveScenes(other)).toEqual(scenes);
     } finally {
@@ -310,6 +324,7 @@ test.describe('backup and restore', () => {
         value: async (data: ShareData) => {
           if (cancelNext) {
             cancelNext = false;
+            (window as unknown as { __cancelled: boolean }).__cancelled = true;
             throw new DOMException('Share canceled', 'AbortError');
           }
           for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, text: file.text() });
@@ -317,6 +332,7 @@ test.describe('backup and restore', () => {
       });
     });
     const errors = collectPageErrors(page);
+    await installClock(page);
     await openAppPastConsent(page);
     await openMyItem(page, '设置');
     const exportItem = page.locator('ion-item').filter({ hasText: '导出数据' });
@@ -335,7 +351,9 @@ test.describe('backup and restore', () => {
 
     await page.evaluate(() => (window as unknown as { __cancelShare: () => void }).__cancelShare());
     await exportItem.tap();
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => (window as unknown as { __cancelled?: boolean }).__cancelled);
+    // Long enough for any toast the cancelled share might bring.
+    await settle(page, 500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -357,4 +375,119 @@ test.describe('backup and restore', () => {
       expect(await liveScenes(page)).toEqual(before);
     });
   }
+});
+
+/** A backup file of `scenes` new scenes and `records` records one a minute from 2025, with the given settings. */
+function backupFile(scenes: number, records: number, settings: Record<string, unknown>): Buffer {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const stamp = (d: Date) =>
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;
+  const base = new Date(2025, 0, 1).getTime();
+  const sceneList = Array.from({ length: scenes }, (_, i) => ({
+    name: `导入${i + 1}`,
+    options: ['甲', '乙', '丙'],
+    isDefault: false,
+    createTime: stamp(new Date(base)),
+    updateTime: stamp(new Date(base)),
+    noRepeat: false,
+    weighted: false,
+    weights: [1, 1, 1],
+    round: [],
+  }));
+  const recordList = Array.from({ length: records }, (_, i) => ({
+    time: stamp(new Date(base + i * 60_000)),
+    game: 'roll',
+    scene: i % scenes,
+    sceneName: sceneList[i % scenes].name,
+    result: '乙',
+    faces: null,
+  }));
+  return Buffer.from(
+    JSON.stringify({ app: 'Pickwit', formatVersion: 1, exportTime: stamp(new Date(base)), scenes: sceneList, settings, records: recordList }),
+  );
+}
+
+/** Notes in the page every text the progress overlay shows, from the start of the page. */
+async function noteProgressTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __progress: string[] }).__progress = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('ion-loading .loading-content')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const progressTexts = (page: Page) => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
+
+async function chooseBackup(page: Page, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-item').filter({ hasText: '导入数据' }).tap();
+  await (await chooser).setFiles({ name: 'pickwit-backup.json', mimeType: 'application/json', buffer });
+}
+
+test.describe('importing a large backup', () => {
+  test('a full phone: the question says what of its own the cap drops and offers the backup’s settings; progress shows; the toast tells all', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.clock.install();
+    await noteProgressTexts(page);
+    await openAppPastConsent(page);
+    // The phone's own 10,000 records, all older than the file's.
+    await withHooks(page, (h) =>
+      h.execute(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 10000)
+         INSERT INTO tb_draw_record (scene_id, scene_name, game, result, create_time)
+         SELECT 1, '吃什么', 'wheel', '火锅', strftime('%Y-%m-%d %H:%M:%f', '2024-01-01', '+' || i || ' minutes') FROM n`,
+      ),
+    );
+    await openMyItem(page, '设置');
+    await chooseBackup(page, backupFile(3000, 10_000, { sound: false, vibration: true, recordDraws: true, laterSetting: 1 }));
+
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('将导入3000个场景，10000条抽取记录；本机将删除最早的10000条记录（最多保留10000条）', {
+      timeout: 20_000,
+    });
+    const offer = dialog.getByRole('checkbox', { name: '同时使用备份中的设置（声音：关，记录抽取结果：开）' });
+    await expect(offer).toHaveAttribute('aria-checked', 'true');
+    expect(await progressTexts(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^正在检查备份文件… \d+%$/)]));
+
+    await dialog.getByRole('button', { name: '导入' }).tap();
+    const done = toast(page, '已导入3000个场景和10000条抽取记录，删除了本机最早的10000条记录，并已使用备份中的设置');
+    await expect(done).toBeVisible({ timeout: 20_000 });
+    expect(await progressTexts(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^正在导入… \d+%$/)]));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.clock.runFor(2500);
+    await expect(done).toHaveCount(0);
+
+    await expect(toggle(page, '声音')).toHaveJSProperty('checked', false);
+    await expect(toggle(page, '振动')).toHaveJSProperty('checked', true);
+    await expect(toggle(page, '记录抽取结果')).toHaveJSProperty('checked', true);
+    expect(
+      await withHooks(page, (h) => h.query("SELECT COUNT(*) AS n, SUM(scene_name = '吃什么') AS own, MAX(create_time) AS newest FROM tb_draw_record")),
+    ).toEqual([{ n: 10_000, own: 0, newest: expect.stringMatching(/^2025-01-07 /) }]);
+    expect(errors).toEqual([]);
+  });
+
+  test('the settings box unticked: the records and scenes come in, the phone keeps its settings; 取消 changes nothing', async ({ page }) => {
+    await page.clock.install();
+    await openAppPastConsent(page);
+    await openMyItem(page, '设置');
+    const file = backupFile(2, 3, { sound: false });
+    await chooseBackup(page, file);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('将导入2个场景，3条抽取记录');
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toHaveCount(0);
+    expect(await withHooks(page, (h) => h.query('SELECT COUNT(*) AS n FROM tb_draw_record'))).toEqual([{ n: 0 }]);
+
+    await chooseBackup(page, file);
+    const offer = dialog.getByRole('checkbox', { name: '同时使用备份中的设置（声音：关）' });
+    await offer.tap();
+    await expect(offer).toHaveAttribute('aria-checked', 'false');
+    await dialog.getByRole('button', { name: '导入' }).tap();
+    await expect(toast(page, '已导入2个场景和3条抽取记录')).toBeVisible();
+    await expect(toggle(page, '声音')).toHaveJSProperty('checked', true);
+    expect(await withHooks(page, (h) => h.query('SELECT COUNT(*) AS n FROM tb_setting'))).toEqual([{ n: 0 }]);
+  });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectPageErrors, openAppPastConsent, toast, withHooks } from './support/app';
+import { collectPageErrors, openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
 import { longPress, pressBack } from './support/gestures';
-import { addOptionButton, nameField, optionFields, saveButton, settled, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { addOptionButton, nameField, optionFields, saveButton, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 // The create and edit pages beyond their first fields: many options at once, the two switches and the weights.
 
@@ -100,12 +100,12 @@ test.describe('bulk entry', () => {
   test('on the edit page the empty rows are filled first, then rows are added', async ({ page }) => {
     await withHooks(page, (h) => h.sceneService.create({ name: '三个选项', options: ['甲', '乙', '丙'], weighted: true, weights: [2, 5, 7] }));
     await page.goBack();
-    await settled(page);
+    await pagesSettled(page);
     await tapToScenePage(page);
     await longPress(page, row(page, '三个选项'));
     await page.getByRole('menuitem', { name: '编辑' }).tap();
     await expect(optionFields(page)).toHaveCount(3);
-    await settled(page);
+    await pagesSettled(page);
     await optionFields(page).nth(1).fill('');
     await addOptionButton(page).tap();
     await openBulkDialog(page);
@@ -189,7 +189,7 @@ test.describe('the two switches and the weights', () => {
     await raise(page, 0).tap();
     await raise(page, 2).tap();
     await lower(page, 2).tap();
-    // Typed numbers are brought within 1–99 once the field is left.
+    // Typed numbers are brought within 1–99 as they are typed.
     await weightFields(page).nth(1).tap();
     await page.keyboard.type('150');
     await weightFields(page).nth(2).tap();
@@ -223,19 +223,21 @@ test.describe('the two switches and the weights', () => {
     expect(await storedScene(page, '午饭')).toMatchObject({ options: ['饭', '粥'], no_repeat: 1, weighted: 1, weights: '[99,1]' });
 
     await expect(row(page, '午饭')).toBeVisible();
-    await settled(page);
+    await pagesSettled(page);
     await longPress(page, row(page, '午饭'));
     await page.getByRole('menuitem', { name: '编辑' }).tap();
     await expectValues(optionFields(page), ['饭', '粥']);
     await expect(noRepeatSwitch(page)).toBeChecked();
     await expect(weightedSwitch(page)).toBeChecked();
     await expectValues(weightFields(page), ['99', '1']);
-    await settled(page);
+    await pagesSettled(page);
     await noRepeatSwitch(page).tap();
     await weightedSwitch(page).tap();
+    await expect(noRepeatSwitch(page)).not.toBeChecked();
+    await expect(weightedSwitch(page)).not.toBeChecked();
     await saveButton(page).tap();
     await expect(toast(page, '保存成功')).toBeVisible();
     // Weighting off keeps the weights for the next time it is on.
-    expect(await storedScene(page, '午饭')).toMatchObject({ no_repeat: 0, weighted: 0, weights: '[99,1]' });
+    await expect.poll(() => storedScene(page, '午饭')).toMatchObject({ no_repeat: 0, weighted: 0, weights: '[99,1]' });
   });
 });

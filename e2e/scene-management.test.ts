@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, toast, withHooks } from './support/app';
-import { doubleTap, longPress as holdFinger } from './support/gestures';
+import { openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
+import { installClock, settle } from './support/clock';
+import { doubleTap, longPress as holdFinger, swipeVertically } from './support/gestures';
 
 const SEED_ORDER = ['吃什么', '他/她是好人还是坏人', '要不要考研', '周末去哪里玩'];
 const NO_DATA = '暂无记录，点击右上角+号添加场景';
@@ -10,23 +11,16 @@ const rows = (page: Page) => page.locator('.scene-list-item');
 const rowNames = (page: Page) => page.locator('.scene-list-item-name');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) });
 
-/** Waits until no page is entering or leaving (pages ignore taps while they move). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].every((p) => p.style.pointerEvents !== 'none'),
-  );
-}
-
 /** The back button of the page on top. */
 async function back(page: Page): Promise<void> {
-  await settled(page);
+  await pagesSettled(page);
   await page.getByRole('button', { name: '返回' }).last().tap();
 }
 
 async function openScenePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().tap();
   await expect(page.getByText('场景', { exact: true }).locator('visible=true')).toBeVisible();
-  await settled(page);
+  await pagesSettled(page);
 }
 
 /** Adds scenes "场景 1" … "场景 n" through the service (no event is posted). */
@@ -40,21 +34,11 @@ async function seedScenes(page: Page, count: number, prefix = '场景'): Promise
   );
 }
 
-/** One finger dragged over the list; a positive distance moves the content up (scrolls down). */
-async function touchDrag(page: Page, fromY: number, distance: number, steps = 20): Promise<void> {
+/** One finger dragged over the list and held still before the lift; a positive distance moves the content up (scrolls down). */
+async function touchDrag(page: Page, fromY: number, distance: number): Promise<void> {
   const box = (await page.locator('ion-content.scene-list-content').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + fromY;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < steps; i++) {
-    y -= distance / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const y = box.y + fromY;
+  await swipeVertically(page, box.x + box.width / 2, y, y - distance, 20, 100);
 }
 
 /** Scrolls the scene list with a swipe up (or down for a negative distance). */
@@ -65,7 +49,7 @@ async function scrollList(page: Page, distance = 500): Promise<void> {
 
 /** A finger held on a row for 700 ms, as a phone sends it. */
 async function longPress(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await pagesSettled(page);
   const box = (await row(page, name).boundingBox())!;
   await holdFinger(page, { x: box.x + box.width / 3, y: box.y + box.height / 2 }, { holdMs: 700 });
 }
@@ -119,7 +103,7 @@ test.describe('scene list', () => {
     const seen = new Set<number>();
     for (let i = 0; i < 8 && (await page.getByText('没有更多了~').count()) === 0; i++) {
       await scrollList(page);
-      await page.waitForTimeout(200);
+      await expect(page.locator('.paged-list-load-more')).toHaveCount(0);
       seen.add(await rows(page).count());
     }
     expect([...seen].every((n) => [10, 20, 25].includes(n))).toBe(true);
@@ -274,6 +258,7 @@ test.describe('search', () => {
 
 test.describe('create scene', () => {
   test.beforeEach(async ({ page }) => {
+    await installClock(page);
     await openAppPastConsent(page);
     await openScenePage(page);
     await page.getByRole('button', { name: '新增场景' }).tap();
@@ -371,15 +356,14 @@ test.describe('create scene', () => {
     await optionFields(page).nth(0).fill('甲');
     await optionFields(page).nth(1).fill('乙');
     // Statements run one at a time: a long query ahead of it holds the save back.
-    void withHooks(page, (h) =>
-      h.query('WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000000) SELECT count(*) FROM n'),
-    );
-    await page.waitForTimeout(50);
+    await withHooks(page, (h) => {
+      void h.query('WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000000) SELECT count(*) FROM n');
+    });
     await save(page).tap();
     await back(page);
     await expect(toast(page, '保存成功')).toBeVisible({ timeout: 20_000 });
     await expect(rowNames(page).nth(1)).toHaveText('慢慢存');
-    await page.waitForTimeout(500);
+    await settle(page, 500);
     await expect(page.getByRole('button', { name: '新增场景' })).toBeVisible();
   });
 
@@ -540,7 +524,7 @@ test.describe('edit and delete from the long-press menu', () => {
 test('the draw page header opens the edit page; every save there reloads the draw pages', async ({ page }) => {
   await openAppPastConsent(page);
   await wheel(page).getByRole('button', { name: '吃什么' }).tap();
-  await settled(page);
+  await pagesSettled(page);
   const optionFields = page.getByRole('textbox', { name: '选项' });
   await expect(optionFields).toHaveCount(8);
   await page.getByRole('button', { name: '添加选项' }).tap();

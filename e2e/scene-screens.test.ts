@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, withHooks } from './support/app';
+import { openAppPastConsent, pagesSettled, withHooks } from './support/app';
+import { webAnimationsDone } from './support/clock';
 import { expectHintWhole } from './support/hints';
-import { addOptionButton, nameField, optionFields, settled, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { addOptionButton, nameField, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: '搜索关键词' });
 
 async function tapToSearchPage(page: Page): Promise<void> {
   await page.getByPlaceholder('查询').tap();
-  await settled(page);
+  await pagesSettled(page);
   await expect(searchField(page)).toBeFocused();
 }
 
@@ -27,7 +28,7 @@ for (const viewport of [
       await expectHintWhole(page, nameField(page), '请输入名称，最多可输入30个字符');
       await expectHintWhole(page, optionFields(page).first(), '请输入选项，最多可输入10个字符');
       await page.goBack();
-      await settled(page);
+      await pagesSettled(page);
       await tapToSearchPage(page);
       await expectHintWhole(page, searchField(page), '请输入搜索关键词，最多可输入20个字符');
     });
@@ -79,7 +80,7 @@ test.describe('scene screens', () => {
   test('the search box shows no focus underline along its bottom', async ({ page }) => {
     await tapToScenePage(page);
     await tapToSearchPage(page);
-    await page.waitForTimeout(400);
+    await webAnimationsDone(page);
     const box = (await page.locator('.scene-search-page-bar .scene-search-box').boundingBox())!;
     // The bottom strip of the rounded box and a little below it, away from the blue caret.
     const png = await page.screenshot({ clip: { x: box.x, y: box.y + box.height - 6, width: box.width, height: 9 } });

@@ -1,5 +1,7 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { installClock, pauseClock, resumeClock, settle } from './support/clock';
+import { expectToastShown } from './support/clock-toast';
 import { longPress, pressBack } from './support/gestures';
 
 // Sharing a scene by link from the long-press menu, and importing a scene from such a link.
@@ -55,6 +57,7 @@ test('分享 hands a link to the share sheet; opened on a fresh phone it asks, t
 
   const phone = await freshPhone(browser);
   const errors = collectPageErrors(phone);
+  await installClock(phone);
   await phone.goto(shared.url!);
   // Consent comes first; the question follows once the shell is up.
   await phone.getByRole('button', { name: '同意', exact: true }).tap();
@@ -74,16 +77,19 @@ test('分享 hands a link to the share sheet; opened on a fresh phone it asks, t
   await expect(phone.getByRole('tablist', { name: '主导航' })).toBeVisible();
   await pressBack(phone);
   await expect(toast(phone, '再按一次退出Pickwit')).toBeVisible();
-  await phone.waitForTimeout(300);
+  await settle(phone, 300);
   await expect(question(phone)).toHaveCount(0);
 
-  // Opened again on a phone that has given its consent: the question comes with the shell.
+  // Opened again on a phone that has given its consent: with the shell comes the answer that the
+  // scene is there already, and nothing is asked or stored.
   await phone.goto('about:blank');
   await phone.goto(shared.url!);
-  await expect(question(phone)).toContainText('是否导入场景「周五晚饭」（3个选项）？');
-  await question(phone).getByRole('button', { name: '取消' }).tap();
+  await expect(phone.getByRole('tablist', { name: '主导航' })).toBeVisible();
+  await pauseClock(phone);
+  await expectToastShown(phone, '已存在相同的场景「周五晚饭」');
   await expect(question(phone)).toHaveCount(0);
   expect(hashOf(phone)).toBe('');
+  await resumeClock(phone);
   expect(await liveSceneCount(phone)).toBe(5); // the four first scenes and the imported one
   expect(errors).toEqual([]);
   await phone.context().close();
@@ -102,6 +108,8 @@ test.describe('without a share sheet', () => {
     await expect(toast(page, '分享链接已复制')).toBeVisible();
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#scene=1z?\.[A-Za-z0-9_-]+$/);
+    // Gone from this phone meanwhile (the list shows it until it reloads), so the link asks.
+    await withHooks(page, (h) => h.sceneService.delete(3));
 
     const before = await liveSceneCount(page);
     await page.goto(link);
@@ -115,13 +123,52 @@ test.describe('without a share sheet', () => {
     await expect(row(page, '要不要考研')).toBeVisible();
   });
 
-  test('a clipboard that refuses says so', async ({ page }) => {
+  test('with a clipboard that refuses too, the link shows in a dialog, selected, to copy by hand', async ({ page }) => {
     await page.evaluate(() => {
       navigator.clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
     });
     await shareFromMenu(page, '要不要考研');
-    await expect(toast(page, '无法复制分享链接，请允许使用剪贴板后重试')).toBeVisible();
+    await expectLinkDialog(page);
   });
+});
+
+/** The dialog that shows a link to copy by hand: the whole link selected; 关闭 closes it. */
+async function expectLinkDialog(page: Page): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: '分享链接' });
+  await expect(dialog).toContainText('无法打开分享或自动复制，请长按下方链接，全选后复制');
+  const field = dialog.getByRole('textbox', { name: '分享链接' });
+  const link = await field.inputValue();
+  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#scene=1z?\.[A-Za-z0-9_-]+$/);
+  await expect(field).toHaveAttribute('readonly', '');
+  await expect(field).toBeFocused();
+  expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.slice(el.selectionStart, el.selectionEnd))).toBe(link);
+  // The link it shows is the scene's.
+  expect(await decodedName(page, link)).toBe('要不要考研');
+  await page.screenshot({ path: `/work/shots/scene-rules/share-link-dialog-${page.viewportSize()?.width}.png` });
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+/** The name the plain or deflated link carries, read in the page. */
+function decodedName(page: Page, link: string): Promise<string> {
+  return page.evaluate(async (link) => {
+    const [form, data] = link.slice(link.indexOf('#scene=') + 7).split('.');
+    const bytes = Uint8Array.from(atob(data.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0));
+    const json = form === '1z' ? await new Response(new Blob([bytes]).stream().pipeThrough(new DecompressionStream('deflate-raw'))).text() : new TextDecoder().decode(bytes);
+    return (JSON.parse(json) as { n: string }).n;
+  }, link);
+}
+
+test('with neither a share sheet nor a clipboard, the link shows in a dialog', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'clipboard', { value: undefined, configurable: true });
+  });
+  await openAppPastConsent(page);
+  await openScenePageByTap(page);
+  await shareFromMenu(page, '要不要考研');
+  await expectLinkDialog(page);
 });
 
 test('a share sheet the user closes is no error', async ({ page }) => {
@@ -131,11 +178,12 @@ test('a share sheet the user closes is no error', async ({ page }) => {
       throw new DOMException('closed', 'AbortError');
     };
   });
+  await installClock(page);
   await openAppPastConsent(page);
   await openScenePageByTap(page);
   await shareFromMenu(page, '要不要考研');
   await page.waitForFunction(() => (window as unknown as { __asked?: boolean }).__asked);
-  await page.waitForTimeout(300);
+  await settle(page, 300);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
@@ -160,6 +208,11 @@ test.describe('links opened while the app runs', () => {
       linkCarrying(page, { ...valid, ws: [1, 100] }),
       linkCarrying(page, { ...valid, nr: 'yes' }),
       linkCarrying(page, { ...valid, padding: 'x'.repeat(8200) }),
+      // Characters that would make the question show another name than the one stored.
+      linkCarrying(page, { ...valid, n: '\u202e么什吃' }),
+      linkCarrying(page, { ...valid, n: '吃\u0000什么' }),
+      linkCarrying(page, { ...valid, o: ['火锅', '米\u2066线'] }),
+      linkCarrying(page, { ...valid, n: '吃\ud83d' }),
     ];
     for (const link of links) {
       await page.goto(link);
@@ -198,4 +251,44 @@ test.describe('links opened while the app runs', () => {
     await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
     await expect(row(page, '要不要考研')).toHaveCount(0);
   });
+});
+
+test('the same link opened twice adds the scene once: the second time says it is there already', async ({ page }) => {
+  await installClock(page);
+  await openAppPastConsent(page);
+  await openScenePageByTap(page);
+  const link = linkCarrying(page, { n: '周五晚饭', o: ['火锅', '烧烤'], wt: true, ws: [3, 1] });
+  await page.goto(link);
+  await question(page).getByRole('button', { name: '导入' }).tap();
+  await expect(question(page)).toHaveCount(0);
+  await expect.poll(() => liveSceneCount(page)).toBe(5);
+
+  // Other weights are no other scene; the question is not asked again.
+  await pauseClock(page);
+  await page.goto(linkCarrying(page, { n: '周五晚饭', o: ['火锅', '烧烤'] }));
+  await expectToastShown(page, '已存在相同的场景「周五晚饭」');
+  await expect(question(page)).toHaveCount(0);
+  expect(hashOf(page)).toBe('');
+  expect(await liveSceneCount(page)).toBe(5);
+  await resumeClock(page);
+
+  // Another order of the options is another scene.
+  await page.goto(linkCarrying(page, { n: '周五晚饭', o: ['烧烤', '火锅'] }));
+  await expect(question(page)).toContainText('是否导入场景「周五晚饭」（2个选项）？');
+  await question(page).getByRole('button', { name: '导入' }).tap();
+  await expect.poll(() => liveSceneCount(page)).toBe(6);
+});
+
+test('a scene stored meanwhile, while the question is open, is not added again on 导入', async ({ page }) => {
+  await installClock(page);
+  await openAppPastConsent(page);
+  await openScenePageByTap(page);
+  await page.goto(linkCarrying(page, { n: '周五晚饭', o: ['火锅', '烧烤'] }));
+  await expect(question(page)).toBeVisible();
+  // As another tab of the same phone would, before this question is answered.
+  await withHooks(page, (h) => h.sceneService.create({ name: '周五晚饭', options: ['火锅', '烧烤'] }));
+  await pauseClock(page);
+  await question(page).getByRole('button', { name: '导入' }).tap();
+  await expectToastShown(page, '已存在相同的场景「周五晚饭」');
+  expect(await liveSceneCount(page)).toBe(5);
 });

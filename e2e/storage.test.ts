@@ -42,9 +42,10 @@ test('a write over the storage quota fails clearly and loses nothing already sav
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: usage + 64 * 1024 });
 
   const outcome = await withHooks(page, async (h) => {
-    const big = 'x'.repeat(200_000);
+    // A valid scene of many full options: about 200 KB a row.
+    const many = Array.from({ length: 7000 }, (_, k) => String(k).padStart(10, '大'));
     try {
-      for (let i = 0; i < 50; i++) await h.sceneService.create({ name: `大${i}`, options: [big, big] });
+      for (let i = 0; i < 50; i++) await h.sceneService.create({ name: `大${i}`, options: many });
       return 'no error';
     } catch (e) {
       return `${(e as Error).name}: ${(e as Error).message}`;

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openAppPastConsent, openTab } from './support/app';
+import { openAppPastConsent, openTab, pagesSettled } from './support/app';
+import { installClock, settle, SPIN_MS } from './support/clock';
 import { expectHintWhole } from './support/hints';
-import { nameField, optionFields, settled, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { nameField, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 test('a larger system font size makes the text larger and leaves the wheel and the pages whole', async ({ page }) => {
+  await installClock(page);
   await openAppPastConsent(page);
   const count = page.locator('section[aria-label="大转盘"]').getByText('共 8 个选项');
   const normal = await count.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -22,7 +24,9 @@ test('a larger system font size makes the text larger and leaves the wheel and t
   await openTab(page, '大转盘');
   const wheel = page.locator('section[aria-label="大转盘"]');
   await wheel.getByRole('button', { name: '开始' }).tap();
-  await expect(wheel.locator('[aria-live]')).toContainText('结果：', { timeout: 15_000 });
+  await expect(wheel.getByRole('group', { name: '转盘' })).toHaveAttribute('data-state', 'spinning');
+  await settle(page, SPIN_MS);
+  await expect(wheel.locator('[aria-live]')).toContainText('结果：');
 });
 
 test.describe('at 320 px wide with larger text', () => {
@@ -36,9 +40,9 @@ test.describe('at 320 px wide with larger text', () => {
     await expectHintWhole(page, nameField(page), '请输入名称，最多可输入30个字符');
     await expectHintWhole(page, optionFields(page).first(), '请输入选项，最多可输入10个字符');
     await page.goBack();
-    await settled(page);
+    await pagesSettled(page);
     await page.getByPlaceholder('查询').tap();
-    await settled(page);
+    await pagesSettled(page);
     await expectHintWhole(page, page.getByRole('textbox', { name: '搜索关键词' }), '请输入搜索关键词，最多可输入20个字符');
   });
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { openAppPastConsent, openTab, toast } from './support/app';
+import { installClock, settle } from './support/clock';
 
 const PACKAGE = Buffer.alloc(4000, 7);
 
@@ -86,19 +87,20 @@ test.describe('version check', () => {
     });
   }
 
-  test('a start asks for the version description once; 我的 asks when it is first shown', async ({ page }) => {
+  test('a start asks for the version description once; 我的 shows what that answer said', async ({ page }) => {
     const requests = await serveDescription(page, description());
+    // What the shell prepares after its first frame ends with 我的's code.
+    const myPagePrepared = page.waitForRequest(/\/my-page-[\w-]*\.js$/);
     await openAppPastConsent(page);
     await expect(updateDialog(page)).toBeVisible();
     await updateDialog(page).getByRole('button', { name: '关闭' }).tap();
-    // Long enough for everything the shell prepares after its first frame.
-    await page.waitForTimeout(3000);
+    await myPagePrepared;
     expect(requests).toHaveLength(1);
 
     await openTab(page, '我的');
     await expect(versionItem(page)).toContainText('当前版本：1.0.0');
     await expect(page.getByRole('img', { name: '有新版本' })).toBeVisible();
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(1);
   });
 
   test('a newer version: the shell offers it at start, the item gets its dot, and the text survives tab switches', async ({ page }) => {
@@ -114,18 +116,18 @@ test.describe('version check', () => {
     await openTab(page, '我的');
     await expect(page.getByRole('img', { name: '有新版本' })).toBeVisible();
     await expect(versionItem(page)).toContainText('当前版本：1.0.0');
-    // One check by the shell, one by the page; switching tabs reads nothing again.
-    await expect.poll(() => requests.length).toBe(2);
+    // The shell's check at start answers for the page too; switching tabs reads nothing again.
     await openTab(page, '大转盘');
     await openTab(page, '我的');
     await expect(page.getByRole('img', { name: '有新版本' })).toBeVisible();
     await expect(versionItem(page)).toContainText('当前版本：1.0.0');
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(1);
 
-    // Nothing remembers a closed offer: the item offers it again, without a toast.
+    // Nothing remembers a closed offer: the item asks again and offers it again, without a toast.
     await versionItem(page).tap();
     await expect(dialog).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(requests).toHaveLength(2);
   });
 });
 
@@ -158,6 +160,7 @@ test.describe('update dialog', () => {
 
   test('force update: no close icon; Escape, back and a tap beside it leave it open', async ({ page }) => {
     await serveDescription(page, description({ isForceUpdate: true }));
+    await installClock(page);
     await openAppPastConsent(page);
     const dialog = updateDialog(page);
     await expect(dialog).toBeVisible();
@@ -165,7 +168,7 @@ test.describe('update dialog', () => {
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => undefined);
     await page.touchscreen.tap(5, 5);
-    await page.waitForTimeout(300);
+    await settle(page, 300);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible();
   });
@@ -213,6 +216,7 @@ test.describe('update dialog', () => {
 
 test.describe('information pages', () => {
   test.beforeEach(async ({ page }) => {
+    await installClock(page);
     await openAppPastConsent(page);
     await openTab(page, '我的');
   });
@@ -269,9 +273,11 @@ test.describe('information pages', () => {
 
       await page.unroute(file);
       await page.route(file, (route) => route.fulfill({ status: 404, body: 'missing' }));
+      const answered = page.waitForResponse(file);
       await page.getByRole('button', { name: item }).tap();
       await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
-      await page.waitForTimeout(500);
+      await answered;
+      await settle(page, 500);
       await expect(page.locator('.document-body').last()).toHaveText('');
       await expect(page.locator('ion-toast')).toHaveCount(0);
     });

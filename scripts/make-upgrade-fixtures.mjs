@@ -53,6 +53,6 @@ function writeFile(path, statements, version) {
   db.close();
 }
 
-const dir = new URL('../src/dao/fixtures/', import.meta.url);
+const dir = new URL('../src/testing/fixtures/', import.meta.url);
 writeFile(new URL('schema-1-used.db', dir), VERSION_1, 1);
 writeFile(new URL('schema-2-used.db', dir), [...VERSION_1, ...VERSION_2], 2);

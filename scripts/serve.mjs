@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
+import { HEADER_CONTENT_SECURITY_POLICY } from './content-security-policy.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -36,19 +37,7 @@ const MIME = {
   '.apk': 'application/vnd.android.package-archive',
 };
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' data: blob:",
-  "connect-src 'self' https:",
-  "font-src 'self' data:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+export const CONTENT_SECURITY_POLICY = HEADER_CONTENT_SECURITY_POLICY;
 
 /** Sent with every answer, errors included. */
 const COMMON_HEADERS = {

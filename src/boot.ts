@@ -10,6 +10,6 @@ startDatabaseWorker();
 openWorkerConnectionEarly(DATABASE_FILE_NAME);
 setDbOpener((filename) => openWorkerConnection(filename));
 void import('./service/start-up-service').then(({ StartUpService }) =>
-  StartUpService.consentAtStart().catch(() => undefined),
+  StartUpService.getInstance().consentAtStart().catch(() => undefined),
 );
 void import('./main');

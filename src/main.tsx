@@ -1,13 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setDbFailureReporter } from './dao/db-failure-reporter';
+import { AudioPlayerUtils } from './platform/audio-player-utils';
 import { startColorScheme } from './platform/color-scheme';
 import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
-import { StartUpService } from './service/start-up-service';
+import { showErrorToast } from './platform/toast-overlay';
 import { MainWidget } from './ui/main-widget';
-import { IndexPage } from './ui/page/index/index-page';
-import { PrivacyPolicyDialogPage } from './ui/page/privacy_policy/privacy-policy-dialog-page';
+import { startFirstScreen } from './ui/start/first-screen';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -23,12 +24,16 @@ startColorScheme();
 // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
 setupIonicReact({ animated: true, hardwareBackButton: false });
 
-// The initialisation screen of index.html stays until this first render. When the database has
-// opened before the interface loaded, the start goes straight to where it leads.
-const agreed = StartUpService.consentAnswered();
-const home = agreed === undefined ? undefined : agreed ? () => <IndexPage /> : () => <PrivacyPolicyDialogPage />;
+// An upgrade of the database that fails part-way says so in an error toast (also one that failed
+// while the interface was loading).
+setDbFailureReporter((text, detail) => void showErrorToast(text, detail));
+
+// The initialisation screen of index.html stays until this first render.
+const home = startFirstScreen();
 const root = createRoot(document.getElementById('root')!);
 startTransition(() => root.render(<MainWidget home={home} />));
+// Phones let audio start only inside a gesture: from the first tap on, taps open the audio output.
+AudioPlayerUtils.resumeOnEveryTap();
 void requestPersistentStorage();
 registerOfflineCache();
 

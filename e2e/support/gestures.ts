@@ -5,8 +5,18 @@ interface Point {
   y: number;
 }
 
-/** A one-finger straight swipe made of real touch events, as a phone sends them. */
-async function swipe(page: Page, from: Point, to: Point, steps: number): Promise<void> {
+/*
+ * The waits in here are the finger's own timing — how fast it moves, how long it stays down —
+ * not waits for an outcome: native scrolling, flings and the toolkit's animations that a lift
+ * meets run on the browser's clock, which the page clock of ./clock.ts does not move. With that
+ * clock flowing, a hold of 700 ms is 700 ms on both.
+ */
+
+/**
+ * A one-finger straight swipe made of real touch events, as a phone sends them; a finger that
+ * stays still for `holdMs` before the lift leaves no fling behind.
+ */
+async function swipe(page: Page, from: Point, to: Point, steps: number, holdMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
@@ -14,6 +24,7 @@ async function swipe(page: Page, from: Point, to: Point, steps: number): Promise
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await page.waitForTimeout(16);
   }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -24,8 +35,8 @@ export function swipeHorizontally(page: Page, fromX: number, toX: number, y: num
 }
 
 /** A one-finger vertical swipe; moving the finger up scrolls the page down. */
-export function swipeVertically(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
-  return swipe(page, { x, y: fromY }, { x, y: toY }, steps);
+export function swipeVertically(page: Page, x: number, fromY: number, toY: number, steps = 12, holdMs = 0): Promise<void> {
+  return swipe(page, { x, y: fromY }, { x, y: toY }, steps, holdMs);
 }
 
 /** Where a finger goes down: the centre of an element (or a point inside its box), or a viewport point. */

@@ -1,24 +1,18 @@
 import { expect, type Page } from '@playwright/test';
-
-/** Waits until no page is entering or leaving (pages ignore taps while they move). */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].every((p) => p.style.pointerEvents !== 'none'),
-  );
-}
+import { pagesSettled } from './app';
 
 /** Taps the draw page's menu button and waits for the scene list. */
 export async function tapToScenePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().tap();
   await expect(page.getByText('场景', { exact: true }).locator('visible=true')).toBeVisible();
-  await settled(page);
+  await pagesSettled(page);
 }
 
 /** From the scene list, taps the add button and waits for the create page. */
 export async function tapToCreatePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '新增场景' }).tap();
   await expect(page.getByText('新增场景', { exact: true }).locator('visible=true')).toBeVisible();
-  await settled(page);
+  await pagesSettled(page);
 }
 
 export const nameField = (page: Page) => page.getByRole('textbox', { name: '名称' });

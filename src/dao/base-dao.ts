@@ -1,6 +1,10 @@
 import { AsyncLock } from '../util/async-lock';
 import type { DbConnection, SqlRow, SqlStatement, SqlValue } from './db-connection';
 import { DbFactory } from './db-factory';
+import { insertStatement } from './insert-statement';
+
+/** Rows per request of `insertRows`. */
+const ROWS_PER_PIECE = 1000;
 
 /** The parts of a select; clause texts are fixed by the DAOs, values always go in `args`. */
 export interface QueryParts {
@@ -59,13 +63,40 @@ export abstract class BaseDao<T> {
 
   /** The insert of a column map; absent columns take their defaults. */
   protected insertStatement(values: Map<string, SqlValue>, orReplace: boolean): SqlStatement {
-    const verb = orReplace ? 'INSERT OR REPLACE INTO' : 'INSERT INTO';
-    const columns = [...values.keys()];
-    const sql =
-      columns.length === 0
-        ? `${verb} ${this.tableName} DEFAULT VALUES`
-        : `${verb} ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    return { sql, args: [...values.values()] };
+    return insertStatement(this.tableName, values, orReplace);
+  }
+
+  /**
+   * Inserts one row per item (its values from `valuesOf`, text, numbers or null, in the order of
+   * `columns`) on `db`, in pieces of `ROWS_PER_PIECE` rows: each piece crosses as one JSON text
+   * that SQLite unpacks itself, far faster than as many bound values, and no single request holds
+   * up either side for long. `onPiece` hears how many rows are in after each piece. Run inside a
+   * transaction to keep the pieces all or nothing.
+   */
+  protected async insertRows<T>(
+    db: DbConnection,
+    columns: readonly string[],
+    items: readonly T[],
+    valuesOf: (item: T) => readonly SqlValue[],
+    onPiece?: (inserted: number) => void,
+  ): Promise<void> {
+    const sql = `INSERT INTO ${this.tableName} (${columns.join(', ')}) SELECT ${columns
+      .map((_, i) => `value->>${i}`)
+      .join(', ')} FROM json_each(?)`;
+    for (let start = 0; start < items.length; start += ROWS_PER_PIECE) {
+      const end = Math.min(items.length, start + ROWS_PER_PIECE);
+      const rows = items.slice(start, end).map((item) => {
+        const values = valuesOf(item);
+        for (const value of values) {
+          if (value !== null && typeof value !== 'string' && typeof value !== 'number') {
+            throw new TypeError('only text, numbers and null can be inserted in pieces');
+          }
+        }
+        return values;
+      });
+      await db.execute(sql, [JSON.stringify(rows)]);
+      onPiece?.(end);
+    }
   }
 
   /** Inserts the column map with the conflict rule "replace"; gives the new row id. */

@@ -1,27 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showErrorToast } from '../platform/toast-overlay';
 import { STORAGE_ERROR_TEXTS } from '../util/storage-error-text';
 import { DbConfig, type DbCallBack } from './db-config';
 import type { DbConnection } from './db-connection';
 import { DbFactory } from './db-factory';
 import { PrivacyPolicyAgreeRecordDao } from './privacy-policy-agree-record-dao';
 import { SceneDao } from './scene-dao';
-import { bindTestDatabase, openTestDatabase } from './test-database';
-import { writeVersion1File } from './version-1-file';
+import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
+import { schemaWith } from '../testing/test-schema';
+import { writeVersion1File } from '../testing/version-1-file';
+import { setDbFailureReporter } from './db-failure-reporter';
 
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+/** The failures the factory reported to the user, as [text, detail]. */
+const reported: [string, string][] = [];
+setDbFailureReporter((text, detail) => void reported.push([text, detail]));
 
 const TIME_STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 const tableNames = async (db: DbConnection) =>
   (await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name);
 
 beforeEach(() => {
-  vi.mocked(showErrorToast).mockClear();
-  DbConfig.resetForTests();
+  reported.length = 0;
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  DbConfig.resetForTests();
 });
 
 describe('first start', () => {
@@ -61,20 +62,19 @@ describe('first start', () => {
   });
 
   it('leaves nothing behind when the seed fails, closes the connection, and tries again next start', async () => {
-    DbConfig.overrideForTests({
+    const schema = schemaWith({
       onCreateSqlList: [
         ...DbConfig.getOnCreateSqlList(),
         "CREATE TRIGGER refuse_fourth BEFORE INSERT ON tb_scene WHEN NEW.name = '他/她是好人还是坏人' BEGIN SELECT RAISE(ABORT, 'seed refused'); END",
       ],
     });
     const test = await bindTestDatabase();
-    await expect(DbFactory.initDb()).rejects.toThrow('seed refused');
+    await expect(DbFactory.initDb(schema)).rejects.toThrow('seed refused');
     expect(await tableNames(test.raw)).toEqual([]);
     expect(await test.raw.getUserVersion()).toBe(0);
     expect(test.closeCount).toBe(1);
     expect(DbFactory.sharedDatabase).toBeUndefined();
 
-    DbConfig.resetForTests();
     const again = await bindTestDatabase({ reuse: test.raw });
     await DbFactory.initDb();
     expect(again.openCount).toBe(1);
@@ -82,7 +82,7 @@ describe('first start', () => {
   });
 
   it('a new file runs every upgrade step too, and a failing one fails the creation instead of a toast', async () => {
-    DbConfig.overrideForTests({
+    const schema = schemaWith({
       schemaVersion: 3,
       onUpgradeSqlMap: new Map([
         [2, ['CREATE TABLE v2_table(x)']],
@@ -90,8 +90,8 @@ describe('first start', () => {
       ]),
     });
     const test = await bindTestDatabase();
-    await expect(DbFactory.initDb()).rejects.toThrow(/no such table: (main\.)?no_such_table/);
-    expect(showErrorToast).not.toHaveBeenCalled();
+    await expect(DbFactory.initDb(schema)).rejects.toThrow(/no such table: (main\.)?no_such_table/);
+    expect(reported).toEqual([]);
     expect(await tableNames(test.raw)).toEqual([]);
     expect(await test.raw.getUserVersion()).toBe(0);
   });
@@ -178,13 +178,13 @@ describe('upgrade', () => {
       await writeVersion1File(db, []);
       await db.exclusiveTransaction((tx) => tx.setUserVersion(storedVersion));
     });
-    DbConfig.overrideForTests({
+    const schema = schemaWith({
       schemaVersion,
       onUpgradeSqlMap: new Map(sql),
       onUpgradeInitDbDataCallBackFuncMap: new Map(callBacks),
     });
     const test = await bindTestDatabase({ reuse: installed.raw });
-    await DbFactory.initDb();
+    await DbFactory.initDb(schema);
     return test.raw;
   }
 
@@ -206,7 +206,7 @@ describe('upgrade', () => {
     expect(calls).toEqual(['data2', 'data3']);
     expect((await raw.query('SELECT step FROM upgrade_log')).map((r) => r.step)).toEqual(['sql2', 'sql3', 'data2', 'data3']);
     expect(await raw.getUserVersion()).toBe(3);
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
   });
 
   it('from version 2 runs only the steps of version 3', async () => {
@@ -222,8 +222,8 @@ describe('upgrade', () => {
       [[2, ['CREATE TABLE upgrade_log(step TEXT)', 'ALTER TABLE no_such_table ADD COLUMN y', 'CREATE TABLE after_failure(x)']], v3],
       [[2, [record('data2')]], [3, [record('data3')]]],
     );
-    expect(showErrorToast).toHaveBeenCalledTimes(1);
-    const [text, detail] = vi.mocked(showErrorToast).mock.calls[0];
+    expect(reported).toHaveLength(1);
+    const [text, detail] = reported[0];
     // The fixed text, then the reason in Chinese; the engine's words go in the smaller line.
     expect(text).toBe(UPGRADE_FAILED + STORAGE_ERROR_TEXTS.other);
     expect(detail).toMatch(/no such table: no_such_table/);
@@ -237,7 +237,7 @@ describe('upgrade', () => {
       throw new Error('bad data');
     };
     const raw = await upgradeFrom(1, 3, [v2, v3], [[2, [record('data2'), failing]], [3, [record('data3')]]]);
-    expect(vi.mocked(showErrorToast).mock.calls).toEqual([[INIT_FAILED + STORAGE_ERROR_TEXTS.other, 'bad data']]);
+    expect(reported).toEqual([[INIT_FAILED + STORAGE_ERROR_TEXTS.other, 'bad data']]);
     expect(calls).toEqual(['data2']);
     expect(await tableNames(raw)).toContain('v3_table');
     expect(await raw.getUserVersion()).toBe(3);

@@ -1,14 +1,11 @@
-import { showErrorToast } from '../platform/toast-overlay';
 import { ListUtils } from '../util/list-utils';
 import { describeStorageError } from '../util/storage-error-text';
 import { AsyncLock } from '../util/async-lock';
+import { DbConfig, type DbSchema } from './db-config';
 import type { DbConnection } from './db-connection';
 import { DATABASE_FILE_NAME } from './database-file';
+import { reportDbFailure } from './db-failure-reporter';
 import { openDatabase } from './db-opener';
-
-// DbConfig reaches the DAO singletons, whose base reaches this factory; loading it on first use
-// keeps that cycle out of module start-up.
-const loadDbConfig = async () => (await import('./db-config')).DbConfig;
 
 /** Opens the one database connection of the process, creating or upgrading the schema. */
 export class DbFactory {
@@ -23,35 +20,29 @@ export class DbFactory {
     return DbFactory._lock;
   }
 
-  /** Opens the database once, however many callers ask at the same time. */
-  static async initDb(): Promise<void> {
+  /**
+   * Opens the database once, however many callers ask at the same time, creating or upgrading it
+   * to `schema` (the app's own unless a test hands in another).
+   */
+  static async initDb(schema: DbSchema = DbConfig): Promise<void> {
     if (DbFactory.sharedDatabase !== undefined) return;
     await DbFactory.lock.synchronized(async () => {
-      DbFactory.sharedDatabase = await DbFactory._initDb();
+      DbFactory.sharedDatabase = await DbFactory._initDb(schema);
     });
   }
 
-  static async _initDb(): Promise<DbConnection> {
+  static async _initDb(schema: DbSchema = DbConfig): Promise<DbConnection> {
     if (DbFactory.sharedDatabase !== undefined) return DbFactory.sharedDatabase;
-    // The file opens while the schema lists load: at start the open is the slower of the two.
-    const opening = openDatabase(DbFactory.DATABASE_FILE_NAME);
-    let DbConfig: Awaited<ReturnType<typeof loadDbConfig>>;
-    try {
-      DbConfig = await loadDbConfig();
-    } catch (e) {
-      void opening.then((db) => db.close()).catch(() => undefined);
-      throw e;
-    }
-    const version = DbConfig.getSchemaVersion();
-    const db = await opening;
+    const version = schema.getSchemaVersion();
+    const db = await openDatabase(DbFactory.DATABASE_FILE_NAME);
     try {
       const stored = await db.getUserVersion();
       if (stored !== version) {
         await db.exclusiveTransaction(async (tx) => {
           if (stored === 0) {
-            await DbFactory.onCreateDataBase(tx, version);
+            await DbFactory.onCreateDataBase(tx, version, schema);
           } else if (stored < version) {
-            await DbFactory.onUpgradeDataBase(tx, stored, version);
+            await DbFactory.onUpgradeDataBase(tx, stored, version, schema);
           }
           await tx.setUserVersion(version);
         });
@@ -74,41 +65,51 @@ export class DbFactory {
    * connection is only published once the whole open has committed, so no caller can reach the
    * database half created or slip statements into the transaction.
    */
-  static async onCreateDataBase(db: DbConnection, version: number): Promise<void> {
-    await DbFactory.onCreateDataBaseExecuteSql(db);
-    await DbFactory.onCreateDataBaseExecuteInitDbDataCallBack(db);
+  static async onCreateDataBase(db: DbConnection, version: number, schema: DbSchema = DbConfig): Promise<void> {
+    await DbFactory.onCreateDataBaseExecuteSql(db, schema);
+    await DbFactory.onCreateDataBaseExecuteInitDbDataCallBack(db, schema);
     // A new file is made as the first version and brought up like an installed one, so both end
     // alike. Here a failing step fails the creation, which starts over at the next start.
-    await DbFactory.executeUpgradeSql(db, 1, version, true);
-    await DbFactory.onUpgradeDataBaseExecuteInitDbDataCallBack(db, 1, version);
+    await DbFactory.executeUpgradeSql(db, 1, version, schema, true);
+    await DbFactory.onUpgradeDataBaseExecuteInitDbDataCallBack(db, 1, version, schema);
   }
 
-  static async onCreateDataBaseExecuteSql(db: DbConnection): Promise<void> {
-    const sqlList = (await loadDbConfig()).getOnCreateSqlList();
+  static async onCreateDataBaseExecuteSql(db: DbConnection, schema: DbSchema = DbConfig): Promise<void> {
+    const sqlList = schema.getOnCreateSqlList();
     if (ListUtils.isEmpty(sqlList)) return;
     await executeInOrder(db, sqlList);
   }
 
-  static async onCreateDataBaseExecuteInitDbDataCallBack(db: DbConnection): Promise<void> {
-    const callBacks = (await loadDbConfig()).getOnCreateInitDbDataCallBackFuncList();
+  static async onCreateDataBaseExecuteInitDbDataCallBack(db: DbConnection, schema: DbSchema = DbConfig): Promise<void> {
+    const callBacks = schema.getOnCreateInitDbDataCallBackFuncList();
     if (ListUtils.isEmpty(callBacks)) return;
     for (const callBack of callBacks) await callBack(db);
   }
 
-  /** Upgrades on `db`, the connection of the running transaction; failures end in a toast. */
-  static async onUpgradeDataBase(db: DbConnection, oldVersion: number, newVersion: number): Promise<void> {
+  /** Upgrades on `db`, the connection of the running transaction; failures are reported, and the start goes on. */
+  static async onUpgradeDataBase(
+    db: DbConnection,
+    oldVersion: number,
+    newVersion: number,
+    schema: DbSchema = DbConfig,
+  ): Promise<void> {
     try {
-      await DbFactory.onUpgradeDataBaseExecuteSql(db, oldVersion, newVersion);
-      await DbFactory.onUpgradeDataBaseExecuteInitDbDataCallBack(db, oldVersion, newVersion);
+      await DbFactory.onUpgradeDataBaseExecuteSql(db, oldVersion, newVersion, schema);
+      await DbFactory.onUpgradeDataBaseExecuteInitDbDataCallBack(db, oldVersion, newVersion, schema);
     } catch (e) {
       showUpgradeFailure('应用数据初始化失败，请卸载重新安装,异常信息:', e);
     }
   }
 
   /** Runs every version's statements from oldVersion + 1 to newVersion; the first failure stops them all. */
-  static async onUpgradeDataBaseExecuteSql(db: DbConnection, oldVersion: number, newVersion: number): Promise<void> {
+  static async onUpgradeDataBaseExecuteSql(
+    db: DbConnection,
+    oldVersion: number,
+    newVersion: number,
+    schema: DbSchema = DbConfig,
+  ): Promise<void> {
     try {
-      await DbFactory.executeUpgradeSql(db, oldVersion, newVersion);
+      await DbFactory.executeUpgradeSql(db, oldVersion, newVersion, schema);
     } catch (e) {
       showUpgradeFailure('应用数据升级化失败，请卸载重新安装,异常信息:', e);
     }
@@ -123,9 +124,10 @@ export class DbFactory {
     db: DbConnection,
     oldVersion: number,
     newVersion: number,
+    schema: DbSchema,
     batched = false,
   ): Promise<void> {
-    const sqlMap = (await loadDbConfig()).getOnUpgradeSqlMap();
+    const sqlMap = schema.getOnUpgradeSqlMap();
     if (sqlMap == null || sqlMap.size === 0) return;
     for (let v = oldVersion + 1; v <= newVersion; v++) {
       const sqlList = sqlMap.get(v);
@@ -139,8 +141,9 @@ export class DbFactory {
     db: DbConnection,
     oldVersion: number,
     newVersion: number,
+    schema: DbSchema = DbConfig,
   ): Promise<void> {
-    const callBackMap = (await loadDbConfig()).getOnUpgradeInitDbDataCallBackFuncMap();
+    const callBackMap = schema.getOnUpgradeInitDbDataCallBackFuncMap();
     if (callBackMap == null || callBackMap.size === 0) return;
     for (let v = oldVersion + 1; v <= newVersion; v++) {
       const callBacks = callBackMap.get(v);
@@ -156,10 +159,10 @@ export class DbFactory {
   }
 }
 
-/** An upgrade failure's toast: the fixed text, the reason in Chinese, the engine's words below. */
+/** An upgrade failure as the user is told: the fixed text, the reason in Chinese, the engine's words below. */
 function showUpgradeFailure(prefix: string, error: unknown): void {
   const { text, detail } = describeStorageError(error);
-  void showErrorToast(prefix + text, detail);
+  reportDbFailure(prefix + text, detail);
 }
 
 /**

@@ -20,6 +20,17 @@ export interface DrawRecordCountRow {
   count: number;
 }
 
+/** A stored record as the merge of a backup compares it: its fields as stored, the time as its text. */
+export interface DrawRecordKeyRow {
+  sceneId?: number;
+  sceneName?: string;
+  game?: string;
+  result?: string;
+  createTimeText?: string;
+}
+
+const RECORD_COLUMNS = ['scene_id', 'scene_name', 'game', 'result', 'faces', 'create_time'] as const;
+
 function scopeWhere(scope: DrawRecordScope): { where?: string; args: SqlValue[] } {
   if (scope === undefined) return { args: [] };
   if ('sceneId' in scope) return { where: 'scene_id = ?', args: [scope.sceneId] };
@@ -41,14 +52,6 @@ export class DrawRecordDao extends BaseDao<DrawRecordPo> {
     return DrawRecordDao._instance;
   }
 
-  /** IF NOT EXISTS: an older app may have set the file's version back; the upgrade then runs again. */
-  getCreateTableSql(): string[] {
-    return [
-      'CREATE TABLE IF NOT EXISTS tb_draw_record(id INTEGER PRIMARY KEY, scene_id INTEGER, scene_name TEXT, game TEXT, result TEXT, faces TEXT, create_time TIMESTAMP)',
-      'CREATE INDEX IF NOT EXISTS idx_draw_record_scene ON tb_draw_record(scene_id, id)',
-    ];
-  }
-
   protected mapRow(row: SqlRow): DrawRecordPo {
     return DrawRecordPo.mapToObj(row);
   }
@@ -59,6 +62,11 @@ export class DrawRecordDao extends BaseDao<DrawRecordPo> {
     return conn;
   }
 
+  /** Drops every row at or below the id `cap` places under the newest (bound: the cap), found on the primary key. */
+  private dropBeyondCapSql(): string {
+    return `DELETE FROM ${this.tableName} WHERE id <= (SELECT id FROM ${this.tableName} ORDER BY id DESC LIMIT 1 OFFSET ?)`;
+  }
+
   /**
    * Inserts the record and, in the same all-or-nothing batch, drops the oldest beyond the newest
    * `cap`: every row at or below the id `cap` places under the newest, found on the primary key.
@@ -67,10 +75,7 @@ export class DrawRecordDao extends BaseDao<DrawRecordPo> {
     const conn = await this.requireDb();
     await conn.batch([
       this.insertStatement(po.objToMap(), false),
-      {
-        sql: `DELETE FROM ${this.tableName} WHERE id <= (SELECT id FROM ${this.tableName} ORDER BY id DESC LIMIT 1 OFFSET ?)`,
-        args: [cap],
-      },
+      { sql: this.dropBeyondCapSql(), args: [cap] },
     ]);
   }
 
@@ -136,20 +141,70 @@ export class DrawRecordDao extends BaseDao<DrawRecordPo> {
     return this.queryWhere(await this.requireDb(db), { orderBy: 'id' });
   }
 
-  /** Deletes every record. */
-  async deleteAll(db?: DbConnection): Promise<void> {
-    await (await this.requireDb(db)).execute(`DELETE FROM ${this.tableName}`);
+  /**
+   * Every record, oldest first, as the merge of a backup compares them; read as one JSON text,
+   * which crosses to the page far faster than as many rows.
+   */
+  async getKeyRows(db: DbConnection): Promise<DrawRecordKeyRow[]> {
+    const rows = await db.query(
+      `SELECT json_group_array(json_array(scene_id, scene_name, game, result, create_time) ORDER BY id) AS list FROM ${this.tableName}`,
+    );
+    const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+    const list = JSON.parse(String(rows[0]?.list ?? '[]')) as unknown[][];
+    return list.map(([sceneId, sceneName, game, result, createTime]) => ({
+      sceneId: typeof sceneId === 'number' ? sceneId : undefined,
+      sceneName: text(sceneName),
+      game: text(game),
+      result: text(result),
+      createTimeText: text(createTime),
+    }));
   }
 
   /**
-   * Puts `records` (oldest first) in place of every stored record, numbered from 1 in that order,
-   * so the ids follow the times again. Run inside a transaction.
+   * Adds `records` (in time order) after the stored ones and keeps the newest `cap`. With
+   * `renumber` (the stored and added ones interleave in time), all are put in time order (the
+   * earlier stored first among equal times) and the kept ones numbered from 1, so the ids follow
+   * the times again; otherwise the oldest beyond the cap go by id. The rows go in pieces
+   * (`onPiece` hears how many are in); the rest is done by SQLite itself. Run inside a transaction.
    */
-  async replaceAll(records: readonly DrawRecordPo[], db: DbConnection): Promise<void> {
-    await this.deleteAll(db);
-    if (records.length === 0) return;
-    await db.batch(
-      records.map((record) => this.insertStatement(new DrawRecordPo({ ...record, id: undefined }).objToMap(), false)),
+  async addKeepingNewest(
+    records: readonly DrawRecordPo[],
+    cap: number,
+    renumber: boolean,
+    db: DbConnection,
+    onPiece?: (inserted: number) => void,
+  ): Promise<void> {
+    await this.insertRows(
+      db,
+      RECORD_COLUMNS,
+      records,
+      (record) => {
+        const map = new DrawRecordPo({ ...record, id: undefined }).objToMap();
+        return RECORD_COLUMNS.map((column) => map.get(column) ?? null);
+      },
+      onPiece,
     );
+    const columns = RECORD_COLUMNS.join(', ');
+    if (!renumber) {
+      await db.execute(this.dropBeyondCapSql(), [cap]);
+      return;
+    }
+    await db.batch([
+      { sql: `CREATE TEMP TABLE draw_record_merge(ord INTEGER PRIMARY KEY, ${columns})` },
+      {
+        sql: `INSERT INTO temp.draw_record_merge SELECT row_number() OVER (ORDER BY create_time, id), ${columns} FROM ${this.tableName}`,
+      },
+      { sql: `DELETE FROM ${this.tableName}` },
+      {
+        sql: `INSERT INTO ${this.tableName} (id, ${columns}) SELECT ord - skip.n, ${columns} FROM temp.draw_record_merge, (SELECT MAX(0, COUNT(*) - ?) AS n FROM temp.draw_record_merge) AS skip WHERE ord > skip.n`,
+        args: [cap],
+      },
+      { sql: 'DROP TABLE temp.draw_record_merge' },
+    ]);
+  }
+
+  /** Deletes every record. */
+  async deleteAll(db?: DbConnection): Promise<void> {
+    await (await this.requireDb(db)).execute(`DELETE FROM ${this.tableName}`);
   }
 }

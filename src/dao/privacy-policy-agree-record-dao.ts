@@ -17,10 +17,6 @@ export class PrivacyPolicyAgreeRecordDao extends BaseDao<PrivacyPolicyAgreeRecor
     return PrivacyPolicyAgreeRecordDao._instance;
   }
 
-  getCreateTableSql(): string {
-    return 'CREATE TABLE privacy_policy_agree_record(id INTEGER PRIMARY KEY, is_agree INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP)';
-  }
-
   protected mapRow(row: SqlRow): PrivacyPolicyAgreeRecordPo {
     return PrivacyPolicyAgreeRecordPo.mapToObj(row);
   }

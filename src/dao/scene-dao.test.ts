@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ScenePo } from '../po/scene-po';
 import { TimeStampFormatError } from '../util/time-stamp-text';
 import type { DbConnection } from './db-connection';
 import { SceneDao } from './scene-dao';
-import { openTestDatabase } from './test-database';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+import { openTestDatabase } from '../testing/test-database';
 
 const dao = SceneDao.getInstance();
 let raw: DbConnection;

@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showErrorToast } from '../platform/toast-overlay';
-import { DbConfig } from './db-config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbConnection, SqlValue } from './db-connection';
+import { setDbFailureReporter } from './db-failure-reporter';
 import { DbFactory } from './db-factory';
 import { openNodeConnection } from './node-connection';
 import { SceneDao } from './scene-dao';
-import { bindTestDatabase, openTestDatabase } from './test-database';
+import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
 
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+/** The failures the factory reported to the user. */
+const reported: unknown[][] = [];
+setDbFailureReporter((...failure) => void reported.push(failure));
 
 /**
  * Files as earlier versions of the app left them after some use (scripts/make-upgrade-fixtures.mjs):
@@ -31,7 +32,7 @@ const everyRow = async (db: DbConnection) => ({
 
 /** The app starting on a copy of an earlier version's file. */
 async function upgradeFile(file: string) {
-  const raw = await openNodeConnection(file, readFileSync(new URL(`./fixtures/${file}`, import.meta.url)));
+  const raw = await openNodeConnection(file, readFileSync(new URL(`../testing/fixtures/${file}`, import.meta.url)));
   const before = { version: await raw.getUserVersion(), rows: await everyRow(raw) };
   await bindTestDatabase({ reuse: raw });
   await DbFactory.initDb();
@@ -39,10 +40,8 @@ async function upgradeFile(file: string) {
 }
 
 beforeEach(() => {
-  vi.mocked(showErrorToast).mockClear();
-  DbConfig.resetForTests();
+  reported.length = 0;
 });
-afterEach(() => DbConfig.resetForTests());
 
 describe('upgrading files of earlier versions', () => {
   it('a new file and upgraded files of every earlier version end with the same schema and version', async () => {
@@ -63,7 +62,7 @@ describe('upgrading files of earlier versions', () => {
       expect(await raw.getUserVersion(), file).toBe(3);
       expect(await schemaOf(raw), file).toEqual(await schemaOf(fresh.raw));
     }
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
   });
 
   it.each(EARLIER_FILES)('a used %s file keeps every row and column; its scenes draw as before', async (_v, file) => {
@@ -75,7 +74,7 @@ describe('upgrading files of earlier versions', () => {
     expect(await raw.query('SELECT count(*) AS n FROM tb_setting')).toEqual([{ n: 0 }]);
     expect(await raw.query('SELECT count(*) AS n FROM tb_draw_record')).toEqual([{ n: 0 }]);
     expect(await raw.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
   });
 
   it.each<[string | undefined, number, number, number[] | undefined]>([
@@ -102,7 +101,7 @@ describe('upgrading files of earlier versions', () => {
     const schema = await schemaOf(first.raw);
     await bindTestDatabase({ reuse: first.raw });
     await DbFactory.initDb();
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
     expect(await first.raw.getUserVersion()).toBe(3);
     expect(await schemaOf(first.raw)).toEqual(schema);
     expect(await first.raw.query('SELECT key, value FROM tb_setting')).toEqual([{ key: 'sound', value: '0' }]);

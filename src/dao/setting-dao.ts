@@ -1,6 +1,6 @@
 import { SettingPo } from '../po/setting-po';
 import { BaseDao } from './base-dao';
-import type { SqlRow } from './db-connection';
+import type { DbConnection, SqlRow } from './db-connection';
 
 /** Reads and writes "tb_setting": one row per setting; a missing row means its default. */
 export class SettingDao extends BaseDao<SettingPo> {
@@ -17,11 +17,6 @@ export class SettingDao extends BaseDao<SettingPo> {
     return SettingDao._instance;
   }
 
-  /** IF NOT EXISTS: an older app may have set the file's version back; the upgrade then runs again. */
-  getCreateTableSql(): string {
-    return 'CREATE TABLE IF NOT EXISTS tb_setting(key TEXT PRIMARY KEY, value TEXT, update_time TIMESTAMP)';
-  }
-
   protected mapRow(row: SqlRow): SettingPo {
     return SettingPo.mapToObj(row);
   }
@@ -33,9 +28,9 @@ export class SettingDao extends BaseDao<SettingPo> {
     return this.queryWhere(db, { orderBy: 'key' });
   }
 
-  /** Stores the value of `key`, replacing the one stored before. */
-  async set(key: string, value: string): Promise<void> {
-    const db = await this.getDb();
+  /** Stores the value of `key`, replacing the one stored before; on `conn` when given (a transaction). */
+  async set(key: string, value: string, conn?: DbConnection): Promise<void> {
+    const db = conn ?? (await this.getDb());
     if (db === undefined) return;
     await this.insertOrReplace(db, new SettingPo({ key, value, updateTime: new Date() }).objToMap());
   }

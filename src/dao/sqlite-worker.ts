@@ -32,7 +32,14 @@ const noteLibraryError = (...args: unknown[]) => {
 
 // Start fetching and compiling the wasm as soon as the worker exists.
 const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
-const sqliteReady: Promise<Sqlite3Static> = init({ print: () => undefined, printErr: () => undefined });
+const sqliteReady: Promise<Sqlite3Static> = init({ print: () => undefined, printErr: () => undefined }).catch(
+  (e: unknown) => {
+    // The engine itself could not be had (its download failed, most likely): said as such, with
+    // the engine's own words kept for the detail line.
+    const words = e instanceof Error ? (e.name && e.name !== 'Error' ? `${e.name}: ${e.message}` : e.message) : String(e);
+    throw Object.assign(new Error(words), { name: 'EngineLoadError' });
+  },
+);
 
 /**
  * The SAH pool admits one holder of the file. A Web Lock held for the worker's life makes a second

@@ -5,6 +5,14 @@ import { Capacitor } from '@capacitor/core';
 type BackHandler = (pressTime: number) => Promise<void> | void;
 
 let handler: BackHandler | null = null;
+
+/** The mark on the history entries of the app (the browser's back guard). */
+const GUARD = { pickwitGuard: true } as const;
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { pickwitGuard?: unknown }).pickwitGuard === true;
+}
+
 let installed = false;
 let pending: Promise<void> = Promise.resolve();
 
@@ -32,18 +40,18 @@ export function setBackButtonHandler(next: BackHandler): void {
     void App.addListener('backButton', deliver);
     return;
   }
-  history.pushState({ pickwitGuard: true }, '');
-  let guardedLength = history.length;
-  window.addEventListener('popstate', () => {
-    // An address of the app opened while it runs (a shared link: only the fragment differs) adds
-    // an entry on top; that is no back press. A back press leaves the number of entries as it was.
-    if (history.length > guardedLength) {
-      guardedLength = history.length;
+  // Every entry the app has stood on carries this mark. A back press lands on a marked entry; an
+  // address opened while the app runs (a shared link: only the fragment differs) makes a new,
+  // unmarked one. Counting entries cannot tell them apart: the browser keeps at most 50.
+  history.replaceState(GUARD, '');
+  history.pushState(GUARD, '');
+  window.addEventListener('popstate', (event: PopStateEvent) => {
+    if (!isGuard(event.state)) {
+      history.replaceState(GUARD, '');
       return;
     }
     // The new guard carries no fragment, so a link already answered is not opened again.
-    history.pushState({ pickwitGuard: true }, '', location.href.split('#')[0]);
-    guardedLength = history.length;
+    history.pushState(GUARD, '', location.href.split('#')[0]);
     deliver();
   });
 }

@@ -77,6 +77,34 @@ describe('backup file', () => {
     ]);
   });
 
+  it('keeps the records of a deleted scene together by their number, written only where set', () => {
+    const backup = aBackup();
+    backup.records[1].deletedScene = 3;
+    const file = JSON.parse(buildBackupText(backup));
+    expect(file.records.map((r: LooseFile) => r.deletedScene)).toEqual([undefined, 3, undefined]);
+    expect(parseBackupText(buildBackupText(backup))).toEqual({ ok: true, backup });
+  });
+
+  it.each<[string, (f: LooseFile) => void, object]>([
+    ['a setting of a later version is ignored', (f) => (f.settings.darkMode = 'system'), { sound: false, vibration: true, recordDraws: true }],
+    ['a missing setting is left out', (f) => delete f.settings.vibration, { sound: false, recordDraws: true }],
+    ['no settings at all', (f) => delete f.settings, {}],
+  ])('settings: %s', (_case, edit, settings) => {
+    expect(parseBackupText(fileWith(edit))).toMatchObject({ ok: true, backup: { settings } });
+  });
+
+  it('tells its progress over scenes and records, ending with all of them', () => {
+    const calls: [number, number][] = [];
+    const text = fileWith((f) => (f.scenes = JSON.parse(manyScenes(1200))));
+    expect(parseBackupText(text, (done, total) => calls.push([done, total])).ok).toBe(true);
+    expect(calls).toEqual([
+      [0, 1203],
+      [500, 1203],
+      [1000, 1203],
+      [1203, 1203],
+    ]);
+  });
+
   it('reads a file without records and one with an empty scene list', () => {
     expect(parseBackupText(fileWith((f) => delete f.records))).toMatchObject({ ok: true, backup: { records: [] } });
     expect(parseBackupText(fileWith((f) => ((f.scenes = []), (f.records[0].scene = null))))).toMatchObject({
@@ -113,6 +141,16 @@ describe('backup file', () => {
     ['an empty option', fileWith((f) => (f.scenes[0].options[2] = '')), '第1个场景的第3个选项为空'],
     ['an option of 11 characters', fileWith((f) => (f.scenes[0].options[1] = '一'.repeat(11))), '第1个场景的第2个选项超过10个字'],
     ['an option with a cluster over 16 units', fileWith((f) => (f.scenes[0].options[0] = cluster17)), '第1个场景的第1个选项超过10个字'],
+    // Stored, a lone surrogate becomes U+FFFD: the scene would never match itself and come in again on every import.
+    ['a name with a lone high surrogate', fileWith((f) => (f.scenes[0].name = '吃\ud83d')), '第1个场景的名称含有不能使用的字符'],
+    ['an option with a lone low surrogate', fileWith((f) => (f.scenes[0].options[1] = '\ude00米线')), '第1个场景的第2个选项含有不能使用的字符'],
+    // Characters that would let the question show another text than the one stored.
+    ['a name with NUL', fileWith((f) => (f.scenes[0].name = '吃\u0000什么')), '第1个场景的名称含有不能使用的字符'],
+    ['a name with a right-to-left override', fileWith((f) => (f.scenes[1].name = '\u202e么什吃')), '第2个场景的名称含有不能使用的字符'],
+    ['an option with a tab', fileWith((f) => (f.scenes[0].options[0] = '火\t锅')), '第1个场景的第1个选项含有不能使用的字符'],
+    ['an option with a directional isolate', fileWith((f) => (f.scenes[0].options[2] = '\u2067麻辣烫\u2069')), '第1个场景的第3个选项含有不能使用的字符'],
+    ['a record result with a lone surrogate', fileWith((f) => (f.records[0].result = '米\ud800')), '第1条抽取记录的结果无效'],
+    ['a record scene name with an override', fileWith((f) => (f.records[1].sceneName = '\u202d已删除')), '第2条抽取记录的场景名称无效'],
     ['a weight of 0', fileWith((f) => (f.scenes[0].weights[0] = 0)), '第1个场景的权重无效'],
     ['a weight of 100', fileWith((f) => (f.scenes[0].weights[0] = 100)), '第1个场景的权重无效'],
     ['a weight of 1.5', fileWith((f) => (f.scenes[0].weights[0] = 1.5)), '第1个场景的权重无效'],
@@ -126,12 +164,15 @@ describe('backup file', () => {
     ['a creation time that is no time', fileWith((f) => (f.scenes[1].createTime = 'yesterday')), '第2个场景的创建时间无效'],
     ['a no-repeat flag missing', fileWith((f) => delete f.scenes[0].noRepeat), '第1个场景的“不重复抽取”无效'],
     ['more than 10,000 scenes', fileWith((f) => (f.scenes = JSON.parse(manyScenes(10_001)))), '场景超过10000个'],
-    ['no settings', fileWith((f) => delete f.settings), '设置无效'],
+    ['settings that are no object', fileWith((f) => (f.settings = 'off')), '设置无效'],
     ['a setting as text', fileWith((f) => (f.settings.sound = 'off')), '设置“声音”无效'],
     ['records that are no list', fileWith((f) => (f.records = 'none')), '抽取记录无效'],
     ['a record of an unknown game', fileWith((f) => (f.records[0].game = 'coin')), '第1条抽取记录的游戏无效'],
     ['a record without a time', fileWith((f) => delete f.records[1].time), '第2条抽取记录的时间无效'],
     ['a record of a scene not in the file', fileWith((f) => (f.records[0].scene = 2)), '第1条抽取记录的场景无效'],
+    ['a deleted scene beside a scene', fileWith((f) => (f.records[0].deletedScene = 0)), '第1条抽取记录的场景无效'],
+    ['a deleted scene numbered -1', fileWith((f) => (f.records[1].deletedScene = -1)), '第2条抽取记录的场景无效'],
+    ['a deleted scene on a dice throw', fileWith((f) => (f.records[2].deletedScene = 0)), '第3条抽取记录无效'],
     ['a draw without a scene name', fileWith((f) => (f.records[0].sceneName = null)), '第1条抽取记录的场景名称无效'],
     ['a dice total that is not the sum', fileWith((f) => (f.records[2].result = '13')), '第3条抽取记录的结果无效'],
     ['a face of 7', fileWith((f) => (f.records[2].faces = [7, 4, 1])), '第3条抽取记录的骰子点数无效'],

@@ -1,9 +1,18 @@
 import type { BackupModel, BackupRecordModel, BackupSceneModel } from '../model/backup/backup-model';
 import { DRAW_GAMES, type DrawGame } from '../model/draw_record/draw-game';
 import type { SettingModel } from '../model/setting/setting-model';
-import { isWithinTextLimit } from '../util/text-limit-utils';
+import {
+  findSceneBreach,
+  isValidOptionText,
+  isValidSceneName,
+  MIN_OPTION_COUNT,
+  OPTION_TEXT_LIMIT,
+  SCENE_NAME_LIMIT,
+  type SceneRuleBreach,
+  withoutUnsafeCharacters,
+} from '../model/scene/scene-rules';
+import { padDigits } from '../util/date-time-utils';
 import { formatTimeStampText, parseTimeStampText } from '../util/time-stamp-text';
-import { MAX_WEIGHT, MIN_WEIGHT } from './draw-settings-text';
 
 /** Names the file's kind; a file without it is no backup of this app. */
 export const BACKUP_APP = 'Pickwit';
@@ -12,19 +21,45 @@ export const BACKUP_FORMAT_VERSION = 1;
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
 export const BACKUP_MAX_SCENES = 10_000;
 export const BACKUP_MAX_RECORDS = 10_000;
-export const SCENE_NAME_MAX = 30;
-export const OPTION_TEXT_MAX = 10;
-export const MIN_OPTION_COUNT = 2;
 const MAX_DICE = 9;
 
 /** The result of reading a backup file: the whole backup, or why it is refused (in Chinese). */
 export type BackupParseResult = { ok: true; backup: BackupModel } | { ok: false; reason: string };
 
+/** Told how far the check of a file has come: items (scenes and records) checked of all. */
+export type BackupCheckProgress = (done: number, total: number) => void;
+
+/** How often the check tells its progress, in items. */
+const PROGRESS_STEP = 500;
+
+/**
+ * The settings a backup carries, by their key in the file and their name on the settings page.
+ * A key the reader does not know is ignored and a missing one leaves that setting as it is, so
+ * files of later and earlier versions read alike.
+ */
+export const BACKUP_SETTINGS: Readonly<Record<keyof SettingModel, { fileKey: string; label: string }>> = {
+  sound: { fileKey: 'sound', label: '声音' },
+  vibration: { fileKey: 'vibration', label: '振动' },
+  recordDraws: { fileKey: 'recordDraws', label: '记录抽取结果' },
+};
+
+const SETTING_NAMES = Object.keys(BACKUP_SETTINGS) as (keyof SettingModel)[];
+
 /** "pickwit-backup-YYYYMMDD-HHMM.json", in local time. */
 export function backupFileName(time: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const day = `${String(time.getFullYear()).padStart(4, '0')}${two(time.getMonth() + 1)}${two(time.getDate())}`;
+  const two = (n: number) => padDigits(n, 2);
+  const day = `${padDigits(time.getFullYear(), 4)}${two(time.getMonth() + 1)}${two(time.getDate())}`;
   return `pickwit-backup-${day}-${two(time.getHours())}${two(time.getMinutes())}.json`;
+}
+
+/**
+ * A stored text as the file carries it: without the characters the reader refuses from outside
+ * (scenes typed before the form dropped them may hold some), so the app's own file always reads
+ * back. A text of nothing else keeps one replacement character instead of becoming empty.
+ */
+function fileText(text: string): string {
+  const clean = withoutUnsafeCharacters(text);
+  return clean.length === 0 && text.length > 0 ? '\uFFFD' : clean;
 }
 
 /** The file text of a backup: one JSON object, times as local time stamp text. */
@@ -34,8 +69,8 @@ export function buildBackupText(backup: BackupModel): string {
     formatVersion: BACKUP_FORMAT_VERSION,
     exportTime: formatTimeStampText(backup.exportTime),
     scenes: backup.scenes.map((scene) => ({
-      name: scene.name,
-      options: scene.options,
+      name: fileText(scene.name),
+      options: scene.options.map(fileText),
       isDefault: scene.isDefault,
       createTime: formatTimeStampText(scene.createTime),
       updateTime: formatTimeStampText(scene.updateTime),
@@ -44,14 +79,21 @@ export function buildBackupText(backup: BackupModel): string {
       weights: scene.weights,
       round: scene.round,
     })),
-    settings: { sound: backup.settings.sound, vibration: backup.settings.vibration, recordDraws: backup.settings.recordDraws },
+    settings: Object.fromEntries(
+      SETTING_NAMES.filter((name) => backup.settings[name] !== undefined).map((name) => [
+        BACKUP_SETTINGS[name].fileKey,
+        backup.settings[name],
+      ]),
+    ),
     records: backup.records.map((record) => ({
       time: formatTimeStampText(record.createTime),
       game: record.game,
       scene: record.sceneIndex ?? null,
-      sceneName: record.sceneName ?? null,
-      result: record.result,
+      sceneName: record.sceneName === undefined ? null : fileText(record.sceneName),
+      result: fileText(record.result),
       faces: record.game === 'dice' ? record.faces : null,
+      // Only where set, so the records of a file without deleted scenes read as before.
+      ...(record.deletedScene === undefined ? {} : { deletedScene: record.deletedScene }),
     })),
   });
 }
@@ -89,34 +131,43 @@ function readTime(value: unknown, what: string): Date {
   }
 }
 
+/** Why a scene of the file is refused, from the rule it breaks; `at` names the scene. */
+function sceneBreachReason(breach: SceneRuleBreach, at: string): string {
+  switch (breach.field) {
+    case 'name':
+      if (breach.problem === 'tooLong') return `${at}的名称超过${SCENE_NAME_LIMIT}个字`;
+      if (breach.problem === 'characters') return `${at}的名称含有不能使用的字符`;
+      return `${at}的名称无效`;
+    case 'options':
+      return breach.problem === 'tooFew' ? `${at}的选项少于${MIN_OPTION_COUNT}个` : `${at}的选项无效`;
+    case 'option': {
+      const option = `${at}的第${breach.index + 1}个选项`;
+      if (breach.problem === 'empty') return `${option}为空`;
+      if (breach.problem === 'tooLong') return `${option}超过${OPTION_TEXT_LIMIT}个字`;
+      return `${option}含有不能使用的字符`;
+    }
+    case 'weights':
+      return `${at}的权重无效`;
+  }
+}
+
 function readScene(value: unknown, index: number): BackupSceneModel {
   const at = `第${index + 1}个场景`;
   if (!isObject(value)) refuse(`${at}无效`);
-  const { name, options } = value;
-  if (typeof name !== 'string' || name.length === 0) refuse(`${at}的名称无效`);
-  if (!isWithinTextLimit(name, SCENE_NAME_MAX)) refuse(`${at}的名称超过${SCENE_NAME_MAX}个字`);
-  if (!Array.isArray(options) || !options.every((option) => typeof option === 'string')) refuse(`${at}的选项无效`);
-  if (options.length < MIN_OPTION_COUNT) refuse(`${at}的选项少于${MIN_OPTION_COUNT}个`);
-  options.forEach((option: string, i) => {
-    if (option.length === 0) refuse(`${at}的第${i + 1}个选项为空`);
-    if (!isWithinTextLimit(option, OPTION_TEXT_MAX)) refuse(`${at}的第${i + 1}个选项超过${OPTION_TEXT_MAX}个字`);
-  });
-  const { weights, round } = value;
-  if (
-    !Array.isArray(weights) ||
-    weights.length !== options.length ||
-    !weights.every((weight) => isInteger(weight) && weight >= MIN_WEIGHT && weight <= MAX_WEIGHT)
-  ) {
-    refuse(`${at}的权重无效`);
-  }
+  const { name, options, weights } = value;
+  // A backup always carries the weights, one per option.
+  const breach = findSceneBreach({ name, options, weights: weights ?? null }, 'outside');
+  if (breach !== undefined) refuse(sceneBreachReason(breach, at));
+  const optionCount = (options as string[]).length;
+  const { round } = value;
   if (
     !Array.isArray(round) ||
-    !round.every((drawn, i) => isInteger(drawn) && drawn >= 0 && drawn < options.length && round.indexOf(drawn) === i)
+    !round.every((drawn, i) => isInteger(drawn) && drawn >= 0 && drawn < optionCount && round.indexOf(drawn) === i)
   ) {
     refuse(`${at}的本轮抽取记录无效`);
   }
   return {
-    name,
+    name: name as string,
     options: options as string[],
     isDefault: readBoolean(value.isDefault, `${at}的默认标记`),
     createTime: readTime(value.createTime, `${at}的创建时间`),
@@ -128,24 +179,27 @@ function readScene(value: unknown, index: number): BackupSceneModel {
   };
 }
 
-function readSettings(value: unknown): SettingModel {
+/** The settings the file holds; unknown keys are ignored, missing ones left out. */
+function readSettings(value: unknown): Partial<SettingModel> {
+  if (value === undefined) return {};
   if (!isObject(value)) refuse('设置无效');
-  return {
-    sound: readBoolean(value.sound, '设置“声音”'),
-    vibration: readBoolean(value.vibration, '设置“振动”'),
-    recordDraws: readBoolean(value.recordDraws, '设置“记录抽取结果”'),
-  };
+  const settings: Partial<SettingModel> = {};
+  for (const name of SETTING_NAMES) {
+    const { fileKey, label } = BACKUP_SETTINGS[name];
+    if (value[fileKey] !== undefined) settings[name] = readBoolean(value[fileKey], `设置“${label}”`);
+  }
+  return settings;
 }
 
 function readRecord(value: unknown, index: number, sceneCount: number): BackupRecordModel {
   const at = `第${index + 1}条抽取记录`;
   if (!isObject(value)) refuse(`${at}无效`);
-  const { game, scene, sceneName, result, faces } = value;
+  const { game, scene, sceneName, result, faces, deletedScene } = value;
   if (typeof game !== 'string' || !DRAW_GAMES.includes(game as DrawGame)) refuse(`${at}的游戏无效`);
   const createTime = readTime(value.time, `${at}的时间`);
   if (typeof result !== 'string') refuse(`${at}的结果无效`);
   if (game === 'dice') {
-    if (scene != null || sceneName != null) refuse(`${at}无效`);
+    if (scene != null || sceneName != null || deletedScene != null) refuse(`${at}无效`);
     if (
       !Array.isArray(faces) ||
       faces.length < 1 ||
@@ -159,12 +213,13 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
     return { game, result, faces: faces as number[], createTime };
   }
   if (faces != null) refuse(`${at}无效`);
-  if (result.length === 0 || !isWithinTextLimit(result, OPTION_TEXT_MAX)) refuse(`${at}的结果无效`);
-  if (typeof sceneName !== 'string' || sceneName.length === 0 || !isWithinTextLimit(sceneName, SCENE_NAME_MAX)) {
-    refuse(`${at}的场景名称无效`);
-  }
+  if (!isValidOptionText(result, 'outside')) refuse(`${at}的结果无效`);
+  if (!isValidSceneName(sceneName, 'outside')) refuse(`${at}的场景名称无效`);
   if (scene != null && (!isInteger(scene) || scene < 0 || scene >= sceneCount)) refuse(`${at}的场景无效`);
-  return {
+  if (deletedScene != null && (scene != null || !isInteger(deletedScene) || deletedScene < 0 || deletedScene >= BACKUP_MAX_RECORDS)) {
+    refuse(`${at}的场景无效`);
+  }
+  const model: BackupRecordModel = {
     game: game as DrawGame,
     sceneIndex: scene == null ? undefined : (scene as number),
     sceneName,
@@ -172,15 +227,19 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
     faces: [],
     createTime,
   };
+  if (deletedScene != null) model.deletedScene = deletedScene as number;
+  return model;
 }
 
 /**
  * Reads and checks a whole backup file; nothing of a refused file is used. Checked: the size,
- * JSON, the app and format version, every field's type, the character limits of names and
- * options, at least two options per scene, one weight 1–99 per option, the counts of scenes and
- * records, and that each dice total is the sum of its faces.
+ * JSON, the app and format version, every field's type, the scene rules (names and options
+ * within their character limits and free of control, text-direction and lone surrogate
+ * characters, at least two options, one weight 1–99 per option), the counts of scenes and
+ * records, and that each dice total is the sum of its faces. `onProgress` hears of every few
+ * hundred items checked.
  */
-export function parseBackupText(text: string): BackupParseResult {
+export function parseBackupText(text: string, onProgress?: BackupCheckProgress): BackupParseResult {
   try {
     if (exceedsBytes(text, BACKUP_MAX_BYTES)) refuse('文件超过5 MB');
     let root: unknown;
@@ -195,12 +254,23 @@ export function parseBackupText(text: string): BackupParseResult {
     const { scenes, records } = root;
     if (!Array.isArray(scenes)) refuse('场景列表无效');
     if (scenes.length > BACKUP_MAX_SCENES) refuse(`场景超过${BACKUP_MAX_SCENES}个`);
-    const sceneModels = scenes.map(readScene);
+    const total = scenes.length + (Array.isArray(records) ? records.length : 0);
+    const tell = (done: number) => {
+      if (onProgress && done % PROGRESS_STEP === 0) onProgress(done, total);
+    };
+    const sceneModels = scenes.map((scene, i) => {
+      tell(i);
+      return readScene(scene, i);
+    });
     const settings = readSettings(root.settings);
     if (records != null && !Array.isArray(records)) refuse('抽取记录无效');
     const recordList: unknown[] = records ?? [];
     if (recordList.length > BACKUP_MAX_RECORDS) refuse(`抽取记录超过${BACKUP_MAX_RECORDS}条`);
-    const recordModels = recordList.map((record, i) => readRecord(record, i, sceneModels.length));
+    const recordModels = recordList.map((record, i) => {
+      tell(scenes.length + i);
+      return readRecord(record, i, sceneModels.length);
+    });
+    onProgress?.(total, total);
     return { ok: true, backup: { exportTime, scenes: sceneModels, settings, records: recordModels } };
   } catch (error) {
     if (error instanceof InvalidBackup) return { ok: false, reason: error.message };

@@ -1,17 +1,25 @@
 import type { DbConnection } from '../dao/db-connection';
-import { DrawRecordDao } from '../dao/draw-record-dao';
+import { DrawRecordDao, type DrawRecordKeyRow } from '../dao/draw-record-dao';
 import { SceneDao } from '../dao/scene-dao';
 import type { BackupImportPlanModel, BackupImportResultModel } from '../model/backup/backup-import-model';
 import type { BackupModel, BackupRecordModel, BackupSceneModel } from '../model/backup/backup-model';
 import { DrawRecordPo } from '../po/draw-record-po';
+import type { SettingModel } from '../model/setting/setting-model';
 import { ScenePo } from '../po/scene-po';
-import { formatTimeStampText } from '../util/time-stamp-text';
-import { backupFileName, buildBackupText, parseBackupText, type BackupParseResult } from './backup-format';
+import { backupFileName, buildBackupText } from './backup-format';
+import {
+  indexBackup,
+  planBackupMerge,
+  recordKey,
+  sceneKey,
+  type BackupIndex,
+  type BackupMergePlan, type LiveSceneKey, type StoredRecordKey } from './backup-merge-plan';
 import { decodeOptionListText, encodeOptionListText } from './option-list-text';
 import { encodeDrawnText, encodeWeightsText } from './draw-settings-text';
 import { DRAW_RECORD_CAP, drawRecordPoConvertToModel } from './draw-record-service';
 import { SceneService } from './scene-service';
 import { SettingService } from './setting-service';
+import { pauseWhenDue } from '../util/yield-to-page';
 
 /** A backup ready to be written: its file name and text. */
 export interface BackupFileModel {
@@ -19,17 +27,17 @@ export interface BackupFileModel {
   text: string;
 }
 
-/** Scenes count as the same when name and options (in order) are the same. */
-function sceneKey(name: string, options: readonly string[]): string {
-  return JSON.stringify([name, ...options]);
-}
+/** The longest piece of work on a backup between two turns of the page to draw, in ms. */
+const WORK_BETWEEN_PAUSES_MS = 12;
 
 /** The keys of the live scenes; a row whose options cannot be read matches nothing. */
-function liveSceneKeys(live: readonly ScenePo[]): Map<string, number> {
-  const keys = new Map<string, number>();
+async function liveSceneKeys(live: readonly ScenePo[], pause: () => Promise<void> | undefined): Promise<LiveSceneKey[]> {
+  const keys: LiveSceneKey[] = [];
   for (const po of live) {
+    const paused = pause();
+    if (paused) await paused;
     try {
-      keys.set(sceneKey(po.name ?? '', decodeOptionListText(po.options)), po.id as number);
+      keys.push({ id: po.id as number, key: sceneKey(po.name ?? '', decodeOptionListText(po.options)) });
     } catch {
       // unreadable options: no file scene can be the same
     }
@@ -37,15 +45,40 @@ function liveSceneKeys(live: readonly ScenePo[]): Map<string, number> {
   return keys;
 }
 
-/** Records count as the same when time, game, scene name and result are the same. */
-function recordKey(time: Date, game: string | undefined, sceneName: string | undefined, result: string | undefined): string {
-  return JSON.stringify([formatTimeStampText(time), game ?? '', sceneName ?? '', result ?? '']);
+async function storedRecordKeys(rows: readonly DrawRecordKeyRow[], pause: () => Promise<void> | undefined): Promise<StoredRecordKey[]> {
+  const keys: StoredRecordKey[] = [];
+  for (const row of rows) {
+    const paused = pause();
+    if (paused) await paused;
+    const timeText = row.createTimeText ?? '';
+    keys.push({ sceneId: row.sceneId, timeText, key: recordKey(timeText, row.game, row.sceneName, row.result) });
+  }
+  return keys;
 }
 
-function backupScenePo(scene: BackupSceneModel): ScenePo {
+/** Rows changed on the connection since it was opened: any write anywhere in the app counts. */
+async function rowChanges(db: DbConnection): Promise<number> {
+  const rows = await db.query('SELECT total_changes() AS n');
+  return Number(rows[0]?.n ?? -1);
+}
+
+/** The settings of the backup that differ from the phone's. */
+function settingChanges(backup: BackupModel, current: Readonly<SettingModel>): Partial<SettingModel> {
+  const changes: Partial<SettingModel> = {};
+  for (const name of Object.keys(current) as (keyof SettingModel)[]) {
+    const value = backup.settings[name];
+    if (value !== undefined && value !== current[name]) changes[name] = value;
+  }
+  return changes;
+}
+
+function backupScenePo(scene: BackupSceneModel, id: number): ScenePo {
   return new ScenePo({
+    id,
     name: scene.name,
     options: encodeOptionListText(scene.options),
+    isDefault: 0,
+    isDeleted: 0,
     createTime: scene.createTime,
     updateTime: scene.updateTime,
     noRepeat: scene.noRepeat ? 1 : 0,
@@ -55,9 +88,35 @@ function backupScenePo(scene: BackupSceneModel): ScenePo {
   });
 }
 
+/** The row that keeps the records of a scene deleted before the export together, deleted as it was. */
+function deletedScenePo(target: { name: string; first: Date; last: Date }, id: number): ScenePo {
+  return new ScenePo({
+    id,
+    name: target.name,
+    options: encodeOptionListText([]),
+    isDefault: 0,
+    isDeleted: 1,
+    createTime: target.first,
+    updateTime: target.last,
+    noRepeat: 0,
+    weighted: 0,
+    weights: null,
+    drawn: null,
+  });
+}
+
+/** How far an import has come, 0–1. */
+export type BackupImportProgress = (share: number) => void;
+
 /** Export of everything the user keeps to one file, and the import of such a file. */
 export class BackupService {
   private static _instance: BackupService | undefined;
+
+  /**
+   * The last import worked out for a question, with the count of row changes the connection had
+   * made then: while no row has changed since, the import goes ahead on it instead of again.
+   */
+  private lastWorkedOut: { backup: BackupModel; changes: number; plan: BackupMergePlan; live: ScenePo[] } | undefined;
 
   private constructor(
     private readonly sceneDao: SceneDao,
@@ -92,72 +151,146 @@ export class BackupService {
         round: detail.drawn,
       };
     });
+    // The scenes deleted since their records were made are numbered in the file as they come.
+    const deletedNumbers = new Map<number, number>();
     const records: BackupRecordModel[] = recordPos.map((po) => {
       const record = drawRecordPoConvertToModel(po);
-      return {
+      const isDice = record.game === 'dice';
+      const sceneIndex = record.sceneId === undefined ? undefined : indexById.get(record.sceneId);
+      const model: BackupRecordModel = {
         game: record.game,
-        sceneIndex: record.sceneId === undefined ? undefined : indexById.get(record.sceneId),
-        sceneName: record.game === 'dice' ? undefined : record.sceneName,
+        sceneIndex,
+        sceneName: isDice ? undefined : record.sceneName,
         result: record.result,
         faces: record.faces,
         createTime: record.createTime,
       };
+      if (!isDice && record.sceneId !== undefined && sceneIndex === undefined) {
+        if (!deletedNumbers.has(record.sceneId)) deletedNumbers.set(record.sceneId, deletedNumbers.size);
+        model.deletedScene = deletedNumbers.get(record.sceneId);
+      }
+      return model;
     });
     const backup: BackupModel = { exportTime: now, scenes, settings: { ...SettingService.getInstance().getSettings() }, records };
     return { fileName: backupFileName(now), text: buildBackupText(backup) };
   }
 
-  /** Reads and checks a backup file's text. */
-  readBackup(text: string): BackupParseResult {
-    return parseBackupText(text);
+  /** What an import of the backup would do now: what it adds and skips, and what the cap drops. */
+  async planImport(backup: BackupModel, index?: BackupIndex): Promise<BackupImportPlanModel> {
+    const { plan } = await this.sceneDao.transaction(async (tx) => {
+      const worked = await this.workOut(backup, index, tx);
+      this.lastWorkedOut = { backup, changes: await rowChanges(tx), ...worked };
+      return worked;
+    });
+    return {
+      newSceneCount: plan.addedScenes.length,
+      existingSceneCount: plan.existingSceneCount,
+      duplicateSceneCount: plan.duplicateSceneCount,
+      newRecordCount: plan.addedRecords.length,
+      presentRecordCount: plan.presentRecordCount,
+      droppedOwnRecordCount: plan.droppedOwnRecordCount,
+      droppedFileRecordCount: plan.droppedFileRecordCount,
+      settingChanges: settingChanges(backup, SettingService.getInstance().getSettings()),
+    };
   }
 
-  /** How many of the backup's scenes an import adds and how many it skips as already present. */
-  async planImport(backup: BackupModel): Promise<BackupImportPlanModel> {
-    const present = new Set(liveSceneKeys(await this.sceneDao.getAllLive()).keys());
-    let newSceneCount = 0;
-    for (const scene of backup.scenes) {
-      const key = sceneKey(scene.name, scene.options);
-      if (present.has(key)) continue;
-      present.add(key);
-      newSceneCount += 1;
-    }
-    return { newSceneCount, existingSceneCount: backup.scenes.length - newSceneCount };
+  /** Forgets the import worked out for a question that was answered no. */
+  discardPlan(): void {
+    this.lastWorkedOut = undefined;
   }
 
   /**
    * Adds the backup's scenes that are not present yet and its records that are not present yet,
-   * in one exclusive transaction: all of it, or nothing when anything fails. Nothing is deleted
-   * or overwritten; imported scenes are not default, and the settings of the file are not applied.
+   * keeping the newest records up to the cap, and with `applySettings` stores the backup's
+   * settings: in one exclusive transaction, all of it or nothing when anything fails. No scene is
+   * deleted or overwritten; imported scenes are not default. The rows go in pieces, and
+   * `onProgress` hears how far it has come.
    */
-  async importBackup(backup: BackupModel): Promise<BackupImportResultModel> {
-    return this.sceneDao.transaction(async (tx) => {
-      const live = await this.sceneDao.getAllLive(tx);
+  async importBackup(
+    backup: BackupModel,
+    options: { index?: BackupIndex; applySettings?: boolean; onProgress?: BackupImportProgress } = {},
+  ): Promise<BackupImportResultModel> {
+    const settings = SettingService.getInstance();
+    const changes = options.applySettings ? settingChanges(backup, settings.getSettings()) : {};
+    const result = await this.sceneDao.transaction(async (tx) => {
+      const last = this.lastWorkedOut;
+      this.lastWorkedOut = undefined;
+      const unchanged = last?.backup === backup && last.changes === (await rowChanges(tx));
+      const { plan, live } = unchanged ? last : await this.workOut(backup, options.index, tx);
       await this.keepDefaultScene(live, tx);
-      const present = liveSceneKeys(live);
-      // Where each scene of the file lives after the import: a present scene, or one added now.
-      const localIds: (number | undefined)[] = [];
-      const added: { index: number; key: string }[] = [];
-      const pending = new Map<string, number>();
-      backup.scenes.forEach((scene, index) => {
-        const key = sceneKey(scene.name, scene.options);
-        if (present.has(key)) localIds[index] = present.get(key);
-        else if (!pending.has(key)) {
-          pending.set(key, index);
-          added.push({ index, key });
+      const firstId = (await this.sceneDao.getMaxId(tx)) + 1;
+      const addedCount = plan.addedScenes.length;
+      const deletedIds = new Map<number, number>();
+      const deletedTargets: { name: string; first: Date; last: Date }[] = [];
+      for (const [number, target] of plan.deletedScenes) {
+        if ('presentId' in target) deletedIds.set(number, target.presentId);
+        else {
+          deletedIds.set(number, firstId + addedCount + deletedTargets.length);
+          deletedTargets.push(target.create);
         }
-      });
-      const newIds = await this.sceneDao.insertAll(
-        added.map(({ index }) => backupScenePo(backup.scenes[index])),
+      }
+      // Positions below `addedCount` are the file's scenes to add, the rest new deleted scenes.
+      const sceneRows = Array.from({ length: addedCount + deletedTargets.length }, (_, i) => i);
+      const total = sceneRows.length + plan.addedRecords.length + 1;
+      const tell = (done: number) => options.onProgress?.(done / total);
+      await this.sceneDao.insertRowsWithIds(
+        sceneRows,
+        (i) =>
+          i < addedCount
+            ? backupScenePo(backup.scenes[plan.addedScenes[i]], firstId + i)
+            : deletedScenePo(deletedTargets[i - addedCount], firstId + i),
         tx,
+        tell,
       );
-      added.forEach(({ key }, i) => present.set(key, newIds[i]));
-      backup.scenes.forEach((scene, index) => {
-        localIds[index] ??= present.get(sceneKey(scene.name, scene.options));
+
+      const localIds = plan.sceneTargets.map((target) => ('presentId' in target ? target.presentId : firstId + target.added));
+      const recordPos = plan.addedRecords.map((index) => {
+        const record = backup.records[index];
+        const isDice = record.game === 'dice';
+        let sceneId: number | undefined;
+        if (!isDice && record.sceneIndex !== undefined) sceneId = localIds[record.sceneIndex];
+        else if (!isDice && record.deletedScene !== undefined) sceneId = deletedIds.get(record.deletedScene);
+        return new DrawRecordPo({
+          sceneId,
+          sceneName: isDice ? undefined : record.sceneName,
+          game: record.game,
+          result: record.result,
+          faces: isDice ? JSON.stringify(record.faces) : undefined,
+          createTime: record.createTime,
+        });
       });
-      const addedRecordCount = await this.addRecords(backup.records, localIds, tx);
-      return { addedSceneCount: added.length, addedRecordCount, defaultSceneChanged: live.length === 0 && added.length > 0 };
+      if (recordPos.length > 0) {
+        await this.drawRecordDao.addKeepingNewest(recordPos, DRAW_RECORD_CAP, plan.renumberRecords, tx, (done) =>
+          tell(sceneRows.length + done),
+        );
+      }
+      await settings.storeWithin(changes, tx);
+      tell(total);
+      return {
+        addedSceneCount: addedCount,
+        addedRecordCount: plan.addedRecords.length,
+        droppedOwnRecordCount: recordPos.length > 0 ? plan.droppedOwnRecordCount : 0,
+        appliedSettings: changes,
+        defaultSceneChanged: live.length === 0 && addedCount > 0,
+      };
     });
+    settings.adopt(changes);
+    return result;
+  }
+
+  /** Works the import out on what `db` holds now, letting the page draw now and then. */
+  private async workOut(
+    backup: BackupModel,
+    index: BackupIndex = indexBackup(backup),
+    db: DbConnection,
+  ): Promise<{ plan: BackupMergePlan; live: ScenePo[] }> {
+    const pause = pauseWhenDue(WORK_BETWEEN_PAUSES_MS);
+    const live = await this.sceneDao.getLiveKeys(db);
+    const stored = backup.records.length === 0 ? [] : await this.drawRecordDao.getKeyRows(db);
+    const liveKeys = await liveSceneKeys(live, pause);
+    const storedKeys = await storedRecordKeys(stored, pause);
+    const plan = await planBackupMerge(backup, index, liveKeys, storedKeys, DRAW_RECORD_CAP, pause);
+    return { plan, live };
   }
 
   /**
@@ -168,47 +301,5 @@ export class BackupService {
     if (live.length === 0 || live.some((po) => po.isDefault === 1)) return;
     const newest = live.reduce((a, b) => ((a.id as number) > (b.id as number) ? a : b));
     await this.sceneDao.update(new ScenePo({ id: newest.id, isDefault: 1 }), tx);
-  }
-
-  /**
-   * Adds the records not present yet; the record is then put back in time order, keeping the
-   * newest up to the cap. Gives how many of the file's records were added.
-   */
-  private async addRecords(
-    records: readonly BackupRecordModel[],
-    localIds: readonly (number | undefined)[],
-    tx: DbConnection,
-  ): Promise<number> {
-    if (records.length === 0) return 0;
-    const stored = await this.drawRecordDao.getAll(tx);
-    const keys = new Set(stored.map((po) => recordKey(po.createTime ?? new Date(0), po.game, po.sceneName, po.result)));
-    const fresh: DrawRecordPo[] = [];
-    for (const record of records) {
-      const key = recordKey(record.createTime, record.game, record.sceneName, record.result);
-      if (keys.has(key)) continue;
-      keys.add(key);
-      const isDice = record.game === 'dice';
-      fresh.push(
-        new DrawRecordPo({
-          sceneId: isDice || record.sceneIndex === undefined ? undefined : localIds[record.sceneIndex],
-          sceneName: isDice ? undefined : record.sceneName,
-          game: record.game,
-          result: record.result,
-          faces: isDice ? JSON.stringify(record.faces) : undefined,
-          createTime: record.createTime,
-        }),
-      );
-    }
-    if (fresh.length === 0) return 0;
-    const merged = [...stored, ...fresh]
-      .map((po, order) => ({ po, order, time: po.createTime?.getTime() ?? 0 }))
-      .sort((a, b) => a.time - b.time || a.order - b.order);
-    const kept = merged.slice(-DRAW_RECORD_CAP);
-    await this.drawRecordDao.replaceAll(
-      kept.map(({ po }) => po),
-      tx,
-    );
-    const storedCount = stored.length;
-    return kept.filter(({ order }) => order >= storedCount).length;
   }
 }

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
-import { openTestDatabase } from '../dao/test-database';
+import { openTestDatabase } from '../testing/test-database';
 import type { DrawRecordCreateModel } from '../model/draw_record/draw-record-create-model';
 import { formatTimeStampText } from '../util/time-stamp-text';
 import { DRAW_RECORD_CAP, DrawRecordService } from './draw-record-service';
 import { SceneService } from './scene-service';
-import { aScene } from './test-factories';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+import { aScene } from '../testing/factories';
 
 const service = DrawRecordService.getInstance();
 let raw: DbConnection;

@@ -1,12 +1,8 @@
-/** Smallest and largest weight an option can have. */
-export const MIN_WEIGHT = 1;
-export const MAX_WEIGHT = 99;
+import { isValidWeight, MIN_WEIGHT } from '../model/scene/scene-rules';
 
 /** A whole number within 1–99, 1 for anything else. */
 function validWeight(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= MIN_WEIGHT && value <= MAX_WEIGHT
-    ? value
-    : MIN_WEIGHT;
+  return isValidWeight(value) ? value : MIN_WEIGHT;
 }
 
 /**

@@ -1,9 +1,7 @@
-import { expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 import { DbConfig } from '../dao/db-config';
-import { bindTestDatabase } from '../dao/test-database';
+import { bindTestDatabase } from '../testing/test-database';
 import { InitDbService } from './init-db-service';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
 it('InitDbService.init opens the database once however often it is called', async () => {
   const test = await bindTestDatabase();

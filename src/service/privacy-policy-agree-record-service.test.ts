@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
-import { openTestDatabase } from '../dao/test-database';
+import { openTestDatabase } from '../testing/test-database';
 import { PrivacyPolicyAgreeRecordService } from './privacy-policy-agree-record-service';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
 const TIME_STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 const service = PrivacyPolicyAgreeRecordService.getInstance();

@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { openTestDatabase } from '../dao/test-database';
+import { describe, expect, it } from 'vitest';
+import { openTestDatabase } from '../testing/test-database';
 import { ServiceException } from '../exception/service-exception';
 import { createSeededRandom, type RandomSource } from '../util/random-utils';
 import { SceneService } from './scene-service';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
 /** What the scene store should hold, kept as plain data. */
 interface ModelScene {
@@ -45,15 +43,19 @@ function expectedList(model: ModelScene[], keyword: string | undefined): ModelSc
     .sort((a, b) => b.isDefault - a.isDefault || b.id - a.id);
 }
 
-async function outcome(run: () => Promise<unknown>): Promise<'ok' | 'missing'> {
+async function outcome(run: () => Promise<unknown>): Promise<'ok' | 'missing' | 'invalid'> {
   try {
     await run();
     return 'ok';
   } catch (e) {
     if (e instanceof ServiceException && e.message === '该条记录不存在，可能已被删除') return 'missing';
+    if (e instanceof ServiceException && e.message === '场景的名称或选项无效') return 'invalid';
     throw e;
   }
 }
+
+/** The parts make names of 1–18 and options of 0–6 characters: only too few or empty options break a rule. */
+const validOptions = (options: string[]) => options.length >= 2 && options.every((option) => option !== '');
 
 describe('scene service against a plain model', () => {
   it.each([1, 2024, 77777])('random create, edit, delete and default switching agree with the model (seed %d)', async (seed) => {
@@ -69,6 +71,10 @@ describe('scene service against a plain model', () => {
       const where = `seed ${seed} step ${step} op ${op}`;
       if (op < 3) {
         const scene = { name: text(random, NAME_PARTS, 6), options: Array.from({ length: random.nextInt(5) }, () => text(random, OPTION_PARTS, 3)) };
+        if (!validOptions(scene.options)) {
+          expect(await outcome(() => service.create(scene)), where).toBe('invalid');
+          continue;
+        }
         const id = await service.create(scene);
         expect(id, where).toBe(model.length + 1);
         model.push({ id: id!, ...scene, isDefault: 0, isDeleted: false });
@@ -77,8 +83,9 @@ describe('scene service against a plain model', () => {
         const name = random.nextInt(3) === 0 ? undefined : text(random, NAME_PARTS, 6);
         const options = random.nextInt(3) === 0 ? [] : Array.from({ length: random.nextInt(4) }, () => text(random, OPTION_PARTS, 3));
         const target = live(id);
-        expect(await outcome(() => service.update({ id, name, options })), where).toBe(target ? 'ok' : 'missing');
-        if (target) {
+        const invalid = options.length > 0 && !validOptions(options);
+        expect(await outcome(() => service.update({ id, name, options })), where).toBe(invalid ? 'invalid' : target ? 'ok' : 'missing');
+        if (target && !invalid) {
           if (name !== undefined) target.name = name;
           if (options.length > 0) target.options = options;
         }
@@ -113,7 +120,7 @@ describe('scene service against a plain model', () => {
       expect(gotDefault, where).toEqual(
         expectedDefault === undefined
           ? undefined
-          : { id: expectedDefault.id, name: expectedDefault.name, isDefault: expectedDefault.isDefault, options: expectedDefault.options, createTime: expect.any(Date), noRepeat: false, weighted: false, weights: expectedDefault.options.map(() => 1), drawn: [] },
+          : { id: expectedDefault.id, name: expectedDefault.name, isDefault: expectedDefault.isDefault, options: expectedDefault.options, createTime: expect.any(Date), updateTime: expect.any(Date), noRepeat: false, weighted: false, weights: expectedDefault.options.map(() => 1), drawn: [] },
       );
       expect(model.filter((s) => !s.isDeleted && s.isDefault === 1).length, where).toBeLessThanOrEqual(1);
     }

@@ -1,12 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
-import { openTestDatabase } from '../dao/test-database';
+import { openTestDatabase } from '../testing/test-database';
 import { ServiceException } from '../exception/service-exception';
 import { ScenePo } from '../po/scene-po';
+import { sceneRoundStore } from './draw/round-store';
 import { SceneService } from './scene-service';
-import { aScene, aSceneEdit, SEED_LIST_ORDER } from './test-factories';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
+import { aScene, aSceneEdit, SEED_LIST_ORDER } from '../testing/factories';
 
 const MISSING = '该条记录不存在，可能已被删除';
 const service = SceneService.getInstance();
@@ -71,8 +70,8 @@ describe('writing scenes', () => {
     ['emoji and Chinese', '🍲 吃啥', ['🍜', '👨‍👩‍👧', '麻辣烫']],
     ['control characters', 'tab\tname', ['line\nbreak', '\u0000nul', '\u001f', '\u2028']],
     ['LIKE characters', '100%_sure', ['%', '_', '%_%']],
-    ['a 30-character name', '一二三四五六七八九十'.repeat(3), ['x'.repeat(30)]],
-    ['blank options', ' ', [' ', '']],
+    ['a name of 29 characters (30 after the edit) and options of 10', '一二三四五六七八九十'.repeat(3).slice(1), ['x'.repeat(10), '一二三四五六七八九十']],
+    ['blank options', ' ', [' ', '\u3000']],
   ])('create and edit round-trip %s', async (_case, name, options) => {
     const id = await service.create(aScene({ name, options }));
     expect(id).toBe(5);
@@ -91,7 +90,7 @@ describe('writing scenes', () => {
   it.each<[string, Partial<{ name: string; options: string[] }>, string, string[]]>([
     ['empty options keep the stored ones', { name: '新名字', options: [] }, '新名字', ['要', '不要']],
     ['absent options keep the stored ones', { name: '新名字' }, '新名字', ['要', '不要']],
-    ['an absent name keeps the stored one', { options: ['考'] }, '要不要考研', ['考']],
+    ['an absent name keeps the stored one', { options: ['考', '不考'] }, '要不要考研', ['考', '不考']],
   ])('update: %s', async (_case, change, name, options) => {
     await service.update(aSceneEdit(3, change));
     expect(await service.getById(3)).toMatchObject({ name, options, isDefault: 0 });
@@ -118,6 +117,49 @@ describe('writing scenes', () => {
 
   it('update of an id that never existed raises the message', async () => {
     await expect(service.update(aSceneEdit(404, { name: 'x' }))).rejects.toThrow(new ServiceException(MISSING));
+  });
+});
+
+describe('the scene rules', () => {
+  const INVALID = '场景的名称或选项无效';
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an empty name', () => service.create(aScene({ name: '' }))],
+    ['a name of 31 characters', () => service.create(aScene({ name: '名'.repeat(31) }))],
+    ['a name with a lone surrogate', () => service.create(aScene({ name: '吃\ud83d' }))],
+    ['one option', () => service.create(aScene({ options: ['火锅'] }))],
+    ['an empty option', () => service.create(aScene({ options: ['火锅', ''] }))],
+    ['an option of 11 characters', () => service.create(aScene({ options: ['火锅', '一'.repeat(11)] }))],
+    ['a weight of 100', () => service.create(aScene({ weights: [1, 100] }))],
+    ['a weight of 2.5', () => service.create(aScene({ weights: [2.5] }))],
+    ['a changed name that is empty', () => service.update(aSceneEdit(3, { name: '' }))],
+    ['changed options, only one', () => service.update(aSceneEdit(3, { options: ['要'] }))],
+    ['changed options, one empty', () => service.update(aSceneEdit(3, { options: ['要', ''] }))],
+    ['a changed weight of 0', () => service.update(aSceneEdit(3, { weights: [0, 1] }))],
+    ['an import of a scene with one option', () => service.createUnlessPresent(aScene({ options: ['火锅'] }))],
+  ])('refuse %s and write nothing', async (_case, run) => {
+    const before = await raw.query('SELECT * FROM tb_scene ORDER BY id');
+    await expect(run()).rejects.toThrow(new ServiceException(INVALID));
+    expect(await raw.query('SELECT * FROM tb_scene ORDER BY id')).toEqual(before);
+  });
+
+  it('an import adds a scene once: the same name and options again gives the scene already there', async () => {
+    const scene = aScene({ name: '周五晚饭', options: ['火锅', '烧烤'] });
+    expect(await service.createUnlessPresent(scene)).toEqual({ createdId: 5 });
+    // Switches and weights do not make another scene; other options or another order do.
+    expect(await service.createUnlessPresent({ ...scene, weighted: true, weights: [3, 1] })).toEqual({ presentId: 5 });
+    expect(await service.createUnlessPresent({ ...scene, options: ['烧烤', '火锅'] })).toEqual({ createdId: 6 });
+    expect(await service.createUnlessPresent({ ...scene, name: '周五晚饭 ' })).toEqual({ createdId: 7 });
+    expect(await service.findSameScene('周五晚饭', ['火锅', '烧烤'])).toBe(5);
+    await service.delete(5);
+    expect(await service.findSameScene('周五晚饭', ['火锅', '烧烤'])).toBeUndefined();
+    expect(await service.createUnlessPresent(scene)).toEqual({ createdId: 8 });
+  });
+
+  it('two imports of one scene at once add it once', async () => {
+    const scene = aScene({ name: '周五晚饭', options: ['火锅', '烧烤'] });
+    const results = await Promise.all([service.createUnlessPresent(scene), service.createUnlessPresent(scene)]);
+    expect(results).toEqual([{ createdId: 5 }, { presentId: 5 }]);
   });
 });
 
@@ -187,28 +229,20 @@ describe('draw settings and the round', () => {
     expect(await service.getById(id)).toMatchObject({ noRepeat: true, weighted: true, weights: [5, 99, 1] });
   });
 
-  it('marks drawn options once each, keeps the update time, and a reset starts afresh', async () => {
+  it.each<[string, Partial<Parameters<typeof service.update>[0]>, number[], boolean]>([
+    ['the same name and options', { name: '改名', options: ['奶茶', '咖啡', '白开水'] }, [1], false],
+    ['an option removed', { options: ['奶茶', '咖啡'] }, [1], false],
+    ['options reordered', { options: ['咖啡', '奶茶', '白开水'] }, [0], false],
+    ['an undrawn option renamed, one added', { options: ['奶茶', '咖啡', '温水', '果汁'] }, [1], false],
+    ['the drawn option renamed', { options: ['奶茶', '美式', '白开水'] }, [], true],
+    ['no-repeat switched off', { noRepeat: false }, [], false],
+    ['no-repeat left on', { noRepeat: true }, [1], false],
+    ['only the weights', { weights: [2, 2, 2] }, [1], false],
+  ])('an edit with %s keeps the round %j; restarted: %s', async (_case, change, drawn, restarted) => {
     const id = (await service.create(aScene({ noRepeat: true }))) as number;
-    const before = (await stored(id)).update_time;
-    for (const index of [2, 0, 2]) await service.markDrawn(id, index);
-    expect((await service.getById(id))?.drawn).toEqual([2, 0]);
-    expect((await stored(id)).update_time).toBe(before);
-    await service.resetRound(id);
-    expect(await stored(id)).toMatchObject({ drawn: null });
-  });
-
-  it.each<[string, Partial<Parameters<typeof service.update>[0]>, boolean]>([
-    ['the same name and options', { name: '改名', options: ['奶茶', '咖啡', '白开水'] }, false],
-    ['changed options', { options: ['奶茶', '咖啡'] }, true],
-    ['reordered options', { options: ['咖啡', '奶茶', '白开水'] }, true],
-    ['no-repeat switched off', { noRepeat: false }, true],
-    ['no-repeat left on', { noRepeat: true }, false],
-    ['only the weights', { weights: [2, 2, 2] }, false],
-  ])('an edit with %s starts a new round: %s', async (_case, change, newRound) => {
-    const id = (await service.create(aScene({ noRepeat: true }))) as number;
-    await service.markDrawn(id, 1);
-    await service.update(aSceneEdit(id, change));
-    expect((await service.getById(id))?.drawn).toEqual(newRound ? [] : [1]);
+    await sceneRoundStore().markDrawn(id, 1);
+    expect(await service.update(aSceneEdit(id, change))).toEqual({ roundRestarted: restarted });
+    expect((await service.getById(id))?.drawn).toEqual(drawn);
   });
 
   it('new options without weights give every option weight 1; weights are fitted to the options', async () => {

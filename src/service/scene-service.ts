@@ -5,12 +5,35 @@ import type { SceneCreateModel } from '../model/scene/scene-create-model';
 import type { SceneDetailModel } from '../model/scene/scene-detail-model';
 import type { SceneEditModel } from '../model/scene/scene-edit-model';
 import type { SceneListModel } from '../model/scene/scene-list-model';
+import {
+  findNameBreach,
+  findOptionsBreach,
+  findSceneBreach,
+  findWeightsBreach,
+  MIN_WEIGHT,
+  type SceneRuleBreach,
+} from '../model/scene/scene-rules';
 import { ScenePo } from '../po/scene-po';
 import { ListUtils } from '../util/list-utils';
-import { decodeDrawnText, decodeWeightsText, encodeDrawnText, encodeWeightsText, MIN_WEIGHT } from './draw-settings-text';
+import { roundAfterEdit } from './draw/round-after-edit';
+import { decodeDrawnText, decodeWeightsText, encodeDrawnText, encodeWeightsText } from './draw-settings-text';
 import { decodeOptionListText, encodeOptionListText } from './option-list-text';
 
+/** The message of a scene that is gone: never stored, or deleted meanwhile. */
 const RECORD_MISSING = '该条记录不存在，可能已被删除';
+/** The message of a scene that breaks the scene rules; the pages check first and word their own. */
+const SCENE_INVALID = '场景的名称或选项无效';
+
+/** Refuses a scene that breaks a rule, before anything is written. */
+function refuseBreach(breach: SceneRuleBreach | undefined): void {
+  if (breach !== undefined) throw new ServiceException(SCENE_INVALID);
+}
+
+/** Refuses a new scene that breaks a rule; its weights count as fitted to its options. */
+function refuseInvalidNewScene(model: SceneCreateModel): void {
+  const weights = model.weights === undefined ? undefined : fitWeights(model.weights, model.options.length);
+  refuseBreach(findSceneBreach({ name: model.name, options: model.options, weights }, 'typed'));
+}
 
 /** The only way pages reach scene data. */
 export class SceneService {
@@ -35,6 +58,13 @@ export class SceneService {
     return po === undefined ? undefined : this.scenePoConvertToSceneDetailModel(po);
   }
 
+  /** The scene; raises `ServiceException` when it is gone. */
+  async getExistingById(id: number): Promise<SceneDetailModel> {
+    const detail = await this.getById(id);
+    if (detail === undefined) throw new ServiceException(RECORD_MISSING);
+    return detail;
+  }
+
   /** One page (from 1) of live scenes, default first; absent, never empty, when there are none. */
   async getList(
     pageNum: number,
@@ -51,42 +81,67 @@ export class SceneService {
     }));
   }
 
-  /** Stores a new scene; gives its id, absent when nothing was stored. */
+  /**
+   * Stores a new scene; gives its id, absent when nothing was stored. A scene that breaks the scene
+   * rules raises `ServiceException` and nothing is stored.
+   */
   async create(model: SceneCreateModel): Promise<number | undefined> {
+    refuseInvalidNewScene(model);
     return this.sceneDao.create(this.sceneCreateModelConvertToScenePo(model));
   }
 
-  /** Writes the present fields; changed options or a switched "不重复抽取" start a new round. */
-  async update(model: SceneEditModel): Promise<void> {
-    const stored = await this.getById(model.id);
-    if (stored === undefined) throw new ServiceException(RECORD_MISSING);
-    const po = this.sceneEditModelConvertToScenePo(model);
-    if (startsNewRound(stored, model)) po.drawn = null;
-    await this.sceneDao.update(po);
-  }
-
   /**
-   * Notes that option `optionIndex` was drawn in the scene's current round. The round is no edit
-   * of the scene: its update time stays.
+   * Stores the scene as a new one unless a live scene has the same name and the same options in
+   * the same order; in one transaction, so two imports of one scene cannot both add it. Gives the
+   * new id, or the id of the scene already there.
    */
-  async markDrawn(sceneId: number, optionIndex: number): Promise<void> {
-    await this.sceneDao.transaction(async (tx) => {
-      const po = await this.sceneDao.getById(sceneId, tx);
-      if (po === undefined) return;
-      const drawn = decodeDrawnText(po.drawn ?? undefined, decodeOptionListText(po.options).length);
-      if (drawn.includes(optionIndex)) return;
-      await this.sceneDao.updateRound(sceneId, encodeDrawnText([...drawn, optionIndex]), tx);
+  async createUnlessPresent(model: SceneCreateModel): Promise<{ createdId?: number; presentId?: number }> {
+    refuseInvalidNewScene(model);
+    return this.sceneDao.transaction(async (tx) => {
+      const presentId = await this.findSameScene(model.name, model.options, tx);
+      if (presentId !== undefined) return { presentId };
+      return { createdId: await this.sceneDao.create(this.sceneCreateModelConvertToScenePo(model), tx) };
     });
   }
 
-  /** Starts a new round: every option can be drawn again. */
-  async resetRound(sceneId: number): Promise<void> {
-    await this.sceneDao.updateRound(sceneId, null);
+  /** The id of a live scene with this name and these options in this order, if there is one. */
+  async findSameScene(name: string, options: readonly string[], db?: DbConnection): Promise<number | undefined> {
+    for (const po of await this.sceneDao.getLiveByName(name, db)) {
+      let stored: string[];
+      try {
+        stored = decodeOptionListText(po.options);
+      } catch {
+        continue; // unreadable options are no scene's options
+      }
+      if (stored.length === options.length && stored.every((option, i) => option === options[i])) return po.id;
+    }
+    return undefined;
+  }
+
+  /**
+   * Writes the present fields. The round keeps every drawn option that the edit keeps (found by
+   * its text); switching "不重复抽取" starts a new one. `roundRestarted`: a round under way lost
+   * every drawn option. A change that breaks the scene rules raises `ServiceException` and nothing
+   * is written.
+   */
+  async update(model: SceneEditModel): Promise<{ roundRestarted: boolean }> {
+    if (model.name !== undefined) refuseBreach(findNameBreach(model.name, 'typed'));
+    const newOptions = ListUtils.isEmpty(model.options) ? undefined : model.options;
+    if (newOptions !== undefined) refuseBreach(findOptionsBreach(newOptions, 'typed'));
+    if (model.weights !== undefined) {
+      refuseBreach(findWeightsBreach(newOptions ? fitWeights(model.weights, newOptions.length) : model.weights));
+    }
+    const stored = await this.getExistingById(model.id);
+    const po = this.sceneEditModelConvertToScenePo(model);
+    const round = roundAfterEdit(stored, model);
+    if (!sameList(round.drawn, stored.drawn)) po.drawn = encodeDrawnText(round.drawn);
+    await this.sceneDao.update(po);
+    return { roundRestarted: round.restarted };
   }
 
   /** Soft-deletes the scene. */
   async delete(id: number): Promise<void> {
-    if ((await this.getById(id)) === undefined) throw new ServiceException(RECORD_MISSING);
+    await this.getExistingById(id);
     await this.sceneDao.delete(id);
   }
 
@@ -111,6 +166,7 @@ export class SceneService {
       isDefault: po.isDefault,
       options,
       createTime: po.createTime,
+      updateTime: po.updateTime,
       noRepeat: po.noRepeat === 1,
       weighted: po.weighted === 1,
       weights: decodeWeightsText(po.weights ?? undefined, options.length),
@@ -159,11 +215,4 @@ function fitWeights(weights: readonly number[], optionCount: number): number[] {
   return Array.from({ length: optionCount }, (_, i) => weights[i] ?? MIN_WEIGHT);
 }
 
-/** An edit starts a new round when it changes the options or switches "不重复抽取". */
-function startsNewRound(stored: SceneDetailModel, model: SceneEditModel): boolean {
-  const options = model.options;
-  const optionsChanged =
-    !ListUtils.isEmpty(options) &&
-    (options.length !== stored.options.length || options.some((option, i) => option !== stored.options[i]));
-  return optionsChanged || (model.noRepeat !== undefined && model.noRepeat !== stored.noRepeat);
-}
+const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);

@@ -104,6 +104,7 @@ describe('a scene that cannot be shared gives no link', () => {
     ['an empty option', aSharedScene({ options: ['火锅', ''] }), 'invalid'],
     ['an option of 11 characters', aSharedScene({ options: ['火锅', '一二三四五六七八九十百'] }), 'invalid'],
     ['a weight of 100', aSharedScene({ weights: [1, 100] }), 'invalid'],
+    ['a name with a right-to-left override', aSharedScene({ name: '\u202e吃什么' }), 'invalid'],
   ])('%s', async (_, scene, reason) => {
     expect(await encodeSceneShareLink(scene, BASE)).toEqual({ ok: false, reason });
   });
@@ -140,6 +141,13 @@ describe('a malformed link carries no scene', () => {
     ['an empty name', plain(json({ n: '', o: ['火锅', '米线'] }))],
     ['a name of 31 characters', plain(json({ n: '名'.repeat(31), o: ['火锅', '米线'] }))],
     ['a name with a lone surrogate', plain(utf8('{"n":"吃\\ud83d","o":["火锅","米线"]}'))],
+    ['an option with a lone surrogate', plain(utf8('{"n":"吃什么","o":["火锅","\\udc00"]}'))],
+    ['a name with NUL', plain(json({ ...valid, n: '吃\u0000什么' }))],
+    ['a name with a right-to-left override', plain(json({ ...valid, n: '\u202e么什吃' }))],
+    ['a name with a directional isolate', plain(json({ ...valid, n: '\u2066吃什么\u2069' }))],
+    ['an option with a line break', plain(json({ ...valid, o: ['火锅', '米\n线'] }))],
+    ['an option with a C1 control', plain(json({ ...valid, o: ['火锅\u0085', '米线'] }))],
+    ['an option with a line separator', plain(json({ ...valid, o: ['火锅', '米线\u2028'] }))],
     ['no options', plain(json({ n: '吃什么' }))],
     ['options that are a text', plain(json({ n: '吃什么', o: '火锅,米线' }))],
     ['no option', plain(json({ n: '吃什么', o: [] }))],

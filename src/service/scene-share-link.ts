@@ -1,5 +1,4 @@
-import { isWithinTextLimit, OPTION_TEXT_LIMIT, SCENE_NAME_LIMIT } from '../util/text-limit-utils';
-import { MAX_WEIGHT, MIN_WEIGHT } from './draw-settings-text';
+import { findSceneBreach, MIN_WEIGHT } from '../model/scene/scene-rules';
 
 /**
  * A scene as a link carries it, in the link's fragment, so it never reaches a server:
@@ -53,34 +52,21 @@ export function withoutFragment(address: string): string {
   return at < 0 ? address : address.slice(0, at);
 }
 
-/** A text of whole characters: a lone half of a surrogate pair would be stored as a different character. */
-const hasLoneSurrogate = (text: string) => /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text);
-
-const isText = (value: unknown, limit: number): value is string =>
-  typeof value === 'string' && value.length > 0 && isWithinTextLimit(value, limit) && !hasLoneSurrogate(value);
-
-const isWeight = (value: unknown) =>
-  typeof value === 'number' && Number.isInteger(value) && value >= MIN_WEIGHT && value <= MAX_WEIGHT;
-
 /** The scene `value` describes when it obeys every rule of a shared scene; else why not. */
 function checkScene(value: unknown): SharedScene | 'tooManyOptions' | 'invalid' {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'invalid';
   const { n: name, o: options, nr: noRepeat = false, wt: weighted = false, ws: weights } = value as Record<string, unknown>;
-  if (!isText(name, SCENE_NAME_LIMIT)) return 'invalid';
-  if (!Array.isArray(options)) return 'invalid';
-  if (options.length > MAX_SHARED_OPTIONS) return 'tooManyOptions';
-  if (options.length < 2) return 'invalid';
-  if (!options.every((option) => isText(option, OPTION_TEXT_LIMIT))) return 'invalid';
+  const breach = findSceneBreach({ name, options, weights }, 'outside');
+  if (breach?.field === 'name') return 'invalid';
+  if (Array.isArray(options) && options.length > MAX_SHARED_OPTIONS) return 'tooManyOptions';
+  if (breach !== undefined) return 'invalid';
   if (typeof noRepeat !== 'boolean' || typeof weighted !== 'boolean') return 'invalid';
-  if (weights !== undefined && !(Array.isArray(weights) && weights.length === options.length && weights.every(isWeight))) {
-    return 'invalid';
-  }
   return {
-    name,
+    name: name as string,
     options: options as string[],
     noRepeat,
     weighted,
-    weights: (weights as number[] | undefined) ?? options.map(() => MIN_WEIGHT),
+    weights: (weights as number[] | undefined) ?? (options as string[]).map(() => MIN_WEIGHT),
   };
 }
 

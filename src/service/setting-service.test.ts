@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
-import { bindTestDatabase, openTestDatabase } from '../dao/test-database';
+import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
 import { DbFactory } from '../dao/db-factory';
 import { DarkModeEnum } from '../enum/dark-mode-enum';
 import { DEFAULT_SETTINGS, SettingService } from './setting-service';
-
-vi.mock('../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
 let raw: DbConnection;
 const rows = () => raw.query('SELECT key, value FROM tb_setting ORDER BY key');

@@ -1,3 +1,4 @@
+import type { DbConnection } from '../dao/db-connection';
 import { SettingDao } from '../dao/setting-dao';
 import { DarkModeEnum, darkModeOf } from '../enum/dark-mode-enum';
 import type { SettingModel } from '../model/setting/setting-model';
@@ -92,6 +93,29 @@ export class SettingService {
       if (this.darkMode === mode) this.darkMode = before;
       throw error;
     }
+  }
+
+  /**
+   * Stores `changes` on `db` (the transaction of an import) without touching the settings in
+   * memory: `adopt` takes them over once that transaction has committed.
+   */
+  async storeWithin(changes: Partial<SettingModel>, db: DbConnection): Promise<void> {
+    for (const name of Object.keys(changes) as (keyof SettingModel)[]) {
+      const on = changes[name];
+      if (on !== undefined) await this.dao.set(SETTING_KEYS[name], on ? '1' : '0', db);
+    }
+  }
+
+  /** Takes over settings stored by `storeWithin`. */
+  adopt(changes: Partial<SettingModel>): void {
+    const next = { ...this.current };
+    for (const name of Object.keys(changes) as (keyof SettingModel)[]) {
+      const on = changes[name];
+      if (on === undefined) continue;
+      next[name] = on;
+      this.changedDuringLoad.add(name);
+    }
+    this.current = next;
   }
 
   /** Test hook: back to the defaults, as at the start of the app. */

@@ -1,3 +1,4 @@
+import { onDatabaseNotice } from '../dao/worker-connection';
 import { InitDbService } from './init-db-service';
 import { PrivacyPolicyAgreeRecordService } from './privacy-policy-agree-record-service';
 
@@ -6,32 +7,48 @@ import { PrivacyPolicyAgreeRecordService } from './privacy-policy-agree-record-s
  * recorded at an earlier start — asked once, as early as the start allows, and shared.
  */
 export class StartUpService {
-  private static answer: Promise<boolean> | undefined;
-  private static answered: boolean | undefined;
+  private static _instance: StartUpService | undefined;
+
+  private answer: Promise<boolean> | undefined;
+  private answered: boolean | undefined;
+
+  constructor(
+    private readonly open: () => Promise<void> = () => InitDbService.init(),
+    private readonly isAgreed: () => Promise<boolean> = () =>
+      PrivacyPolicyAgreeRecordService.getInstance().isAgreePrivacyPolicy(),
+  ) {}
+
+  static getInstance(): StartUpService {
+    StartUpService._instance ??= new StartUpService();
+    return StartUpService._instance;
+  }
 
   /**
    * Opens the database, then asks the consent store. Rejects when the database cannot be opened;
    * a consent query that fails answers false (not known), so the consent page asks again itself.
    */
-  static consentAtStart(): Promise<boolean> {
-    StartUpService.answer ??= InitDbService.init()
-      .then(() =>
-        PrivacyPolicyAgreeRecordService.getInstance()
-          .isAgreePrivacyPolicy()
-          .catch(() => false),
-      )
-      .then((agreed) => (StartUpService.answered = agreed));
-    return StartUpService.answer;
+  consentAtStart(): Promise<boolean> {
+    this.answer ??= this.open()
+      .then(() => this.isAgreed().catch(() => false))
+      .then((agreed) => (this.answered = agreed));
+    return this.answer;
   }
 
   /** The answer of `consentAtStart` once it has come; absent while the database is still opening. */
-  static consentAnswered(): boolean | undefined {
-    return StartUpService.answered;
+  consentAnswered(): boolean | undefined {
+    return this.answered;
   }
 
-  /** Test hook: the next call asks afresh. */
-  static resetForTests(): void {
-    StartUpService.answer = undefined;
-    StartUpService.answered = undefined;
+  /** Opens the database, creating or upgrading it when needed; a second call after a failure tries again. */
+  openDatabase(): Promise<void> {
+    return this.open();
+  }
+
+  /**
+   * Calls `listener` while another window holds the database file (the open waits for it);
+   * the returned function stops that.
+   */
+  onWaitingForOtherWindow(listener: () => void): () => void {
+    return onDatabaseNotice(() => listener());
   }
 }

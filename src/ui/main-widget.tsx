@@ -3,10 +3,9 @@ import { actionSheetController, alertController, popoverController } from '@ioni
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
-import { AppNavigator } from './app-navigator';
-import { PushedPageContext } from './page-context';
+import { AppNavigator, type PageSource } from './navigation/app-navigator';
+import { PushedPageContext } from './navigation/page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
-import { InitAppPage } from './page/init_app/init-app-page';
 import { getShellBackHandler } from './page/index/shell-back';
 
 /** Closes a menu or alert that is open; true when one was. */
@@ -24,6 +23,8 @@ async function dismissTopOverlay(): Promise<boolean> {
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
   if (hasOpenPlatformDialog()) return; // modal dialogs refuse the back key
+  // Work under way (an import) shows its progress and cannot be left half-way.
+  if (document.querySelector('ion-loading[data-busy]')) return;
   if (await dismissTopOverlay()) return;
   if (AppNavigator.depth() > 1) {
     // Not awaited: the next press applies to the stack as it will be once this page has gone.
@@ -35,11 +36,10 @@ async function handleBackPress(pressTime: number): Promise<void> {
 }
 
 /**
- * The app root: the page stack with the initialisation screen at its bottom, and the dialog layer.
- * A start that already knows where it goes (database open, consent known) passes that page as
- * `home` instead, so the screens in between take no frame.
+ * The app root: the page stack with `home`, the first screen of the start, at its bottom, and the
+ * dialog layer.
  */
-export function MainWidget({ home = () => <InitAppPage /> }: { home?: () => ReactElement }) {
+export function MainWidget({ home }: { home: () => ReactElement }) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [closed, setClosed] = useState(false);
 
@@ -47,9 +47,26 @@ export function MainWidget({ home = () => <InitAppPage /> }: { home?: () => Reac
     const nav = navRef.current;
     if (!nav) return;
     let depth = 1;
+    // Pushes asked for whose page's code still loads, newest last; a pop takes the newest back.
+    const coming: { withdrawn: boolean }[] = [];
     AppNavigator.bind({
-      push: (page: () => ReactElement) => {
+      push: async (source: PageSource) => {
         depth += 1;
+        let page: () => ReactElement;
+        if (typeof source === 'function') page = source;
+        else {
+          const push = { withdrawn: false };
+          coming.push(push);
+          try {
+            page = await source;
+          } catch {
+            if (!push.withdrawn) depth -= 1;
+            return false;
+          } finally {
+            coming.splice(coming.indexOf(push), 1);
+          }
+          if (push.withdrawn) return false;
+        }
         const pushed = () => <PushedPageContext.Provider value={true}>{page()}</PushedPageContext.Provider>;
         return nav.push(pushed).then((done) => {
           if (!done) depth -= 1;
@@ -67,6 +84,11 @@ export function MainWidget({ home = () => <InitAppPage /> }: { home?: () => Reac
       pop: () => {
         if (depth <= 1) return Promise.resolve(false);
         depth -= 1;
+        const waiting = coming.findLast((push) => !push.withdrawn);
+        if (waiting) {
+          waiting.withdrawn = true;
+          return Promise.resolve(true);
+        }
         return nav.pop().then(
           (done) => {
             if (!done) depth += 1;

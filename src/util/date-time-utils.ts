@@ -1,3 +1,12 @@
+/**
+ * The decimal text of `value` with zeros in front up to `width` digits; a negative number keeps
+ * its sign in front of the zeros ("-0044"). Every date text of the app pads through here.
+ */
+export function padDigits(value: number, width: number): string {
+  const digits = String(Math.abs(value)).padStart(width, '0');
+  return value < 0 ? `-${digits}` : digits;
+}
+
 /** The hour and minute of a time of day; the hour runs 0..23. */
 export interface TimeOfDay {
   hour: number;
@@ -17,8 +26,7 @@ export class DateTimeUtils {
    * its sign in front of the zeros), month and day in two.
    */
   static dateTimeFormatToStrYMD(dateTime: Date): string {
-    const year = dateTime.getFullYear();
-    const yearText = `${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}`;
+    const yearText = padDigits(dateTime.getFullYear(), 4);
     return `${yearText}-${DateTimeUtils.addLeadingZeroIfNeeded(dateTime.getMonth() + 1)}-${DateTimeUtils.addLeadingZeroIfNeeded(dateTime.getDate())}`;
   }
 
@@ -29,6 +37,6 @@ export class DateTimeUtils {
 
   /** The decimal text of n, with a "0" in front when n is below 10. */
   static addLeadingZeroIfNeeded(n: number): string {
-    return n >= 10 ? String(n) : `0${n}`;
+    return padDigits(n, 2);
   }
 }

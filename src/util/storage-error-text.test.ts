@@ -9,6 +9,7 @@ import {
 
 /** An engine error as it reaches the page: name, message and SQLite's result code. */
 const sqliteError = (code: number, message: string) => Object.assign(new Error(message), { name: 'SQLite3Error', code });
+const engineLoadError = Object.assign(new Error("RuntimeError: Aborted(NetworkError: Failed to load 'sqlite3.wasm'.)"), { name: 'EngineLoadError' });
 
 describe('storage error kinds', () => {
   it.each<[string, StorageErrorKind, unknown]>([
@@ -31,6 +32,7 @@ describe('storage error kinds', () => {
     ['a refused access handle', 'handle-refused', new DOMException('Access Handles cannot be created if there is another open Access Handle.', 'NoModificationAllowedError')],
     ['storage forbidden', 'denied', new DOMException('The operation is insecure.', 'SecurityError')],
     ['the worker did not start', 'load-failed', Object.assign(new Error('database worker failed to start'), { name: 'WorkerError' })],
+    ['the engine did not download', 'load-failed', engineLoadError],
     ['SQLITE_ERROR', 'other', sqliteError(1, 'SQLITE_ERROR: sqlite3 result code 1: no such table: tb_scene')],
     ['SQLITE_CONSTRAINT', 'other', sqliteError(19, 'SQLITE_CONSTRAINT_NOTNULL: sqlite3 result code 1299')],
     ['a program error', 'other', new TypeError('options is not a list')],
@@ -43,6 +45,13 @@ describe('storage error kinds', () => {
 });
 
 describe('storage error texts', () => {
+  it("an engine that did not download keeps the engine's own words, without the app's name for the failure", () => {
+    expect(describeStorageError(engineLoadError)).toEqual({
+      text: STORAGE_ERROR_TEXTS['load-failed'],
+      detail: "RuntimeError: Aborted(NetworkError: Failed to load 'sqlite3.wasm'.)",
+    });
+  });
+
   it.each(Object.entries(STORAGE_ERROR_TEXTS))('%s is Chinese throughout', (_kind, text) => {
     expect(text.replace(/Pickwit/g, '')).not.toMatch(/[A-Za-z]/);
     // What happened, then what to do.

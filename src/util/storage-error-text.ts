@@ -68,6 +68,7 @@ const KIND_BY_ERROR_NAME: ReadonlyMap<string, StorageErrorKind> = new Map([
   // An access handle refused because some other handle on the file is still open.
   ['NoModificationAllowedError', 'handle-refused'],
   ['WorkerError', 'load-failed'],
+  ['EngineLoadError', 'load-failed'],
 ]);
 
 const isDomException = (error: object) => typeof DOMException !== 'undefined' && error instanceof DOMException;
@@ -114,10 +115,13 @@ export interface ReadableError {
   detail: string;
 }
 
+/** Names the app gives failures of its own loading; they tell the reader nothing. */
+const OWN_ERROR_NAMES: ReadonlySet<string> = new Set(['WorkerError', 'EngineLoadError']);
+
 /** The technical text of an error: its message, led by its name where the message lacks one. */
 export function technicalText(error: unknown): string {
   const { name, message } = partsOf(error);
-  if (name === '' || name === 'Error' || message.startsWith('SQLITE_') || message.startsWith(`${name}:`)) {
+  if (name === '' || name === 'Error' || OWN_ERROR_NAMES.has(name) || message.startsWith('SQLITE_') || message.startsWith(`${name}:`)) {
     return message;
   }
   return message === '' ? name : `${name}: ${message}`;

@@ -1,9 +1,5 @@
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/** Most characters of a scene's name and of one option. */
-export const SCENE_NAME_LIMIT = 30;
-export const OPTION_TEXT_LIMIT = 10;
-
 /**
  * Most UTF-16 units one counted character keeps. The longest emoji sequences (families, kisses
  * with skin tones, subdivision flags) fit whole; a letter buried under hundreds of combining marks
@@ -70,6 +66,8 @@ function boundClusters(text: string): string {
  * than `MAX_CLUSTER_UNITS` UTF-16 units.
  */
 export function isWithinTextLimit(text: string, max: number): boolean {
+  // Fewer units than either limit: neither can be exceeded, no need to segment.
+  if (text.length <= Math.min(max, MAX_CLUSTER_UNITS)) return true;
   let count = 0;
   for (const { segment } of segmenter.segment(text)) {
     count += 1;

@@ -1,3 +1,5 @@
+import { padDigits as pad } from './date-time-utils';
+
 /** A local time stamp read from text, with the microseconds that a Date cannot hold. */
 export interface ParsedTimeStamp {
   date: Date;
@@ -13,7 +15,6 @@ export class TimeStampFormatError extends Error {
   }
 }
 
-const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
 /**
  * Formats a time as local wall-clock text, "2024-03-05 09:07:02.045"; a non-zero `microsecond`

@@ -23,6 +23,11 @@ export interface BackupRecordModel {
   sceneIndex?: number;
   /** Absent for the dice. */
   sceneName?: string;
+  /**
+   * For a record of a scene deleted before the export: records of the same deleted scene share
+   * this number, so they stay together under that scene after an import. Absent otherwise.
+   */
+  deletedScene?: number;
   result: string;
   /** The dice faces; empty for the draw games. */
   faces: number[];
@@ -33,6 +38,7 @@ export interface BackupRecordModel {
 export interface BackupModel {
   exportTime: Date;
   scenes: BackupSceneModel[];
-  settings: SettingModel;
+  /** The settings the file holds; one missing is not part of the backup. */
+  settings: Partial<SettingModel>;
   records: BackupRecordModel[];
 }

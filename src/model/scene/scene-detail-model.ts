@@ -7,6 +7,8 @@ export interface SceneDetailModel {
   /** Decoded option list, possibly empty. */
   options: string[];
   createTime?: Date;
+  /** When the scene was last edited. */
+  updateTime?: Date;
   /** Each draw picks only among the options not yet drawn in the current round. */
   noRepeat: boolean;
   /** Each option's chance is its weight over the sum. */

@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../app-navigator';
-import { useIsPushedPage } from '../page-context';
+import { AppNavigator } from '../navigation/app-navigator';
+import { useIsPushedPage } from '../navigation/page-context';
 
 export interface CustomAppBarProps {
   title: string;

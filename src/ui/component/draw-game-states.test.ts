@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { showInfoToast } from '../../platform/toast-overlay';
-import { AudioPlayerUtils } from '../../util/audio-player-utils';
+import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import { createSeededRandom, type RandomSource } from '../../util/random-utils';
-import { DrawRound } from './draw-round';
+import { DrawService } from '../../service/draw/draw-service';
+import { aSceneDetail, FORGETFUL_ROUND_STORE } from '../../testing/factories';
 import { _LuckyWheelState } from './lucky_wheel/lucky-wheel';
 import { LuckyPrizes } from './lucky_wheel/lucky-prizes';
 import {
@@ -11,9 +12,9 @@ import {
   sectorUnderPointerIn,
   weightedSectors,
 } from './lucky_wheel/wheel-geometry';
-import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine-palace-grid-component';
-import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll-draw-component';
-import { flushPromises, manualFrameClock, manualTimers } from './test-clock';
+import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine_palace_grid/nine-palace-grid-component';
+import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll_draw/roll-draw-component';
+import { manualFrameClock, manualTimers } from '../../testing/test-clock';
 
 vi.mock('../../platform/toast-overlay', () => ({ showErrorToast: vi.fn(), showInfoToast: vi.fn() }));
 
@@ -114,10 +115,15 @@ describe('lucky wheel spin', () => {
 
 const entities = (n: number) => Array.from({ length: n }, (_, i) => new NinePalaceGridComponentEntity(`选项${i}`, false));
 
+/** Lets the grid's awaited steps go on between two frames; they wait on nothing but promises. */
+async function settleSteps(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 async function runGrid(time: ReturnType<typeof manualFrameClock>, ms: number) {
   for (let elapsed = 0; elapsed < ms; elapsed += 16) {
     time.frame(16);
-    await flushPromises();
+    await settleSteps();
   }
 }
 
@@ -138,7 +144,7 @@ describe('nine-palace grid draw', () => {
     const lit: number[] = [];
     for (let elapsed = 0; elapsed < 6600; elapsed += 16) {
       time.frame(16);
-      await flushPromises();
+      await settleSteps();
       if (lit.at(-1) !== state.litIndex) lit.push(state.litIndex);
     }
     expect(lit[0]).toBe(0);
@@ -354,18 +360,19 @@ describe('the shown result of each game', () => {
 });
 
 describe('the games with the scene’s draw settings', () => {
-  const memoryStore = { markDrawn: async () => undefined, resetRound: async () => undefined };
   // Each round its own scene, so that no game holds an option of another test's scene.
   let sceneId = 0;
+  const draws = new DrawService(FORGETFUL_ROUND_STORE);
   const aRound = (n: number, settings: { noRepeat?: boolean; weights?: number[]; drawn?: number[] }) =>
-    new DrawRound(
-      ++sceneId,
-      n,
-      settings.noRepeat ?? false,
-      settings.weights !== undefined,
-      settings.weights ?? new Array<number>(n).fill(1),
-      settings.drawn ?? [],
-      memoryStore,
+    draws.roundOf(
+      aSceneDetail({
+        id: ++sceneId,
+        options: Array.from({ length: n }, (_, i) => `选项${i}`),
+        noRepeat: settings.noRepeat ?? false,
+        weighted: settings.weights !== undefined,
+        weights: settings.weights,
+        drawn: settings.drawn ?? [],
+      }),
     );
 
   const SEED_LIKE = ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'];

@@ -1,14 +1,15 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
+import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
+import type { DrawRound } from '../../service/draw/draw-round';
+import { DrawService } from '../../service/draw/draw-service';
 import { SceneService } from '../../service/scene-service';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { ListUtils } from '../../util/list-utils';
 import { CustomAppBar } from './custom-app-bar';
 import { DrawPageOptionCount } from './draw-page-option-count';
-import { DrawResultReporter, type DrawGameKind } from './draw-result-reporter';
-import { DrawRound } from './draw-round';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
 import { useMountedRef } from './use-mounted';
@@ -31,8 +32,7 @@ export interface DrawPageHost {
  */
 export abstract class DrawPageState {
   sceneService!: SceneService;
-  /** The settings and the no-repeat round of the shown scene. */
-  round: DrawRound | null = null;
+  drawService!: DrawService;
   private host: DrawPageHost | null = null;
 
   abstract readonly title: string;
@@ -40,7 +40,7 @@ export abstract class DrawPageState {
   /** Name under which this page observes scene changes. */
   abstract readonly observerName: string;
   /** Which game the page runs, for the shown results it reports. */
-  abstract readonly game: DrawGameKind;
+  abstract readonly game: DrawGame;
   /**
    * The game built from the options of the default scene; it calls `onResultShown` with the drawn
    * option's index and text once the result is on screen, and draws as `round` says.
@@ -50,6 +50,7 @@ export abstract class DrawPageState {
   initState(host: DrawPageHost): void {
     this.host = host;
     this.sceneService = SceneService.getInstance();
+    this.drawService = DrawService.getInstance();
     this.addEventNotificationListener();
   }
 
@@ -61,20 +62,10 @@ export abstract class DrawPageState {
       EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE,
       this.observerName,
     );
-    center.addObserver(
-      (param) => this.eventNotificationListenerSceneRoundChangeCallBack(param),
-      EventNotificationTypeEnum.SCENE_ROUND_CHANGE,
-      this.observerName,
-    );
   }
 
   eventNotificationListenerDefaultSceneChangeCallBack(_param?: unknown): void {
     if (this.host?.isMounted()) void this.loadPageBody();
-  }
-
-  /** Another page drew or began a round: the count line and the game follow, without a reload. */
-  eventNotificationListenerSceneRoundChangeCallBack(param?: unknown): void {
-    if (this.host?.isMounted()) this.round?.applyRoundChange(param);
   }
 
   /**
@@ -89,32 +80,29 @@ export abstract class DrawPageState {
       return;
     }
     let body: ReactElement;
-    let round: DrawRound | null = null;
     if (!scene) body = this.buildExceptionDefaultSceneDataWidget(NO_SCENE_MESSAGE);
     else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(NO_OPTIONS_MESSAGE);
     else {
-      round = DrawRound.fromScene(scene, this.sceneService);
+      // The three pages share the scene's round: a draw on one shows on the others at once.
+      const round = this.drawService.roundOf(scene);
       body = (
         <div key="game" className="draw-page-body">
           {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
-          {this.buildGameItem(scene.options, this.resultShownCallBack(scene, round), round)}
+          {this.buildGameItem(scene.options, this.resultShownCallBack(scene), round)}
           {this.buildNinePalaceGridOptionCount(scene.options.length, round)}
         </div>
       );
     }
-    this.round = round;
     this.host?.setPageBody(body);
   }
 
   /**
-   * What the game calls when its result is on screen: the result is reported with its scene, and
-   * counts as drawn in the scene's round.
+   * What the game calls when its result is on screen: the draw service records it with its scene
+   * and counts it as drawn in the scene's round.
    */
-  resultShownCallBack(scene: SceneDetailModel, round?: DrawRound): ResultShownCallBack {
-    return (optionIndex, text) => {
-      DrawResultReporter.report({ game: this.game, sceneId: scene.id, sceneName: scene.name, optionIndex, text });
-      round?.shown(this.game, optionIndex);
-    };
+  resultShownCallBack(scene: SceneDetailModel): ResultShownCallBack {
+    return (optionIndex, text) =>
+      this.drawService.showResult({ game: this.game, sceneId: scene.id, sceneName: scene.name, optionIndex, text });
   }
 
   buildNavigateToScenePageButton(): ReactElement {

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
-import type { DrawRound } from './draw-round';
+import type { DrawRound } from '../../service/draw/draw-round';
+import { showNewRoundToast } from './new-round-toast';
 
 /** The count line of a scene drawn without repeats: the options, what is left of the round, "重新开始". */
 export function DrawPageOptionCount({ count, round }: { count: number; round: DrawRound }) {
@@ -9,7 +10,7 @@ export function DrawPageOptionCount({ count, round }: { count: number; round: Dr
     <div className="draw-page-count draw-page-count-round">
       <span>{`共 ${count} 个选项`}</span>
       <span className="draw-page-count-left">{`本轮剩余${round.remainingCount}个`}</span>
-      <IonButton fill="clear" size="small" className="draw-page-restart" onClick={() => round.restart()}>
+      <IonButton fill="clear" size="small" className="draw-page-restart" onClick={() => showNewRoundToast(round.restart())}>
         重新开始
       </IonButton>
     </div>

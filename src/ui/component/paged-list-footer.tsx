@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { LoadingComponent } from './loading-component';
-import type { PagedListFooter } from './paged-list-entries';
+import type { PagedListFooter } from '../paged_list/paged-list-entries';
 import './paged-list-footer.css';
 
 /**

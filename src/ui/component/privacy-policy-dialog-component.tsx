@@ -1,8 +1,6 @@
 import { loadAssetText } from '../../platform/asset-bundle';
 import { exitApp } from '../../platform/app-exit';
 import { PrivacyPolicyAgreeRecordService } from '../../service/privacy-policy-agree-record-service';
-import { AppNavigator } from '../app-navigator';
-import { IndexPage } from '../page/index/index-page';
 import { BasicDialogAction } from './dialog/basic-dialog-action';
 import { BasicDialogAlert } from './dialog/basic-dialog-alert';
 import { showPlatformDialog } from './dialog/platform-dialog';
@@ -15,8 +13,11 @@ export class PrivacyPolicyDialogComponent {
   /** Set from the first tap on 同意 until storing fails: further taps accept nothing more. */
   private static agreeing = false;
 
-  /** True when consent exists (the caller opens the shell); false when the dialog was opened. */
-  static async showPrivacyPolicyDialog(): Promise<boolean> {
+  /**
+   * True when consent exists (the caller opens the shell); false when the dialog was opened, whose
+   * 同意 stores consent and then runs `openShell`.
+   */
+  static async showPrivacyPolicyDialog(openShell: () => unknown): Promise<boolean> {
     if (await PrivacyPolicyDialogComponent.isAgreePrivacyPolicy()) return true;
     const title = `欢迎使用${DISPLAY_NAME}`;
     const text = await PrivacyPolicyDialogComponent.getContent();
@@ -36,7 +37,7 @@ export class PrivacyPolicyDialogComponent {
           <BasicDialogAction
             key="agree"
             title="同意"
-            onPressed={() => void PrivacyPolicyDialogComponent.agreeButtonClickEvent()}
+            onPressed={() => void PrivacyPolicyDialogComponent.agreeButtonClickEvent(openShell)}
           />,
         ]}
       />
@@ -56,8 +57,8 @@ export class PrivacyPolicyDialogComponent {
     await PrivacyPolicyAgreeRecordService.getInstance().insertAgreePrivacyPolicy();
   }
 
-  /** Stores consent once, then replaces every route (consent page and dialog) by the tab shell. */
-  static async agreeButtonClickEvent(): Promise<void> {
+  /** Stores consent once, then opens the tab shell in place of every route (consent page and dialog). */
+  static async agreeButtonClickEvent(openShell: () => unknown): Promise<void> {
     if (PrivacyPolicyDialogComponent.agreeing) return;
     PrivacyPolicyDialogComponent.agreeing = true;
     try {
@@ -66,7 +67,7 @@ export class PrivacyPolicyDialogComponent {
       PrivacyPolicyDialogComponent.agreeing = false;
       return; // the dialog stays open and 同意 can be tapped again
     }
-    await AppNavigator.pushAndRemoveAll(() => <IndexPage />);
+    await openShell();
   }
 
   static buildTop() {

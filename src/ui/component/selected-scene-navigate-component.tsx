@@ -1,7 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import { AppNavigator } from '../app-navigator';
-import { loadSceneEditPage } from '../page/scene/scene-screens';
+import { AppNavigator } from '../navigation/app-navigator';
 import './draw-page-frame.css';
 
 export interface SelectedSceneNavigateComponentProps {
@@ -10,9 +9,8 @@ export interface SelectedSceneNavigateComponentProps {
 }
 
 /** Opens the edit page of the shown scene; saving there makes the draw pages reload. */
-export async function navigateToEditPage(sceneId: number): Promise<unknown> {
-  const { SceneEditPage } = await loadSceneEditPage();
-  return AppNavigator.push(() => <SceneEditPage sceneId={sceneId} isSelectedScene={true} />);
+export function navigateToEditPage(sceneId: number): Promise<unknown> {
+  return AppNavigator.open('sceneEdit', { sceneId, isSelectedScene: true });
 }
 
 /** The amber header with the shown scene's name; the box is drawn 200 × 40 and takes taps over a finger's height. */

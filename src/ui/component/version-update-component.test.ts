@@ -51,6 +51,18 @@ describe('VersionUpdateComponent against the version description source', () => 
     expect(await new VersionUpdateComponent().isHaveNewVersion()).toBeUndefined();
   });
 
+  it("the start's own checks share one answer for the run; a check the user asks for asks again", async () => {
+    serve(async () => new Response(offered('1.0.1')));
+    expect((await new VersionUpdateComponent({ startCheck: true }).isHaveNewVersion())?.version).toBe('1.0.1');
+    const later = serve(async () => new Response(offered('1.0.0')));
+    // 我的's marker, later: the start's answer, no new request.
+    expect((await new VersionUpdateComponent({ startCheck: true }).isHaveNewVersion())?.version).toBe('1.0.1');
+    expect(later).not.toHaveBeenCalled();
+    // 检查更新: asked anew.
+    expect(await new VersionUpdateComponent().isHaveNewVersion()).toBeUndefined();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
   it('the installed version is the build version outside a native shell', async () => {
     expect(await new VersionUpdateComponent().getCurrentVersion()).toBe('1.0.0');
   });

@@ -1,8 +1,9 @@
 import { getInstalledVersionName } from '../../platform/app-info';
 import { executeOtaUpdate } from '../../platform/ota-installer';
+import { readVersionDescription } from '../../platform/version-description';
 import { Toast } from './toast-component';
 import { UpdateDialog } from './version_update/update-dialog';
-import { parseVersionDescription, VersionUpdateInfo } from './version_update/version-update-info';
+import { parseVersionDescription, type VersionUpdateInfo } from './version_update/version-update-info';
 import {
   isAllowedDownloadUrl,
   newerVersionOffer,
@@ -12,31 +13,21 @@ import {
   updateDialogTitle,
 } from './version_update/version-update-logic';
 
-export { UpdateDialog, VersionUpdateInfo };
-
 const PACKAGE_FILE_NAME = 'release.apk';
-const DESCRIPTION_TIMEOUT_MS = 10_000;
 
-/** The description request under way; checks that meet it share its answer instead of asking again. */
-let descriptionRequest: Promise<string> | null = null;
-
-async function fetchVersionDescription(source: string): Promise<string> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), DESCRIPTION_TIMEOUT_MS);
-  try {
-    const response = await fetch(source, { cache: 'no-store', signal: abort.signal });
-    return response.ok ? await response.text() : '';
-  } catch {
-    return '';
-  } finally {
-    clearTimeout(timer);
-  }
-}
+/** The answer the start's checks share: one request per start, whichever screen asks first. */
+let startAnswer: Promise<string> | null = null;
 
 /** The version check and update flow; made anew for every check. */
 export class VersionUpdateComponent {
   /** The dialog this check opened; progress of its download goes there. */
   updateDialog: UpdateDialog | undefined;
+
+  /**
+   * `startCheck`: a check the app makes by itself (the shell's offer after start, 我的's marker);
+   * these share one answer per start. A check the user asks for asks again.
+   */
+  constructor(private readonly options: { startCheck?: boolean } = {}) {}
 
   /** Opens the update dialog when another version is offered; never rejects. */
   async checkVersionUpdate(): Promise<boolean> {
@@ -73,12 +64,14 @@ export class VersionUpdateComponent {
   async _getVersionUpdateInfoFromServer(): Promise<string> {
     const source = __VERSION_DESCRIPTION_URL__;
     if (!source) return '';
-    descriptionRequest ??= fetchVersionDescription(source).finally(() => (descriptionRequest = null));
-    return descriptionRequest;
+    if (this.options.startCheck && startAnswer) return startAnswer;
+    const answer = readVersionDescription(source);
+    if (this.options.startCheck) startAnswer = answer;
+    return answer;
   }
 
   async _tryOtaUpdate(url: string, sha256?: string): Promise<void> {
-    if (!isAllowedDownloadUrl(url, window.location.href)) {
+    if (!isAllowedDownloadUrl(url, window.location.href, __VERSION_DESCRIPTION_URL__)) {
       Toast.error(UNKNOWN_ERROR_TEXT);
       return;
     }

@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AudioPlayerUtils } from '../../../util/audio-player-utils';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
-import { easeOutCirc } from '../curves';
-import type { DrawRound } from '../draw-round';
+import { easeOutCirc } from '../../timing/curves';
+import type { DrawRound } from '../../../service/draw/draw-round';
 import { playButtonShakeAnimation, playVibrate } from '../feedback';
-import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../frame-clock';
+import { showNewRoundToast } from '../new-round-toast';
+import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../../timing/frame-clock';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
 import { RESULT_HOOKS } from '../result-hooks';
 import { ShakeController } from '../shake/shake-controller';
@@ -88,7 +89,7 @@ export class _LuckyWheelState {
     this.playButtonShakeAnimation();
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
     const round = this.drawRound;
-    const k = round?.active && round.optionCount === n ? round.pick(this.random, 'wheel') : this.random.nextInt(n);
+    const k = round?.active && round.optionCount === n ? this.pickFrom(round) : this.random.nextInt(n);
     this.targetTurn = this.layout.equal ? turn(k / n + this._midTweenDouble) : sectorMiddle(this.layout, k);
     const drawn = this.prizeList[k]?.content ?? '';
     this.run?.cancel();
@@ -112,6 +113,13 @@ export class _LuckyWheelState {
         void this.playVibrate();
       },
     );
+  }
+
+  /** Draws by the round's settings; a round that had nothing left starts anew, and the user hears of it. */
+  private pickFrom(round: DrawRound): number {
+    const pick = round.pick(this.random, 'wheel');
+    showNewRoundToast(pick);
+    return pick.index;
   }
 
   playVibrate(): Promise<void> {

@@ -130,26 +130,32 @@ describe('installer events → bar text and toasts', () => {
 
 describe('download address rule', () => {
   const page = 'http://127.0.0.1:4173/index.html';
-  it.each<[string, string, boolean]>([
-    ['https://example.com/release.apk', page, true],
-    ['HTTPS://example.com/release.apk', page, true],
-    ['release.apk', page, true],
-    ['/downloads/release.apk', page, true],
-    ['http://127.0.0.1:4173/release.apk', page, true],
-    ['http://127.0.0.1:9999/release.apk', page, false],
-    ['http://example.com/release.apk', page, false],
-    ['//example.com/release.apk', page, false],
-    ['//example.com/release.apk', 'https://app.example/', true],
-    ['ftp://example.com/release.apk', page, false],
-    ['javascript:alert(1)', page, false],
-    ['data:application/octet-stream;base64,AAAA', page, false],
-    ['blob:http://127.0.0.1:4173/0b1c', page, false],
-    ['file:///sdcard/release.apk', page, false],
-    ['', page, false],
-    ['   ', page, false],
-    ['https://', page, false],
-    ['release.apk', 'https://localhost/', true],
-  ])('%j from %s → %s', (url, from, allowed) => {
-    expect(isAllowedDownloadUrl(url, from)).toBe(allowed);
+  const beside = 'version.json';
+  const elsewhere = 'https://updates.example.com/pickwit/version.json';
+  it.each<[string, string, string, boolean]>([
+    ['release.apk', page, beside, true],
+    ['/downloads/release.apk', page, beside, true],
+    ['http://127.0.0.1:4173/release.apk', page, beside, true],
+    ['https://example.com/release.apk', page, beside, false],
+    ['https://updates.example.com/release.apk', page, elsewhere, true],
+    ['HTTPS://updates.example.com/release.apk', page, elsewhere, true],
+    ['//updates.example.com/release.apk', 'https://app.example/', elsewhere, true],
+    ['http://updates.example.com/release.apk', page, elsewhere, false],
+    ['https://updates.example.com:8443/release.apk', page, elsewhere, false],
+    ['https://other.example.com/release.apk', page, elsewhere, false],
+    ['http://127.0.0.1:9999/release.apk', page, beside, false],
+    ['http://example.com/release.apk', page, beside, false],
+    ['//example.com/release.apk', page, beside, false],
+    ['ftp://example.com/release.apk', page, beside, false],
+    ['javascript:alert(1)', page, beside, false],
+    ['data:application/octet-stream;base64,AAAA', page, beside, false],
+    ['blob:http://127.0.0.1:4173/0b1c', page, beside, false],
+    ['file:///sdcard/release.apk', page, beside, false],
+    ['', page, beside, false],
+    ['   ', page, beside, false],
+    ['https://', page, beside, false],
+    ['release.apk', 'https://localhost/', beside, true],
+  ])('%j from %s, description at %s → %s', (url, from, description, allowed) => {
+    expect(isAllowedDownloadUrl(url, from, description)).toBe(allowed);
   });
 });

@@ -77,11 +77,12 @@ export function startFailedText(error: unknown): string {
 }
 
 /**
- * Whether the package may be fetched from `url`: https anywhere, or any address of the page's
- * own origin (relative addresses included). Plain http elsewhere, data:, blob:, javascript:,
- * file: and empty or malformed text are refused.
+ * Whether the package may be fetched from `url`: any address of the page's own origin (relative
+ * addresses included), or an https address of the version description's origin. The page's
+ * policy admits connections to those two only. Other origins, plain http elsewhere, data:, blob:,
+ * javascript:, file: and empty or malformed text are refused.
  */
-export function isAllowedDownloadUrl(url: string, pageHref: string): boolean {
+export function isAllowedDownloadUrl(url: string, pageHref: string, descriptionUrl: string): boolean {
   if (url.trim() === '') return false;
   let target: URL;
   let page: URL;
@@ -91,6 +92,13 @@ export function isAllowedDownloadUrl(url: string, pageHref: string): boolean {
   } catch {
     return false;
   }
-  if (target.protocol === 'https:') return true;
-  return target.protocol === 'http:' && target.origin === page.origin;
+  if (target.protocol !== 'https:' && target.protocol !== 'http:') return false;
+  if (target.origin === page.origin) return true;
+  let description: URL | undefined;
+  try {
+    description = new URL(descriptionUrl, page);
+  } catch {
+    description = undefined;
+  }
+  return target.protocol === 'https:' && target.origin === description?.origin;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { loadAssetText } from '../../../platform/asset-bundle';
 import { useMountedRef } from '../../component/use-mounted';
-import { afterFirstFrame } from '../../component/after-first-frame';
+import { afterFirstFrame } from '../../timing/after-first-frame';
 
 const LOAD_DELAY_MS = 100;
 

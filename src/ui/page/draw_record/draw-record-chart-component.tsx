@@ -5,6 +5,7 @@ import {
   CHART_BAR_TOP,
   CHART_FONT_SIZE,
   CHART_LABEL_BASELINE,
+  CHART_TOP_COUNT,
   CHART_VALUE_FONT_SIZE,
   layoutChart,
 } from './draw-record-chart-layout';
@@ -31,11 +32,15 @@ export interface DrawRecordChartProps {
   totalText: string;
 }
 
-/** How often each result came up: one bar per result with its count and share, drawn as SVG. */
+/**
+ * How often each result came up: one bar per result with its count and share, drawn as SVG, the
+ * most frequent first; past the top ten, the rest behind "展开全部", so the records below stay near.
+ */
 export function DrawRecordChartComponent({ title, counts, totalText }: DrawRecordChartProps) {
   const [ref, width] = useWidth();
   const clipBase = useId();
-  const layout = layoutChart(counts, width);
+  const [expanded, setExpanded] = useState(false);
+  const layout = layoutChart(counts, width, expanded ? Infinity : CHART_TOP_COUNT);
   const summary = layout.bars.map((bar) => `${bar.label} ${bar.valueText}`).join('，');
   return (
     <section className="draw-record-chart" aria-label={title}>
@@ -92,6 +97,11 @@ export function DrawRecordChartComponent({ title, counts, totalText }: DrawRecor
           </svg>
         )}
       </div>
+      {counts.length > CHART_TOP_COUNT && (
+        <button type="button" className="draw-record-chart-more" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+          {expanded ? '收起' : '展开全部'}
+        </button>
+      )}
     </section>
   );
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { CHART_ROW_HEIGHT, estimateTextWidth, layoutChart, shareText } from './draw-record-chart-layout';
+import { CHART_ROW_HEIGHT, CHART_TOP_COUNT, estimateTextWidth, layoutChart, shareText } from './draw-record-chart-layout';
 
 describe('chart layout', () => {
-  it('one row per result in order, bars scaled to the most frequent, shares of the total', () => {
+  it('one row per result, the most frequent first, bars scaled to it, shares of the total', () => {
     const layout = layoutChart(
       [
-        { result: '火锅', count: 6 },
-        { result: '米线', count: 3 },
         { result: '粥', count: 0 },
+        { result: '米线', count: 3 },
+        { result: '火锅', count: 6 },
         { result: '拉面', count: 1 },
       ],
       300,
@@ -17,9 +17,19 @@ describe('chart layout', () => {
     expect(layout.bars.map((bar) => [bar.label, bar.y, bar.barWidth, bar.valueText])).toEqual([
       ['火锅', 0, 300, '6次 · 60%'],
       ['米线', CHART_ROW_HEIGHT, 150, '3次 · 30%'],
-      ['粥', 2 * CHART_ROW_HEIGHT, 0, '0次 · 0%'],
-      ['拉面', 3 * CHART_ROW_HEIGHT, 50, '1次 · 10%'],
+      ['拉面', 2 * CHART_ROW_HEIGHT, 50, '1次 · 10%'],
+      ['粥', 3 * CHART_ROW_HEIGHT, 0, '0次 · 0%'],
     ]);
+  });
+
+  it('with a limit, only the top results; equal counts keep their order; shares stay of the whole total', () => {
+    const counts = Array.from({ length: 100 }, (_, i) => ({ result: `选项${i}`, count: i % 7 }));
+    const layout = layoutChart(counts, 300, CHART_TOP_COUNT);
+    expect(layout.total).toBe(counts.reduce((sum, row) => sum + row.count, 0));
+    expect(layout.height).toBe(CHART_TOP_COUNT * CHART_ROW_HEIGHT);
+    expect(layout.bars.map((bar) => bar.label)).toEqual(['选项6', '选项13', '选项20', '选项27', '选项34', '选项41', '选项48', '选项55', '选项62', '选项69']);
+    expect(layout.bars[0].valueText).toBe('6次 · 2%');
+    expect(layoutChart(counts, 300).bars).toHaveLength(100);
   });
 
   it('leaves the label the width the value text does not take, and never a negative one', () => {

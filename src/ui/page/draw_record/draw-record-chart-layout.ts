@@ -44,15 +44,20 @@ export function estimateTextWidth(text: string, fontSize: number): number {
   return width;
 }
 
+/** How many bars the chart shows until "展开全部". */
+export const CHART_TOP_COUNT = 10;
+
 /**
- * Places one bar per result, top to bottom in the given order, over `width` pixels. Bars are
- * scaled to the most frequent result, so small differences between fair results stay visible;
- * the share beside each is of the total.
+ * Places one bar per result, the most frequent at the top (equal counts in the given order), over
+ * `width` pixels; with a `limit`, only that many of the top results. Bars are scaled to the most
+ * frequent result, so small differences between fair results stay visible; the share beside each
+ * is of the total of all results.
  */
-export function layoutChart(counts: readonly DrawResultCountModel[], width: number): ChartLayout {
+export function layoutChart(counts: readonly DrawResultCountModel[], width: number, limit = Infinity): ChartLayout {
   const total = counts.reduce((sum, row) => sum + row.count, 0);
   const max = counts.reduce((top, row) => Math.max(top, row.count), 0);
-  const bars = counts.map((row, index) => {
+  const shown = [...counts].sort((a, b) => b.count - a.count).slice(0, limit);
+  const bars = shown.map((row, index) => {
     const valueText = `${row.count}次 · ${shareText(row.count, total)}`;
     return {
       label: row.result,
@@ -63,5 +68,5 @@ export function layoutChart(counts: readonly DrawResultCountModel[], width: numb
       labelWidth: Math.max(0, width - estimateTextWidth(valueText, CHART_VALUE_FONT_SIZE) - LABEL_GAP),
     };
   });
-  return { total, width, height: counts.length * CHART_ROW_HEIGHT, bars };
+  return { total, width, height: shown.length * CHART_ROW_HEIGHT, bars };
 }

@@ -1,7 +1,7 @@
 import type { DrawRecordFilterModel } from '../../../model/draw_record/draw-record-filter-model';
 import type { DrawRecordSceneModel } from '../../../model/draw_record/draw-record-scene-model';
 
-/** One entry of the scene chooser: the value it stands for in the select and its text. */
+/** One entry of the scene chooser: its key and its text. */
 export interface DrawRecordChoice {
   key: string;
   label: string;

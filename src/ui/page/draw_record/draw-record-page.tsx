@@ -4,29 +4,29 @@ import {
   IonPage,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { timeOutline } from 'ionicons/icons';
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { chevronDown, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
 import { DrawRecordService } from '../../../service/draw-record-service';
 import { SettingService } from '../../../service/setting-service';
-import { afterFirstFrame } from '../../component/after-first-frame';
-import { useLoadMoreNearEnd } from '../../component/use-load-more-near-end';
+import { afterFirstFrame } from '../../timing/after-first-frame';
+import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { showFailureToast } from '../../component/failure-toast';
-import type { PagedListFooter } from '../../component/paged-list-entries';
+import type { PagedListFooter } from '../../paged_list/paged-list-entries';
 import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
-import { PagedListLoader } from '../../component/paged-list-loader';
+import { PagedListLoader } from '../../paged_list/paged-list-loader';
 import { DrawRecordChartComponent } from './draw-record-chart-component';
 import { ALL_CHOICE, drawRecordChoices, type DrawRecordChoice } from './draw-record-filter';
 import { DrawRecordItemWidget } from './draw-record-item-widget';
 import './draw-record.css';
 
-defineSelect();
-defineSelectOption();
+// The controller needs the element registered; the React wrappers register only what they render.
+defineActionSheet();
 
 const START_DELAY_MS = 100;
 const PAGE_SIZE = 20;
@@ -35,6 +35,8 @@ type RecordEntry = { readonly kind: 'record'; readonly record: DrawRecordModel }
 
 /** The chart of the chosen scene (or of the dice). */
 interface ChartData {
+  /** The choice it is of; another choice's chart starts folded. */
+  key: string;
   title: string;
   counts: DrawResultCountModel[];
   totalText: string;
@@ -89,7 +91,7 @@ class _DrawRecordStatePage {
 
   async loadChart(): Promise<void> {
     const ticket = ++this.chartTicket;
-    const { filter, label } = this.choice;
+    const { filter, label, key } = this.choice;
     if (filter.kind === 'all') {
       this.showChart(null);
       return;
@@ -100,8 +102,8 @@ class _DrawRecordStatePage {
       const total = counts.reduce((sum, row) => sum + row.count, 0);
       if (total === 0) this.showChart(null);
       // The dice count faces, several per throw.
-      else if (filter.kind === 'dice') this.showChart({ title: '各点数出现次数', counts, totalText: `共 ${total} 个点数` });
-      else this.showChart({ title: label, counts, totalText: `共 ${total} 次` });
+      else if (filter.kind === 'dice') this.showChart({ key, title: '各点数出现次数', counts, totalText: `共 ${total} 个点数` });
+      else this.showChart({ key, title: label, counts, totalText: `共 ${total} 次` });
     } catch (error) {
       if (ticket === this.chartTicket) this.showChart(null);
       this.showFailure(error);
@@ -119,6 +121,32 @@ class _DrawRecordStatePage {
     if (!this.mounted) return;
     showFailureToast(error);
   }
+}
+
+/**
+ * Asks which scene to show in an action sheet, the chosen one marked; gives the choice, or nothing
+ * when the sheet is closed without one.
+ */
+async function chooseFromSheet(choices: readonly DrawRecordChoice[], chosenKey: string): Promise<DrawRecordChoice | undefined> {
+  let chosen: DrawRecordChoice | undefined;
+  const sheet = await actionSheetController.create({
+    header: '选择场景',
+    cssClass: 'draw-record-chooser',
+    buttons: [
+      ...choices.map((choice) => ({
+        text: choice.label,
+        cssClass: choice.key === chosenKey ? 'action-sheet-selected' : undefined,
+        htmlAttributes: { role: 'radio', 'aria-checked': choice.key === chosenKey ? 'true' : 'false' },
+        handler: () => {
+          chosen = choice;
+        },
+      })),
+      { text: '取消', role: 'cancel' },
+    ],
+  });
+  await sheet.present();
+  await sheet.onDidDismiss();
+  return chosen;
 }
 
 function buildNoDataWidget() {
@@ -165,10 +193,12 @@ export function DrawRecordPage() {
     }
   };
 
-  const onChoose = (key: string) => {
-    const choice = choices.find((entry) => entry.key === key);
+  const chosen = choices.find((entry) => entry.key === chosenKey) ?? ALL_CHOICE;
+
+  const chooseSceneEvent = async () => {
+    const choice = await chooseFromSheet(choices, chosenKey);
     if (!choice) return;
-    setChosenKey(key);
+    setChosenKey(choice.key);
     state.chooseEvent(choice);
   };
 
@@ -176,26 +206,22 @@ export function DrawRecordPage() {
     <IonPage>
       <CustomAppBar title="抽取记录" />
       <div className="draw-record-filter-bar">
-        <ion-select
+        <button
+          type="button"
           className="draw-record-filter"
-          label="场景"
-          value={chosenKey}
-          interface="action-sheet"
-          interfaceOptions={{ header: '选择场景' }}
-          cancelText="取消"
-          onionChange={(event) => onChoose(String(event.detail.value))}
+          aria-label={`场景 ${chosen.label}`}
+          aria-haspopup="dialog"
+          onClick={() => void chooseSceneEvent()}
         >
-          {choices.map((choice) => (
-            <ion-select-option key={choice.key} value={choice.key}>
-              {choice.label}
-            </ion-select-option>
-          ))}
-        </ion-select>
+          <span className="draw-record-filter-label">场景</span>
+          <span className="draw-record-filter-value">{chosen.label}</span>
+          <IonIcon icon={chevronDown} aria-hidden="true" className="draw-record-filter-icon" />
+        </button>
       </div>
       <IonContent ref={content} className="draw-record-content">
         <RefresherComponent onRefresh={state.onRefresh} />
         <div className="draw-record-list">
-          {chart && <DrawRecordChartComponent title={chart.title} counts={chart.counts} totalText={chart.totalText} />}
+          {chart && <DrawRecordChartComponent key={chart.key} title={chart.title} counts={chart.counts} totalText={chart.totalText} />}
           {entries.map(buildEntry)}
         </div>
       </IonContent>

@@ -6,17 +6,10 @@ import {
   helpBuoyOutline,
   personOutline,
 } from 'ionicons/icons';
-import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { showInfoToast } from '../../../platform/toast-overlay';
-import { startSettingsAndRecords } from '../../component/settings-and-records-startup';
-import { AudioPlayerUtils } from '../../../util/audio-player-utils';
-import { VersionUpdateComponent } from '../../component/version-update-component';
+import { Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
-import { decideBackPress } from './back-press-rule';
-import { listenForSceneLinks } from './scene-link-listener';
-import { queueShellWarmUps, tabPageModules } from './shell-warm-up';
-import { setShellBackHandler } from './shell-back';
 import { TabActivityContext } from './tab-activity';
+import { tabPageModules } from './tab-pages';
 
 interface TabItem {
   label: string;
@@ -46,15 +39,26 @@ function showPage(view: HTMLElement, index: number): void {
   view.scrollTo({ left: index * view.clientWidth, behavior: 'instant' });
 }
 
-/** The tab shell: a swipeable page view over the five pages and a bottom navigation bar. */
-export function IndexPage() {
+/** What the start of the shell may do with it: put a tab page in place before it is shown. */
+export interface IndexPageHandle {
+  placeTab(index: number): void;
+}
+
+/**
+ * The tab shell: a swipeable page view over the five pages and a bottom navigation bar. What the
+ * shell needs running (back key, version check, warm-ups…) is started by the app's start-up.
+ */
+export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
   const [pages] = useState(createPages);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [placed, setPlaced] = useState(() => pages.map((_, index) => index === 0));
-  const place = (index: number) =>
-    setPlaced((current) => (current[index] ? current : current.map((done, i) => done || i === index)));
+  const place = useCallback(
+    (index: number) =>
+      setPlaced((current) => (current[index] ? current : current.map((done, i) => done || i === index))),
+    [],
+  );
   const pageViewRef = useRef<HTMLDivElement>(null);
-  const lastBackPressTime = useRef<number | undefined>(undefined);
+  useImperativeHandle(ref, () => ({ placeTab: place }), [place]);
 
   const selectedIndexRef = useRef(selectedIndex);
   selectedIndexRef.current = selectedIndex;
@@ -76,45 +80,23 @@ export function IndexPage() {
     setSelectedIndex(index);
   };
 
-  /** A finger moving on the page view may be a swipe: the neighbours it can bring in are put in place. */
+  /** The page shown when the finger went down: a swipe brings in only its neighbours. */
+  const gestureStartIndex = useRef<number | null>(null);
+  const onTouchStart = () => {
+    gestureStartIndex.current = selectedIndexRef.current;
+  };
+
+  /**
+   * A finger moving on the page view may be a swipe: the neighbours it can bring in are put in
+   * place. Those of the page it lands on wait for the next swipe (a swipe onto 骰子 does not set
+   * up 我的).
+   */
   const onTouchMove = () => {
     noteUserScrollInput();
-    const index = selectedIndexRef.current;
+    const index = gestureStartIndex.current ?? selectedIndexRef.current;
     if (index > 0) place(index - 1);
     if (index < pages.length - 1) place(index + 1);
   };
-
-  useEffect(startSettingsAndRecords, []);
-
-  useEffect(() => {
-    const isExit = async (pressTime: number) => {
-      const decision = decideBackPress(lastBackPressTime.current, pressTime);
-      lastBackPressTime.current = decision.lastBackPressTime;
-      if (!decision.exit) void showInfoToast('再按一次退出Pickwit');
-      return decision.exit;
-    };
-    return setShellBackHandler(isExit);
-  }, []);
-
-  useLayoutEffect(() => {
-    // Asked for before the shell is first painted, so this frame callback is the shell's first frame.
-    let check: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      performance.mark('pickwit-shell-visible');
-      // A tap may come any moment now: the first sound must not wait for the audio service.
-      AudioPlayerUtils.wakeAudioOutput();
-      // One version check per start of the shell, right after its first frame.
-      check = setTimeout(() => void new VersionUpdateComponent().checkVersionUpdate().catch(() => false), 0);
-    });
-    // Everything else waits for idle moments after that frame, behind the user's own taps.
-    queueShellWarmUps((index) => startTransition(() => place(index)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(check);
-    };
-  }, []);
-
-  useEffect(listenForSceneLinks, []);
 
   useEffect(() => {
     const view = pageViewRef.current;
@@ -140,6 +122,7 @@ export function IndexPage() {
         className="index-page-view"
         ref={pageViewRef}
         onScroll={onScroll}
+        onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onWheel={noteUserScrollInput}
         onKeyDown={noteUserScrollInput}

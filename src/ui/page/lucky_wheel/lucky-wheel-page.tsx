@@ -2,7 +2,7 @@ import { helpBuoyOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { ColorUtils } from '../../../util/color-utils';
 import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
-import type { DrawRound } from '../../component/draw-round';
+import type { DrawRound } from '../../../service/draw/draw-round';
 import { LuckyPrizes } from '../../component/lucky_wheel/lucky-prizes';
 import { LuckyWheel } from '../../component/lucky_wheel/lucky-wheel';
 

@@ -8,9 +8,10 @@ import {
   shieldCheckmarkOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../../app-navigator';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { LoadingComponent } from '../../component/loading-component';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { VersionUpdateComponent } from '../../component/version-update-component';
@@ -18,18 +19,30 @@ import { UP_TO_DATE_TEXT } from '../../component/version_update/version-update-l
 import { AboutAppPage } from '../about/about-app-page';
 import { PrivacyPolicyPage } from '../privacy_policy/privacy-policy-page';
 import { ProblemFeedbackPage } from '../problem_feedback/problem-feedback-page';
-import { afterFirstFrame } from '../../component/after-first-frame';
+import { afterFirstFrame } from '../../timing/after-first-frame';
 import './my-page.css';
 
 const CHECK_DELAY_MS = 100;
 
-/** One card: icon, content and a right arrow; a tap anywhere on it runs the action. */
-function buildItem(icon: string, content: ReactNode, action: () => void) {
+/** How long a version check may take before the item shows that it is working. */
+const SLOW_CHECK_MS = 300;
+
+/**
+ * One card: icon, content and a right arrow; a tap anywhere on it runs the action. While `busy`,
+ * a small loading animation stands in for the arrow.
+ */
+function buildItem(icon: string, content: ReactNode, action: () => void, busy = false) {
   return (
-    <button type="button" className="my-item ion-activatable" onClick={action}>
+    <button type="button" className="my-item ion-activatable" onClick={action} aria-busy={busy || undefined}>
       <IonIcon className="my-item-icon" icon={icon} aria-hidden="true" />
       <span className="my-item-content">{content}</span>
-      <IonIcon className="my-item-arrow" icon={chevronForward} aria-hidden="true" />
+      {busy ? (
+        <span className="my-item-arrow">
+          <LoadingComponent width={20} height={20} />
+        </span>
+      ) : (
+        <IonIcon className="my-item-arrow" icon={chevronForward} aria-hidden="true" />
+      )}
       <IonRippleEffect />
     </button>
   );
@@ -40,24 +53,33 @@ const privacyPolicyWidgetClickEvent = () => void AppNavigator.push(() => <Privac
 const aboutAppWidgetClickEvent = () => void AppNavigator.push(() => <AboutAppPage />);
 // Loaded at the first tap: the first screens need neither page. A chunk that cannot load leaves the tap without effect.
 const drawRecordWidgetClickEvent = () =>
-  void import('../draw_record/draw-record-page')
-    .then(({ DrawRecordPage }) => AppNavigator.push(() => <DrawRecordPage />))
-    .catch(() => undefined);
+  void AppNavigator.push(import('../draw_record/draw-record-page').then(({ DrawRecordPage }) => () => <DrawRecordPage />));
 const settingWidgetClickEvent = () =>
-  void import('../setting/setting-page')
-    .then(({ SettingPage }) => AppNavigator.push(() => <SettingPage />))
-    .catch(() => undefined);
+  void AppNavigator.push(import('../setting/setting-page').then(({ SettingPage }) => () => <SettingPage />));
 
-async function versionUpdateWidgetClickEvent(): Promise<void> {
-  const shown = await new VersionUpdateComponent().checkVersionUpdate();
-  if (shown !== true) Toast.info(UP_TO_DATE_TEXT);
-}
 
 /** "我的": feedback, the version check, the privacy policy, the about page, the record of draws and the settings. */
 export function MyPage() {
   const [haveNewVersion, setHaveNewVersion] = useState(false);
   const [currentVersionText, setCurrentVersionText] = useState('');
+  const [checkIsSlow, setCheckIsSlow] = useState(false);
+  const checking = useRef(false);
   const mounted = useMountedRef();
+
+  /** The version check the user asked for: the loading animation once it takes a moment, then its answer. */
+  const versionUpdateWidgetClickEvent = async (): Promise<void> => {
+    if (checking.current) return;
+    checking.current = true;
+    const slow = setTimeout(() => setCheckIsSlow(true), SLOW_CHECK_MS);
+    try {
+      const shown = await new VersionUpdateComponent().checkVersionUpdate();
+      if (shown !== true) Toast.info(UP_TO_DATE_TEXT);
+    } finally {
+      clearTimeout(slow);
+      checking.current = false;
+      if (mounted.current) setCheckIsSlow(false);
+    }
+  };
 
   useEffect(() => {
     // Once for the life of the page: later checks from the item do not refresh the text or marker.
@@ -65,7 +87,8 @@ export function MyPage() {
       try {
         const version = await new VersionUpdateComponent().getCurrentVersion();
         if (mounted.current) setCurrentVersionText(`当前版本：${version}`);
-        const info = await new VersionUpdateComponent().isHaveNewVersion();
+        // The answer the shell's check at start had: one request per start.
+        const info = await new VersionUpdateComponent({ startCheck: true }).isHaveNewVersion();
         if (info && mounted.current) setHaveNewVersion(true);
       } catch {
         // Without a version, the item shows only its label.
@@ -87,6 +110,7 @@ export function MyPage() {
         <span className="my-item-version">{currentVersionText}</span>
       </>,
       () => void versionUpdateWidgetClickEvent(),
+      checkIsSlow,
     );
 
   return (

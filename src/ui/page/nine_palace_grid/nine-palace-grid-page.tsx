@@ -1,11 +1,11 @@
 import { appsOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
-import type { DrawRound } from '../../component/draw-round';
+import type { DrawRound } from '../../../service/draw/draw-round';
 import {
   NinePalaceGridComponent,
   NinePalaceGridComponentEntity,
-} from '../../component/nine-palace-grid-component';
+} from '../../component/nine_palace_grid/nine-palace-grid-component';
 
 class _NinePalaceGridStatePage extends DrawPageState {
   readonly title = '九宫格';

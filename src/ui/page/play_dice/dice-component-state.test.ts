@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DiceComponent } from './dice-component';
 import { DiceFrameLoop } from './dice-frame-loop';
-import type { FrameTask } from '../../component/frame-clock';
+import type { FrameTask } from '../../timing/frame-clock';
 import { DiceViewScene } from './dice-view-scene';
 
 /** A frame clock driven by hand: `advance(ms)` runs one frame at that later time. */

@@ -1,4 +1,4 @@
-import { sharedFrameClock, type FrameTask } from '../../component/frame-clock';
+import { sharedFrameClock, type FrameTask } from '../../timing/frame-clock';
 
 /** What the die's animation needs of a frame source. */
 export interface DiceTickerHost {

@@ -1,8 +1,8 @@
 import { playButtonShakeAnimation, playVibrate } from '../../component/feedback';
 import { ShakeController } from '../../component/shake/shake-controller';
-import { DrawResultReporter } from '../../component/draw-result-reporter';
+import { DrawService } from '../../../service/draw/draw-service';
 import { Toast } from '../../component/toast-component';
-import { AudioPlayerUtils } from '../../../util/audio-player-utils';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { DiceComponent } from './dice-component';
 import { stepDiceNumber } from './dice-number-step';
@@ -31,7 +31,7 @@ export function browserEnvironment(): PlayDicePageEnvironment {
     vibrate: () => playVibrate(),
     showInfo: (text) => Toast.info(text),
     startTimer: (callback, ms) => void setTimeout(callback, ms),
-    reportShown: (total, faces) => DrawResultReporter.report({ game: 'dice', text: String(total), faces }),
+    reportShown: (total, faces) => DrawService.getInstance().showResult({ game: 'dice', text: String(total), faces }),
     nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
   };
 }

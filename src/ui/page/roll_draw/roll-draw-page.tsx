@@ -1,8 +1,8 @@
 import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
-import type { DrawRound } from '../../component/draw-round';
-import { RollDrawComponent } from '../../component/roll-draw-component';
+import type { DrawRound } from '../../../service/draw/draw-round';
+import { RollDrawComponent } from '../../component/roll_draw/roll-draw-component';
 
 class _RollDrawStatePage extends DrawPageState {
   readonly title = '走马灯';

@@ -1,6 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 import type { InputInputEventDetail } from '@ionic/react';
 import type { MouseEvent, Ref } from 'react';
+import { withoutUnsafeCharacters } from '../../../model/scene/scene-rules';
 import { applyGraphemeLimit } from '../../../util/text-limit-utils';
 
 defineCustomElement();
@@ -22,14 +23,15 @@ function hintPhrases(hint: string): string[] {
 }
 
 /**
- * A single-line field whose limit counts visible characters, so an emoji is never cut in half.
+ * A single-line field whose limit counts visible characters, so an emoji is never cut in half, and
+ * that keeps no control or text-direction character (a pasted tab becomes a blank).
  * While an input method is composing, the text is left alone and the limit applies when it ends.
  * Its hint wraps onto further lines where the field is too narrow for it: a native placeholder
  * would be cut off, and the cut part is the limit it tells.
  */
 export function LimitedTextInput({ value, maxLength, placeholder, ariaLabel, onChange, inputRef, className }: LimitedTextInputProps) {
   const commit = (host: HTMLIonInputElement, native: HTMLInputElement | null, raw: string) => {
-    const next = applyGraphemeLimit(value, raw, maxLength);
+    const next = applyGraphemeLimit(value, withoutUnsafeCharacters(raw), maxLength);
     if (next !== raw) {
       const caret = native?.selectionStart ?? next.length;
       host.value = next;

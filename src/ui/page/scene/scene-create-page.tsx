@@ -1,8 +1,6 @@
-import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneCreateModel } from '../../../model/scene/scene-create-model';
 import { SceneService } from '../../../service/scene-service';
-import { EventNotificationCenter } from '../../../util/event-notification-center';
-import { Toast } from '../../component/toast-component';
+import { announceCreatedScene } from './scene-created';
 import { SceneFormComponent, type SceneFormValues } from './scene-form-component';
 
 const initial = { name: '', options: [''] };
@@ -11,13 +9,7 @@ const initial = { name: '', options: [''] };
 export function SceneCreatePage() {
   const createScene = async (values: SceneFormValues): Promise<boolean> => {
     const sceneCreateModel: SceneCreateModel = { ...values };
-    const id = await SceneService.getInstance().create(sceneCreateModel);
-    if (id === undefined || id < 1) {
-      Toast.info('数据保存失败');
-      return false;
-    }
-    await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.SCENE_CREATE, sceneCreateModel);
-    return true;
+    return announceCreatedScene(await SceneService.getInstance().create(sceneCreateModel), sceneCreateModel);
   };
   return <SceneFormComponent title="新增场景" initial={initial} save={createScene} />;
 }

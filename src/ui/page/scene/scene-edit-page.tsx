@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import { SceneService } from '../../../service/scene-service';
@@ -13,11 +13,15 @@ export interface SceneEditPageProps {
 
 const initial = { name: '', options: [] };
 
+/** The save's toast when the edit left nothing of the round under way. */
+export const SAVED_ROUND_RESTARTED = '保存成功，本轮已重新开始';
+
 /** The screen on which the user changes the name and the options of a stored scene. */
 export function SceneEditPage({ sceneId, isSelectedScene }: SceneEditPageProps) {
   const sceneEditModel = useRef<SceneEditModel>({ id: 0, name: '' });
+  const roundRestarted = useRef(false);
 
-  const loadDetailData = async (): Promise<SceneFormContent | undefined> => {
+  const loadDetailData = useCallback(async (): Promise<SceneFormContent | undefined> => {
     const detail = await SceneService.getInstance().getById(sceneId);
     if (!detail) return undefined;
     sceneEditModel.current = {
@@ -34,20 +38,21 @@ export function SceneEditPage({ sceneId, isSelectedScene }: SceneEditPageProps) 
       weighted: detail.weighted,
       weights: detail.weights,
     };
-  };
+  }, [sceneId]);
 
   const updateScene = async (values: SceneFormValues): Promise<boolean> => {
     const model: SceneEditModel = { ...sceneEditModel.current, ...values };
     sceneEditModel.current = model;
-    await SceneService.getInstance().update(model);
+    roundRestarted.current = (await SceneService.getInstance().update(model)).roundRestarted;
     await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.SCENE_UPDATE, model);
     return true;
   };
 
-  const afterSave = async (): Promise<void> => {
+  const afterSave = async (): Promise<string | undefined> => {
     if (isSelectedScene || sceneEditModel.current.isDefault === 1) {
       await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE);
     }
+    return roundRestarted.current ? SAVED_ROUND_RESTARTED : undefined;
   };
 
   return (

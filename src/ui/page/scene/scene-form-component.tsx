@@ -2,10 +2,17 @@ import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
-import { MIN_WEIGHT } from '../../../service/draw-settings-text';
+import {
+  findSceneBreach,
+  MIN_OPTION_COUNT,
+  MIN_WEIGHT,
+  OPTION_TEXT_LIMIT,
+  SCENE_NAME_LIMIT,
+  withoutUnsafeCharacters,
+} from '../../../model/scene/scene-rules';
+import { MAX_SHARED_OPTIONS } from '../../../service/scene-share-link';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
-import { OPTION_TEXT_LIMIT, SCENE_NAME_LIMIT } from '../../../util/text-limit-utils';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { countRenders } from '../../component/render-counter';
@@ -18,7 +25,7 @@ import { watchFormScroll } from './scene-form-scroll';
 import { WeightStepper } from './weight-stepper';
 import './scene.css';
 
-const minOptionCount = 2;
+const minOptionCount = MIN_OPTION_COUNT;
 
 /** One option row: its key (a version-1 UUID), its text, its weight and whether it takes the focus when shown. */
 interface OptionItem {
@@ -51,16 +58,19 @@ export interface SceneFormComponentProps {
   title: string;
   /** The form's start: the create screen opens with one empty row, the edit screen with none. */
   initial: SceneFormContent;
-  /** Runs once after the first frame; fills the form when it yields a scene. */
+  /** Runs after the first frame (again only when it changes); fills the form when it yields a scene. */
   loadDetailData?: () => Promise<SceneFormContent | undefined>;
   /**
    * Stores the checked input and posts its event; true on success. A false result has shown its own
    * message; a thrown failure is shown by the form.
    */
   save: (values: SceneFormValues) => Promise<boolean>;
-  /** Runs after a successful save, before "保存成功" and the close. */
-  afterSave?: () => Promise<void>;
+  /** Runs after a successful save, before "保存成功" and the close; may give the text to say instead. */
+  afterSave?: () => Promise<string | undefined>;
 }
+
+/** The pasted lines without the characters no option may hold; the line ends stay. */
+const withoutUnsafeLineCharacters = (text: string) => text.split('\n').map(withoutUnsafeCharacters).join('\n');
 
 function newOptionItem(text: string, requestFocus: boolean, weight = MIN_WEIGHT): OptionItem {
   return { key: uuidV1(), text, weight, requestFocus };
@@ -70,11 +80,15 @@ function optionItemsOf(content: SceneFormContent): OptionItem[] {
   return content.options.map((text, i) => newOptionItem(text, false, content.weights?.[i] ?? MIN_WEIGHT));
 }
 
-/** The name check and the option checks, in order; the message of the first failure, if any. */
+/**
+ * The name check and the option checks, in order; the message of the first failure, if any. The
+ * fields keep within the other rules; a breach of one of them is refused by the service.
+ */
 function checkInput(name: string, items: readonly OptionItem[]): string | undefined {
-  if (name.length === 0) return '请输入名称';
-  if (items.length < minOptionCount) return `请至少添加${minOptionCount}个选项`;
-  if (items.some((item) => item.text.length === 0)) return '选项内容不能为空，请检查';
+  const breach = findSceneBreach({ name, options: items.map((item) => item.text) }, 'typed');
+  if (breach?.field === 'name' && breach.problem === 'missing') return '请输入名称';
+  if (breach?.field === 'options') return `请至少添加${minOptionCount}个选项`;
+  if (breach?.field === 'option' && breach.problem === 'empty') return '选项内容不能为空，请检查';
   return undefined;
 }
 
@@ -91,13 +105,14 @@ function OptionItemWidgetView({ item, weighted, onChange, onWeightChange, onRemo
   const row = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
-    // Only when the row is first shown; the native field exists once the input has rendered.
+    // A row made to be typed in (添加选项) takes the focus when shown; the native field exists
+    // once the input has rendered.
     if (!item.requestFocus) return;
     void input.current?.getInputElement().then((native) => {
       row.current?.scrollIntoView({ block: 'nearest' });
       native.focus({ preventScroll: true });
     });
-  }, []);
+  }, [item.requestFocus]);
   const changeWeight = useCallback((weight: number) => onWeightChange(item.key, weight), [item.key, onWeightChange]);
   return (
     <div className="scene-form-option" ref={row} data-option-key={item.key}>
@@ -159,7 +174,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [loadDetailData, mounted]);
 
   const addOptionItemWidget = () => setOptionItemList((items) => [...items, newOptionItem('', true)]);
 
@@ -188,7 +203,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
 
   /** "确定" of the bulk dialog: true when options were added and the dialog may close. */
   const bulkAddOptions = (text: string): boolean => {
-    const { options, cutCount } = splitBulkOptionText(text, OPTION_TEXT_LIMIT);
+    const { options, cutCount } = splitBulkOptionText(withoutUnsafeLineCharacters(text), OPTION_TEXT_LIMIT);
     if (options.length === 0) {
       Toast.info('没有可添加的选项，请每行输入一个选项');
       return false;
@@ -249,8 +264,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       saving.current = false;
       return;
     }
-    await afterSave?.();
-    Toast.info('保存成功');
+    const savedText = await afterSave?.();
+    Toast.info(savedText ?? '保存成功');
     // Left by back while saving: the page below is not ours to close.
     if (mounted.current) await AppNavigator.pop();
   };
@@ -294,19 +309,31 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
             按权重抽取
           </ToggleComponent>
         </div>
+        {noRepeat && weighted && (
+          <p className="scene-form-hint">两项同时开启时，每轮每个选项都会抽中一次，权重只影响抽中的先后</p>
+        )}
         <div className="scene-form-option-title">
           <span className="scene-form-label">选项 ：</span>
           <span className="scene-form-option-actions">
+            <span className="scene-form-option-count" aria-live="polite">
+              共{optionItemList.length}个
+            </span>
             <IonButton fill="clear" onClick={() => void showBulkAddDialog(bulkAddOptions)}>
               批量添加
             </IonButton>
             {/* The field being typed in keeps the focus until the new row takes it, so the
-                keyboard stays up instead of closing and opening again. */}
-            <IonButton fill="clear" onMouseDown={(event) => event.preventDefault()} onClick={addOptionItemWidget}>
-              添加选项
-            </IonButton>
+                keyboard stays up instead of closing and opening again. (On a plain element: the
+                toolkit's binding would probe for the event with an inline handler.) */}
+            <span className="scene-form-keep-focus" onMouseDown={(event) => event.preventDefault()}>
+              <IonButton fill="clear" onClick={addOptionItemWidget}>
+                添加选项
+              </IonButton>
+            </span>
           </span>
         </div>
+        {optionItemList.length > MAX_SHARED_OPTIONS && (
+          <p className="scene-form-hint">选项超过{MAX_SHARED_OPTIONS}个，这个场景将无法分享</p>
+        )}
         <div className="scene-form-options" ref={optionList}>
           {optionItemList.map((item) => (
             <OptionItemWidget

@@ -7,7 +7,7 @@ import {
   NO_DATA_ENTRY,
   NO_MORE_ENTRY,
   pagedEntries,
-} from '../../component/paged-list-entries';
+} from '../../paged_list/paged-list-entries';
 import { removeScene, replaceScene, sceneEntry, type SceneListEntry } from './scene-list-entries';
 
 /** One fetched page of scenes, as the scene list makes it. */

@@ -1,6 +1,6 @@
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import type { SceneListModel } from '../../../model/scene/scene-list-model';
-import type { PagedListFooter } from '../../component/paged-list-entries';
+import type { PagedListFooter } from '../../paged_list/paged-list-entries';
 
 /** One entry of the scene list: a scene row, or the single trailing footer / placeholder. */
 export type SceneListEntry = { readonly kind: 'scene'; readonly uid: number; readonly scene: SceneListModel } | PagedListFooter;

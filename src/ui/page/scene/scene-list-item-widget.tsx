@@ -9,8 +9,10 @@ export interface SceneListItemWidgetProps {
   /** 1 for the default scene. */
   isDefault: number;
   createTime: Date;
-  clickCallBack: (id: number) => void;
-  longPressCallBack: (details: LongPressDetails, id: number, name: string) => void;
+  /** A tap; what it starts runs on its own (a failure of it is not caught here). */
+  clickCallBack: (id: number) => Promise<void>;
+  /** A long press; what it starts runs on its own. */
+  longPressCallBack: (details: LongPressDetails, id: number, name: string) => Promise<void>;
 }
 
 function SceneListItemWidgetView({
@@ -22,8 +24,8 @@ function SceneListItemWidgetView({
   longPressCallBack,
 }: SceneListItemWidgetProps) {
   const handlers = useLongPress(
-    () => clickCallBack(id),
-    (details) => longPressCallBack(details, id, name),
+    () => void clickCallBack(id),
+    (details) => void longPressCallBack(details, id, name),
   );
   const buildName = () => <div className="scene-list-item-name">{name}</div>;
   const buildCreateTime = () => (

@@ -2,16 +2,16 @@ import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { createOutline, documentTextOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import type { SceneListModel } from '../../../model/scene/scene-list-model';
 import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
-import { PagedListLoader } from '../../component/paged-list-loader';
+import { PagedListLoader } from '../../paged_list/paged-list-loader';
 import { PopMenuComponent } from '../../component/pop-menu-component';
 import type { PopMenuItem } from '../../component/pop-menu-item';
 import { showFailureToast } from '../../component/failure-toast';
@@ -21,8 +21,8 @@ import { SceneEditPage } from './scene-edit-page';
 import { shareScene } from './scene-share-action';
 import { SceneSearchPage } from './scene-search-page';
 import type { LongPressDetails } from './use-long-press';
-import { afterFirstFrame } from '../../component/after-first-frame';
-import { useLoadMoreNearEnd } from '../../component/use-load-more-near-end';
+import { afterFirstFrame } from '../../timing/after-first-frame';
+import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
 import './scene.css';
 
 // The controller needs the element registered; the React wrappers register only what they render.
@@ -84,9 +84,14 @@ class _SceneListStatePage {
     );
   }
 
+  /** A new scene was saved: the list shows from its top, where the new scene is listed. */
+  showFromTop = false;
+
   eventNotificationListenerSceneAddCallBack(_param: unknown): void {
     if (!this.mounted) return;
-    void this.initSceneList();
+    this.showFromTop = true;
+    // Not dropped when a load runs: the new scene must be listed.
+    this.loader.reload();
   }
 
   eventNotificationListenerSceneUpdateCallBack(model: SceneEditModel | undefined): void {
@@ -184,6 +189,22 @@ export function SceneListPage() {
   // first pages; the next page is fetched once the end is within a screen. A passive listener of
   // our own on the scroll element costs a frame far less than the toolkit's scroll events.
   useLoadMoreNearEnd(content, useCallback(() => void state.loadMoreSceneList(), [state]));
+
+  // The list is hidden under the create page while it reloads, and the browser gives a hidden
+  // list its old offset back when it shows again: it goes to its top once it can be seen.
+  useLayoutEffect(() => {
+    const element = content.current;
+    const pageElement = element?.closest('.ion-page');
+    if (!element || !pageElement) return;
+    const showFromTopIfAsked = () => {
+      if (!state.showFromTop || element.closest('.ion-page-hidden')) return;
+      state.showFromTop = false;
+      void element.scrollToTop(0);
+    };
+    showFromTopIfAsked();
+    pageElement.addEventListener('ionViewWillEnter', showFromTopIfAsked);
+    return () => pageElement.removeEventListener('ionViewWillEnter', showFromTopIfAsked);
+  }, [state, sceneItemList]);
 
   useEffect(() => {
     state.mounted = true;

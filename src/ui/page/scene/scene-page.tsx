@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { SceneCreatePage } from './scene-create-page';
 import { SceneListPage } from './scene-list-page';

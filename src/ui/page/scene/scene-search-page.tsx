@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../app-navigator';
+import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { LimitedTextInput } from './limited-text-input';
 import './scene.css';

@@ -3,6 +3,7 @@ import { encodeSceneShareLink, withoutFragment, type ShareLinkResult } from '../
 import { shareLink } from '../../../platform/link-share';
 import { Toast } from '../../component/toast-component';
 import { showFailureToast } from '../../component/failure-toast';
+import { showShareLinkDialog } from './share-link-dialog';
 
 type Refusal = Extract<ShareLinkResult, { ok: false }>['reason'];
 
@@ -14,15 +15,11 @@ const REFUSAL_TEXT: Record<Refusal, string> = {
 
 /**
  * "分享" of the long-press menu: a link to this app that carries the scene (without its round),
- * handed to the system share sheet, or copied where there is none.
+ * handed to the system share sheet, or copied where there is none, or shown to be copied by hand.
  */
 export async function shareScene(id: number): Promise<void> {
   try {
-    const detail = await SceneService.getInstance().getById(id);
-    if (!detail) {
-      Toast.error('该条记录不存在，可能已被删除');
-      return;
-    }
+    const detail = await SceneService.getInstance().getExistingById(id);
     const name = detail.name ?? '';
     const result = await encodeSceneShareLink(
       { name, options: detail.options, noRepeat: detail.noRepeat, weighted: detail.weighted, weights: detail.weights },
@@ -34,7 +31,7 @@ export async function shareScene(id: number): Promise<void> {
     }
     const outcome = await shareLink(name, result.link);
     if (outcome === 'copied') Toast.info('分享链接已复制');
-    else if (outcome === 'refused') Toast.error('无法复制分享链接，请允许使用剪贴板后重试');
+    else if (outcome === 'refused') await showShareLinkDialog(result.link);
   } catch (error) {
     showFailureToast(error);
   }

@@ -1,12 +1,11 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneCreateModel } from '../../../model/scene/scene-create-model';
 import { SceneService } from '../../../service/scene-service';
 import { decodeSceneShareLink, isSceneShareLink, withoutFragment } from '../../../service/scene-share-link';
-import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { Toast } from '../../component/toast-component';
 import { showFailureToast } from '../../component/failure-toast';
+import { announceCreatedScene } from './scene-created';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
@@ -19,16 +18,17 @@ function dropLink(address: string): void {
   if (location.href === address) history.replaceState(history.state, '', withoutFragment(address));
 }
 
-/** Stores the scene as a new one (never the default); the scene list, when open, lists it. */
+const alreadyPresentText = (name: string) => `已存在相同的场景「${name}」`;
+
+/**
+ * Stores the scene as a new one (never the default) unless the same scene is there already; the
+ * scene list, when open, lists it.
+ */
 async function importScene(model: SceneCreateModel): Promise<void> {
   try {
-    const id = await SceneService.getInstance().create(model);
-    if (id === undefined || id < 1) {
-      Toast.info('数据保存失败');
-      return;
-    }
-    await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.SCENE_CREATE, model);
-    Toast.info('导入成功');
+    const { createdId, presentId } = await SceneService.getInstance().createUnlessPresent(model);
+    if (presentId !== undefined) Toast.info(alreadyPresentText(model.name));
+    else if (await announceCreatedScene(createdId, model)) Toast.info('导入成功');
   } catch (error) {
     showFailureToast(error);
   }
@@ -45,6 +45,20 @@ export async function offerSceneImport(): Promise<void> {
   if (!scene) {
     dropLink(address);
     Toast.info('分享链接无效');
+    return;
+  }
+  // A link opened twice asks nothing the second time: the scene is there already.
+  let present: number | undefined;
+  try {
+    present = await SceneService.getInstance().findSameScene(scene.name, scene.options);
+  } catch (error) {
+    dropLink(address);
+    showFailureToast(error);
+    return;
+  }
+  if (present !== undefined) {
+    dropLink(address);
+    Toast.info(alreadyPresentText(scene.name));
     return;
   }
   const alert = await alertController.create({

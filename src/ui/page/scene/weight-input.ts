@@ -1,13 +1,29 @@
-import { MAX_WEIGHT, MIN_WEIGHT } from '../../../service/draw-settings-text';
+import { MAX_WEIGHT, MIN_WEIGHT } from '../../../model/scene/scene-rules';
+
+/** What a weight field shows after an edit, and the weight it then stands for. */
+export interface WeightFieldText {
+  /** The field's text: empty while nothing is typed, else the weight it stands for. */
+  text: string;
+  /** Absent while the field is empty. */
+  weight?: number;
+}
+
+/** Whether `text` holds digits only (full-width ones too); an empty text does. */
+export function isDigitsOnly(text: string): boolean {
+  return /^\d*$/.test(text.normalize('NFKC'));
+}
 
 /**
- * The weight a typed text stands for, brought within 1–99: its digits (full-width ones too) as a
- * whole number; undefined while it holds no digit.
+ * The weight field after its text became `text`: undefined when the text holds anything but
+ * digits (the edit is refused, nothing changes); else the number brought within 1–99, which the
+ * field shows at once.
  */
-export function weightFromInput(text: string): number | undefined {
-  const digits = text.normalize('NFKC').replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return clampWeight(Number.parseInt(digits, 10));
+export function weightFieldText(text: string): WeightFieldText | undefined {
+  if (!isDigitsOnly(text)) return undefined;
+  const digits = text.normalize('NFKC');
+  if (digits === '') return { text: '' };
+  const weight = clampWeight(Number.parseInt(digits, 10));
+  return { text: String(weight), weight };
 }
 
 /** `weight` within 1–99. */

@@ -1,6 +1,6 @@
-import { memo, useState, type MouseEvent } from 'react';
-import { MAX_WEIGHT, MIN_WEIGHT } from '../../../service/draw-settings-text';
-import { clampWeight, weightFromInput } from './weight-input';
+import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { MAX_WEIGHT, MIN_WEIGHT } from '../../../model/scene/scene-rules';
+import { clampWeight, isDigitsOnly, weightFieldText } from './weight-input';
 
 export interface WeightStepperProps {
   weight: number;
@@ -11,12 +11,23 @@ export interface WeightStepperProps {
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 /**
- * An option's weight, 1–99: − and + step it, and a number can be typed. While the field has the
- * focus it shows what is typed (digits only); the weight is that number brought within 1–99, and
- * the field shows the weight again when it loses the focus.
+ * An option's weight, 1–99: − and + step it, and a number can be typed. The field takes digits
+ * only, and shows at once the weight a typed number stands for (0 shows as 1, 100 as 99); emptied,
+ * it shows the weight again when it loses the focus.
  */
 export const WeightStepper = memo(function WeightStepper({ weight, onChange }: WeightStepperProps) {
   const [draft, setDraft] = useState<string | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return;
+    // Refused before it reaches the field, so the text and the selection stay as they were.
+    const refuseNonDigits = (event: InputEvent) => {
+      if (event.data != null && !isDigitsOnly(event.data)) event.preventDefault();
+    };
+    input.addEventListener('beforeinput', refuseNonDigits);
+    return () => input.removeEventListener('beforeinput', refuseNonDigits);
+  }, []);
   const step = (by: number) => {
     setDraft(null);
     onChange(clampWeight(weight + by));
@@ -27,18 +38,21 @@ export const WeightStepper = memo(function WeightStepper({ weight, onChange }: W
         −
       </button>
       <input
+        ref={field}
         type="text"
         inputMode="numeric"
+        pattern="[0-9]*"
         enterKeyHint="done"
         autoComplete="off"
         aria-label="权重"
         value={draft ?? String(weight)}
         onFocus={(event) => event.currentTarget.select()}
         onChange={(event) => {
-          const digits = event.currentTarget.value.normalize('NFKC').replace(/\D/g, '');
-          setDraft(digits);
-          const typed = weightFromInput(digits);
-          if (typed !== undefined && typed !== weight) onChange(typed);
+          // A refused text is put back by React, the field being controlled.
+          const edit = weightFieldText(event.currentTarget.value);
+          if (edit === undefined) return;
+          setDraft(edit.text);
+          if (edit.weight !== undefined && edit.weight !== weight) onChange(edit.weight);
         }}
         onBlur={() => setDraft(null)}
         onKeyDown={(event) => {

@@ -2,12 +2,17 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import { shareOrDownloadFile } from '../../../platform/file-export';
-import { BACKUP_MAX_BYTES } from '../../../service/backup-format';
+import type { BackupImportPlanModel } from '../../../model/backup/backup-import-model';
+import type { SettingModel } from '../../../model/setting/setting-model';
+import type { BackupReadResult } from '../../../service/backup-file-check';
+import { readBackupFile } from '../../../service/backup-file-reader';
 import { BackupService } from '../../../service/backup-service';
 import { DrawRecordService } from '../../../service/draw-record-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { showFailureToast } from '../../component/failure-toast';
 import { Toast } from '../../component/toast-component';
+import { importQuestionText, importResultText, settingChangesText } from './backup-import-text';
+import { openImportProgress } from './import-progress';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
@@ -39,39 +44,78 @@ export async function exportDataEvent(): Promise<void> {
   }
 }
 
+/** The user's answer to the import question. */
+interface ImportAnswer {
+  confirmed: boolean;
+  applySettings: boolean;
+}
+
+/** Asks before an import; where the backup's settings differ, a check box (ticked) offers them too. */
+async function askImport(message: string, changes: Partial<SettingModel>): Promise<ImportAnswer> {
+  const offersSettings = Object.keys(changes).length > 0;
+  const alert = await alertController.create({
+    header: '导入数据',
+    message,
+    cssClass: 'import-question',
+    inputs: offersSettings ? [{ type: 'checkbox', label: settingChangesText(changes), value: 'settings', checked: true }] : [],
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      { text: '导入', role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  // The answer is known as the alert starts to close; the work need not wait for its fade.
+  const { role, data } = await alert.onWillDismiss<{ values?: string[] }>();
+  const values = data?.values;
+  return { confirmed: role === 'confirm', applySettings: offersSettings && Array.isArray(values) && values.includes('settings') };
+}
+
 /**
- * "导入数据" with the chosen file: checked whole, then, after the user's yes, its new scenes and
- * records are added in one transaction; the scene list and the draw pages follow.
+ * "导入数据" with the chosen file: read and checked whole off the page's thread, then, after the
+ * user's yes, its new scenes and records (and, if ticked, its settings) are added in one
+ * transaction; progress shows while either runs. The scene list and the draw pages follow.
  */
 export async function importDataEvent(file: File): Promise<void> {
   const service = BackupService.getInstance();
-  let text: string;
+  let progress = await openImportProgress('正在读取备份文件…');
+  let parsed: BackupReadResult;
+  let plan: BackupImportPlanModel;
   try {
-    if (file.size > BACKUP_MAX_BYTES) {
-      Toast.error(INVALID_BACKUP_TEXT, '文件超过5 MB');
+    parsed = await readBackupFile(file, (step) => {
+      if (step.stage === 'checking') progress.update('正在检查备份文件…', step.done / Math.max(1, step.total));
+    });
+    if (!parsed.ok) {
+      progress.close();
+      Toast.error(INVALID_BACKUP_TEXT, parsed.reason);
       return;
     }
-    text = await file.text();
-  } catch {
-    Toast.error(INVALID_BACKUP_TEXT, '文件无法读取');
+    plan = await service.planImport(parsed.backup, parsed.index);
+  } catch (error) {
+    progress.close();
+    showFailureToast(error);
     return;
   }
-  const parsed = service.readBackup(text);
-  if (!parsed.ok) {
-    Toast.error(INVALID_BACKUP_TEXT, parsed.reason);
+  progress.close();
+  const { backup, index } = parsed;
+  const answer = await askImport(importQuestionText(plan, backup.records.length > 0), plan.settingChanges);
+  if (!answer.confirmed) {
+    service.discardPlan();
     return;
   }
+  progress = await openImportProgress('正在导入…');
   try {
-    const plan = await service.planImport(parsed.backup);
-    const message = `将导入${plan.newSceneCount}个场景，${plan.existingSceneCount}个已存在的场景将跳过`;
-    if (!(await confirm('导入数据', message, '导入'))) return;
-    const result = await service.importBackup(parsed.backup);
+    const result = await service.importBackup(backup, {
+      index,
+      applySettings: answer.applySettings,
+      onProgress: (share) => progress.update('正在导入…', share),
+    });
+    progress.close();
     const center = EventNotificationCenter.getInstance();
     if (result.addedSceneCount > 0) await center.postNotification(EventNotificationTypeEnum.SCENE_CREATE);
     if (result.defaultSceneChanged) await center.postNotification(EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE);
-    const records = result.addedRecordCount > 0 ? `和${result.addedRecordCount}条抽取记录` : '';
-    Toast.info(`已导入${result.addedSceneCount}个场景${records}`);
+    Toast.info(importResultText(result));
   } catch (error) {
+    progress.close();
     showFailureToast(error);
   }
 }

@@ -79,7 +79,11 @@ export function SettingPage() {
     try {
       await action();
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted.current) {
+        setBusy(false);
+        // An import may have brought the backup's settings.
+        setSettings({ ...service.getSettings() });
+      }
     }
   };
 

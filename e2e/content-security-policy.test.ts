@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openAppPastConsent, pagesSettled, toast } from './support/app';
+import { longPress } from './support/gestures';
+import { tapToCreatePage, tapToScenePage } from './support/scene-pages';
+
+// The page's policy holds without a single refusal on the screens that once drew them, and the
+// page carries the policy itself, so another static host serves the app with it too.
+
+/** Collects every policy refusal of the page, from its first script on. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective}: ${event.blockedURI || event.sample || '(inline)'}`),
+    );
+  });
+}
+
+const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+
+test('the create and edit pages and 批量添加 → 确定 draw no refusal from the policy', async ({ page }) => {
+  await recordViolations(page);
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await openAppPastConsent(page);
+  await tapToScenePage(page);
+  await tapToCreatePage(page);
+  await page.getByRole('button', { name: '批量添加' }).tap();
+  const dialog = page.getByRole('alertdialog').filter({ hasText: '批量添加选项' });
+  await dialog.getByRole('textbox', { name: '批量添加选项' }).fill('甲\n乙\n丙');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page, '已添加3个选项')).toBeVisible();
+  await pagesSettled(page);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await pagesSettled(page);
+
+  await longPress(page, page.locator('.scene-list-item').filter({ hasText: '要不要考研' }));
+  await page.getByRole('menuitem', { name: '编辑' }).tap();
+  await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('要不要考研');
+  await pagesSettled(page);
+
+  expect(await violations(page)).toEqual([]);
+  expect(consoleErrors.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
+});
+
+test('the page itself carries the policy: own scripts and wasm only, connections to its own origin only', async ({ page, request }) => {
+  const html = await (await request.get('./')).text();
+  // Ahead of every script and style sheet of the page, right after its charset.
+  expect(html).toMatch(/<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy"/);
+  await page.goto('./');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const directives = new Map(
+    policy!.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources.join(' ')] as const;
+    }),
+  );
+  expect(directives.get('script-src')).toBe("'self' 'wasm-unsafe-eval'");
+  expect(directives.get('object-src')).toBe("'none'");
+  // The version description and its package come from the app's own origin in this build.
+  expect(directives.get('connect-src')).toBe("'self'");
+  // What a meta tag cannot carry stays with the server's header.
+  expect(directives.has('frame-ancestors')).toBe(false);
+
+  // The page works under it alone: served without the header, the app still starts and draws.
+  await page.route('**/*', async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    await route.fulfill({ response, headers });
+  });
+  await recordViolations(page);
+  await openAppPastConsent(page);
+  const wheel = page.getByRole('region', { name: '大转盘' });
+  await wheel.getByRole('button', { name: '开始' }).tap();
+  await expect(wheel.getByRole('group', { name: '转盘' })).toHaveAttribute('data-state', 'spinning');
+  // A fetch to another origin is refused by the page's own policy.
+  const refused = await page.evaluate(() =>
+    fetch('https://example.invalid/release.apk').then(
+      () => false,
+      () => true,
+    ),
+  );
+  expect(refused).toBe(true);
+  expect(await violations(page)).toEqual(['connect-src: https://example.invalid/release.apk']);
+});

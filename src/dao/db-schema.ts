@@ -1,0 +1,75 @@
+import { ScenePo } from '../po/scene-po';
+import type { DbConnection } from './db-connection';
+import { insertStatement } from './insert-statement';
+
+// The tables of the database file as each version of the app creates them, and the data steps of
+// creation and upgrade. The factory reads them through DbConfig; the DAOs only name their tables.
+
+export const PRIVACY_POLICY_AGREE_RECORD_TABLE_SQL =
+  'CREATE TABLE privacy_policy_agree_record(id INTEGER PRIMARY KEY, is_agree INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP)';
+
+export const SCENE_TABLE_SQL =
+  'CREATE TABLE tb_scene(id INTEGER PRIMARY KEY, name TEXT, options , is_default INTEGER DEFAULT 0, is_deleted INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP)';
+
+/**
+ * The live scenes in list order, so a page is read off the index instead of sorting every live
+ * row; the name rides along so the name filter is checked without visiting the table.
+ * IF NOT EXISTS keeps the upgrade harmless on a file that already has it.
+ */
+export const SCENE_LIVE_ORDER_INDEX_SQL =
+  'CREATE INDEX IF NOT EXISTS idx_scene_live_order ON tb_scene(is_default, id, name) WHERE is_deleted=0';
+
+/** IF NOT EXISTS: an older app may have set the file's version back; the upgrade then runs again. */
+export const SETTING_TABLE_SQL = 'CREATE TABLE IF NOT EXISTS tb_setting(key TEXT PRIMARY KEY, value TEXT, update_time TIMESTAMP)';
+
+/** IF NOT EXISTS: an older app may have set the file's version back; the upgrade then runs again. */
+export const DRAW_RECORD_TABLE_SQL: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS tb_draw_record(id INTEGER PRIMARY KEY, scene_id INTEGER, scene_name TEXT, game TEXT, result TEXT, faces TEXT, create_time TIMESTAMP)',
+  'CREATE INDEX IF NOT EXISTS idx_draw_record_scene ON tb_draw_record(scene_id, id)',
+];
+
+/** The four scenes of a first start, in id order; the first is the default. */
+const SEED_SCENES: readonly { name: string; options: readonly string[] }[] = [
+  { name: '吃什么', options: ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'] },
+  { name: '周末去哪里玩', options: ['网吧', '商场', '公园', '爬山', '狼人杀', '密室逃脱', '游乐园'] },
+  { name: '要不要考研', options: ['要', '不要'] },
+  { name: '他/她是好人还是坏人', options: ['好人', '坏人'] },
+];
+
+/** Seed of the first start, run on the connection of the creation: the four scenes in one batch. */
+export async function insertDefaultScene(db: DbConnection): Promise<void> {
+  const statements = SEED_SCENES.map((seed, index) =>
+    insertStatement(
+      'tb_scene',
+      new ScenePo({
+        name: seed.name,
+        options: JSON.stringify(seed.options),
+        isDefault: index === 0 ? 1 : undefined,
+        createTime: new Date(),
+        updateTime: new Date(),
+      }).objToMap(),
+      false,
+    ),
+  );
+  await db.batch(statements);
+}
+
+/** Columns that later files add to the scene table: the draw settings and the round of each scene. */
+const DRAW_SETTING_COLUMNS: readonly (readonly [string, string])[] = [
+  ['no_repeat', 'INTEGER DEFAULT 0'],
+  ['weighted', 'INTEGER DEFAULT 0'],
+  ['weights', 'TEXT'],
+  ['drawn', 'TEXT'],
+];
+
+/**
+ * Adds the draw settings and the round to the scene table: off, every weight 1, a fresh round, so
+ * every scene draws as before. A column already there (a file whose version an older app set
+ * back) is left as it is.
+ */
+export async function addDrawSettingColumns(db: DbConnection): Promise<void> {
+  const present = new Set((await db.query('PRAGMA table_info(tb_scene)')).map((column) => column.name));
+  const missing = DRAW_SETTING_COLUMNS.filter(([name]) => !present.has(name));
+  if (missing.length === 0) return;
+  await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE tb_scene ADD COLUMN ${name} ${declaration}` })));
+}

@@ -1,0 +1,127 @@
+import { isWithinTextLimit } from '../../util/text-limit-utils';
+
+/**
+ * What makes a valid scene, asked by every way a scene comes in: the create and edit form, the
+ * scene service, the backup reader and the share-link reader. Each of them words its own message
+ * from the breach these checks give.
+ */
+
+/** Most characters of a scene's name, counted as a person sees them. */
+export const SCENE_NAME_LIMIT = 30;
+/** Most characters of one option. */
+export const OPTION_TEXT_LIMIT = 10;
+/** Fewest options a scene has. */
+export const MIN_OPTION_COUNT = 2;
+/** Smallest and largest weight an option can have. */
+export const MIN_WEIGHT = 1;
+export const MAX_WEIGHT = 99;
+
+/**
+ * Where a text comes from. Text from outside (a share link, a backup file) is shown in a question
+ * before it is stored, so it may hold no character that hides or reorders what is shown.
+ */
+export type TextSource = 'typed' | 'outside';
+
+/** The first rule a scene breaks, in the order the checks run. */
+export type SceneRuleBreach =
+  /** No text, or an empty one. */
+  | { field: 'name'; problem: 'missing' }
+  | { field: 'name'; problem: 'tooLong' }
+  | { field: 'name'; problem: 'characters' }
+  /** Not a list of texts. */
+  | { field: 'options'; problem: 'missing' }
+  | { field: 'options'; problem: 'tooFew' }
+  | { field: 'option'; index: number; problem: 'empty' | 'tooLong' | 'characters' }
+  /** Not one whole number 1–99 per option. */
+  | { field: 'weights'; problem: 'invalid' };
+
+/** Half of a surrogate pair without its other half: stored, it would become another character. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+/**
+ * Control characters (C0, DEL, C1), the line and paragraph separators, and the bidirectional
+ * embeddings, overrides and isolates, which can make a text show other than it reads.
+ */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+const UNSAFE_CHARACTERS_ALL = new RegExp(UNSAFE_CHARACTERS.source, 'g');
+
+/** Whether `text` holds only characters a scene from `source` may hold. */
+export function hasAllowedCharacters(text: string, source: TextSource): boolean {
+  if (LONE_SURROGATE.test(text)) return false;
+  return source === 'typed' || !UNSAFE_CHARACTERS.test(text);
+}
+
+/**
+ * `text` without the characters text from outside may not hold, as a field keeps what is typed or
+ * pasted: a tab becomes a blank, the other control and direction characters are dropped.
+ */
+export function withoutUnsafeCharacters(text: string): string {
+  if (!UNSAFE_CHARACTERS.test(text)) return text;
+  return text.replace(UNSAFE_CHARACTERS_ALL, (char) => (char === '\t' ? ' ' : ''));
+}
+
+/** Whether `text` is one option's text or one name, as a scene from `source` may hold it. */
+function textProblem(text: string, limit: number, source: TextSource): 'empty' | 'tooLong' | 'characters' | undefined {
+  if (text.length === 0) return 'empty';
+  if (!hasAllowedCharacters(text, source)) return 'characters';
+  if (!isWithinTextLimit(text, limit)) return 'tooLong';
+  return undefined;
+}
+
+/** The breach of the name rules: a text of 1–30 characters. */
+export function findNameBreach(name: unknown, source: TextSource): SceneRuleBreach | undefined {
+  if (typeof name !== 'string') return { field: 'name', problem: 'missing' };
+  const problem = textProblem(name, SCENE_NAME_LIMIT, source);
+  if (problem === undefined) return undefined;
+  return { field: 'name', problem: problem === 'empty' ? 'missing' : problem };
+}
+
+/** The breach of the option rules: at least two texts of 1–10 characters each. */
+export function findOptionsBreach(options: unknown, source: TextSource): SceneRuleBreach | undefined {
+  if (!Array.isArray(options) || !options.every((option) => typeof option === 'string')) {
+    return { field: 'options', problem: 'missing' };
+  }
+  if (options.length < MIN_OPTION_COUNT) return { field: 'options', problem: 'tooFew' };
+  for (let index = 0; index < options.length; index++) {
+    const problem = textProblem(options[index] as string, OPTION_TEXT_LIMIT, source);
+    if (problem !== undefined) return { field: 'option', index, problem };
+  }
+  return undefined;
+}
+
+/** Whether `text` is a valid option text (a recorded result is one) from `source`. */
+export function isValidOptionText(text: unknown, source: TextSource): text is string {
+  return typeof text === 'string' && textProblem(text, OPTION_TEXT_LIMIT, source) === undefined;
+}
+
+/** Whether `name` is a valid scene name from `source`. */
+export function isValidSceneName(name: unknown, source: TextSource): name is string {
+  return findNameBreach(name, source) === undefined;
+}
+
+/** Whether `weight` is a whole number 1–99. */
+export function isValidWeight(weight: unknown): weight is number {
+  return typeof weight === 'number' && Number.isInteger(weight) && weight >= MIN_WEIGHT && weight <= MAX_WEIGHT;
+}
+
+/** The breach of the weight rules: one whole number 1–99 per option (any number of them when `optionCount` is absent). */
+export function findWeightsBreach(weights: unknown, optionCount?: number): SceneRuleBreach | undefined {
+  const valid =
+    Array.isArray(weights) && (optionCount === undefined || weights.length === optionCount) && weights.every(isValidWeight);
+  return valid ? undefined : { field: 'weights', problem: 'invalid' };
+}
+
+/** What a scene is checked for: its name, its options and, when it carries them, its weights. */
+export interface SceneRuleInput {
+  name: unknown;
+  options: unknown;
+  /** Absent: every weight 1. */
+  weights?: unknown;
+}
+
+/** The first rule `scene` breaks: the name, then the options in order, then the weights; absent for a valid scene. */
+export function findSceneBreach(scene: SceneRuleInput, source: TextSource): SceneRuleBreach | undefined {
+  const breach = findNameBreach(scene.name, source) ?? findOptionsBreach(scene.options, source);
+  if (breach !== undefined || scene.weights === undefined) return breach;
+  return findWeightsBreach(scene.weights, (scene.options as unknown[]).length);
+}

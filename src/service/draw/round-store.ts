@@ -1,0 +1,36 @@
+import { SceneDao } from '../../dao/scene-dao';
+import { decodeDrawnText, encodeDrawnText } from '../draw-settings-text';
+import { decodeOptionListText } from '../option-list-text';
+
+/** Where the round of each scene is kept. A round is no edit of its scene: the update time stays. */
+export interface RoundStore {
+  /** Notes that option `optionIndex` was drawn; not when the option's text is no longer `text`. */
+  markDrawn(sceneId: number, optionIndex: number, text?: string): Promise<void>;
+  /** Starts a new round: every option can be drawn again. */
+  resetRound(sceneId: number): Promise<void>;
+  /** Puts a whole round in place (an earlier one brought back). */
+  storeRound(sceneId: number, drawn: readonly number[]): Promise<void>;
+}
+
+/** The rounds in the scenes' own rows ("drawn" of "tb_scene"). */
+export function sceneRoundStore(sceneDao: SceneDao = SceneDao.getInstance()): RoundStore {
+  return {
+    async markDrawn(sceneId, optionIndex, text) {
+      await sceneDao.transaction(async (tx) => {
+        const po = await sceneDao.getById(sceneId, tx);
+        if (po === undefined) return;
+        const options = decodeOptionListText(po.options);
+        if (text !== undefined && options[optionIndex] !== text) return;
+        const drawn = decodeDrawnText(po.drawn ?? undefined, options.length);
+        if (drawn.includes(optionIndex)) return;
+        await sceneDao.updateRound(sceneId, encodeDrawnText([...drawn, optionIndex]), tx);
+      });
+    },
+    async resetRound(sceneId) {
+      await sceneDao.updateRound(sceneId, null);
+    },
+    async storeRound(sceneId, drawn) {
+      await sceneDao.updateRound(sceneId, encodeDrawnText(drawn));
+    },
+  };
+}

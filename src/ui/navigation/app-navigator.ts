@@ -1,0 +1,84 @@
+import type { ReactElement } from 'react';
+
+/**
+ * The app's page stack. Every screen above the tab shell is pushed here and popped again;
+ * the stack is bound to the one navigation host when the app root mounts.
+ */
+export interface PageStackHost {
+  push(page: PageSource): Promise<unknown>;
+  setRoot(page: () => ReactElement): Promise<unknown>;
+  pop(): Promise<unknown>;
+  depth(): number;
+}
+
+/**
+ * A page to push, or its coming once its code has loaded. A push counts from the moment it is
+ * asked for: a back press while the code still loads takes it back, and the page never shows.
+ */
+export type PageSource = (() => ReactElement) | Promise<() => ReactElement>;
+
+/**
+ * The screens that parts below the pages (the draw pages' header and button) open by name, with
+ * what each is opened with. The start of the app says which page each one is.
+ */
+export interface ScreenArguments {
+  /** Scene management: the scene list. */
+  scenes: undefined;
+  /** The edit page of a scene. */
+  sceneEdit: { sceneId: number; isSelectedScene: boolean };
+}
+
+export type ScreenName = keyof ScreenArguments;
+
+/** Loads a named screen's page (its code may come later) for the given arguments. */
+export type ScreenLoaders = { [N in ScreenName]: (args: ScreenArguments[N]) => Promise<() => ReactElement> };
+
+let screens: ScreenLoaders | null = null;
+let host: PageStackHost | null = null;
+let bound: () => void = () => undefined;
+let whenBound = new Promise<void>((resolve) => (bound = resolve));
+
+export const AppNavigator = {
+  bind(newHost: PageStackHost | null): void {
+    host = newHost;
+    if (newHost) bound();
+    else whenBound = new Promise<void>((resolve) => (bound = resolve));
+  },
+
+  /** Resolves once the page stack is there to navigate (the app root has mounted). */
+  whenBound(): Promise<void> {
+    return whenBound;
+  },
+
+  /** Says which page each named screen is; the start of the app does it once. */
+  defineScreens(loaders: ScreenLoaders): void {
+    screens = loaders;
+  },
+
+  /** Pushes the named screen above the current page; the push counts from now, while its code loads. */
+  open<N extends ScreenName>(name: N, ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]): Promise<unknown> {
+    if (!screens) return Promise.resolve(false);
+    const load = screens[name] as (args: ScreenArguments[N] | undefined) => Promise<() => ReactElement>;
+    return AppNavigator.push(load(args[0]));
+  },
+
+  /** Pushes a full page above the current one. */
+  push(page: PageSource): Promise<unknown> {
+    return host ? host.push(page) : Promise.resolve(false);
+  },
+
+  /** Pushes a page and removes every page below it (back cannot return to them). */
+  pushAndRemoveAll(page: () => ReactElement): Promise<unknown> {
+    return host ? host.setRoot(page) : Promise.resolve(false);
+  },
+
+  /** Pops the top page. */
+  pop(): Promise<unknown> {
+    return host ? host.pop() : Promise.resolve(false);
+  },
+
+  /** Number of pages on the stack (1 when only the root shows). */
+  depth(): number {
+    return host ? host.depth() : 0;
+  },
+};

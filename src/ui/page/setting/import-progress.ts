@@ -1,0 +1,62 @@
+import { createAnimation, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+
+defineLoading();
+
+/** Work that ends sooner than this shows no progress at all: the overlay fades in only after it. */
+const SHOW_AFTER_MS = 300;
+const FADE_MS = 150;
+
+/** The progress of a long data action on screen: a spinner with a text, kept above the page. */
+export interface ImportProgress {
+  /** Shows `text`; `share` (0–1) adds the percentage. */
+  update(text: string, share?: number): void;
+  /** Closes it (the fade runs on its own). */
+  close(): void;
+}
+
+function fadeIn(baseEl: HTMLElement) {
+  const root = baseEl.shadowRoot ?? baseEl;
+  const backdrop = createAnimation()
+    .addElement(root.querySelector('ion-backdrop') ?? [])
+    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
+  const wrapper = createAnimation()
+    .addElement(root.querySelector('.loading-wrapper') ?? [])
+    .fromTo('opacity', '0.01', '1');
+  return createAnimation()
+    .addElement(baseEl)
+    .delay(SHOW_AFTER_MS)
+    .duration(FADE_MS)
+    .fill('both')
+    .addAnimation([backdrop, wrapper]);
+}
+
+/**
+ * Opens the progress overlay with `text`. It holds taps off the page while the work runs, and a
+ * press of the back key waits too (the work cannot be stopped half-way).
+ */
+export async function openImportProgress(text: string): Promise<ImportProgress> {
+  const loading = await loadingController.create({
+    message: text,
+    cssClass: 'import-progress',
+    spinner: 'crescent',
+    backdropDismiss: false,
+    enterAnimation: fadeIn,
+    // Marks work under way: the back key waits while it is set.
+    htmlAttributes: { 'data-busy': '' },
+  });
+  void loading.present();
+  let shown = text;
+  return {
+    update(next, share) {
+      const message = share === undefined ? next : `${next} ${Math.floor(share * 100)}%`;
+      if (message === shown) return;
+      shown = message;
+      loading.message = message;
+    },
+    close() {
+      loading.removeAttribute('data-busy');
+      void loading.dismiss().catch(() => loading.remove());
+    },
+  };
+}

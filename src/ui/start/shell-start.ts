@@ -1,0 +1,76 @@
+import { startTransition } from 'react';
+import { AudioPlayerUtils } from '../../platform/audio-player-utils';
+import { applyDarkMode } from '../../platform/color-scheme';
+import { showInfoToast } from '../../platform/toast-overlay';
+import { DrawService } from '../../service/draw/draw-service';
+import { SettingService } from '../../service/setting-service';
+import { showFailureToast } from '../component/failure-toast';
+import { VersionUpdateComponent } from '../component/version-update-component';
+import { decideBackPress } from '../page/index/back-press-rule';
+import type { IndexPageHandle } from '../page/index/index-page';
+import { setShellBackHandler } from '../page/index/shell-back';
+import { listenForSceneLinks } from './scene-link-listener';
+import { queueShellWarmUps } from './shell-warm-up';
+
+let started = false;
+
+/**
+ * Once per run, after the database is open: reads the stored settings (the defaults hold until
+ * then) and puts the stored "深色模式" on screen (the start script could only paint its mirror),
+ * lets the sound player ask for "声音", and shows a round that could not be stored in an error
+ * toast.
+ */
+export function startSettingsAndSound(): void {
+  if (started) return;
+  started = true;
+  AudioPlayerUtils.isSoundOn = () => SettingService.getInstance().getSettings().sound;
+  DrawService.getInstance().setFailureReporter(showFailureToast);
+  const settings = SettingService.getInstance();
+  settings.load().then(
+    () => applyDarkMode(settings.getDarkMode()),
+    (error: unknown) => console.error('the settings could not be read', error),
+  );
+}
+
+/**
+ * The shell's answer to the back key while it is the top page: a press within 2500 ms after the
+ * one that showed "再按一次退出Pickwit" leaves the app.
+ */
+function shellBackPress(): (pressTime: number) => Promise<boolean> {
+  let lastBackPressTime: number | undefined;
+  return async (pressTime) => {
+    const decision = decideBackPress(lastBackPressTime, pressTime);
+    lastBackPressTime = decision.lastBackPressTime;
+    if (!decision.exit) void showInfoToast('再按一次退出Pickwit');
+    return decision.exit;
+  };
+}
+
+/**
+ * Starts what the tab shell needs, from its first layout on: the settings and the sound, the back
+ * key, at its first frame the audio service and one version check, then the warm-ups at idle
+ * moments, and the scene links the app is opened with. Gives the function that stops what can
+ * be stopped.
+ */
+export function startShell(shell: IndexPageHandle): () => void {
+  startSettingsAndSound();
+  const stopBack = setShellBackHandler(shellBackPress());
+  // Asked for before the shell is first painted, so this frame callback is the shell's first frame.
+  let check: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    performance.mark('pickwit-shell-visible');
+    // A tap may come any moment now: the first sound must not wait for the audio service.
+    AudioPlayerUtils.wakeAudioOutput();
+    // One version check per start of the shell, right after its first frame.
+    check = setTimeout(() => void new VersionUpdateComponent({ startCheck: true }).checkVersionUpdate().catch(() => false), 0);
+  });
+  // Everything else waits for idle moments after that frame, behind the user's own taps.
+  queueShellWarmUps((index) => startTransition(() => shell.placeTab(index)));
+  const stopLinks = listenForSceneLinks();
+  return () => {
+    stopBack();
+    cancelAnimationFrame(frame);
+    clearTimeout(check);
+    stopLinks();
+  };
+}
