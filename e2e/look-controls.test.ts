@@ -1,7 +1,7 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, openAppPastConsent, openTab, pagesSettled, withHooks } from './support/app';
 import { longPress } from './support/gestures';
-import { addOptionButton, nameField, settled, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { addOptionButton, nameField, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
 
@@ -168,15 +168,15 @@ for (const { look, side, use } of [
       await expect(dialog).toHaveCount(0);
 
       await page.getByRole('textbox', { name: '搜索场景' }).tap();
-      await settled(page);
+      await pagesSettled(page);
       await expectFingerSized(page.getByRole('button', { name: '搜索', exact: true }), side, '搜索');
       await page.goBack();
-      await settled(page);
+      await pagesSettled(page);
 
       await page.locator('.scene-list-item').filter({ hasText: '不重复' }).tap();
       await pagesSettled(page);
       await wheel.getByRole('button', { name: '不重复' }).tap();
-      await settled(page);
+      await pagesSettled(page);
       await expect(page.getByRole('textbox', { name: '选项' })).toHaveCount(3);
       await expectFingerSized(page.getByRole('button', { name: '保存' }).locator('visible=true'), side, '保存');
       for (const name of ['批量添加', '添加选项']) await expectFingerSized(page.getByRole('button', { name }), side, name);

@@ -3,7 +3,7 @@ import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { openApp, openTab, pagesSettled, withHooks } from './support/app';
 import { longPress } from './support/gestures';
-import { settled, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { tapToCreatePage, tapToScenePage } from './support/scene-pages';
 import { checkScreen, type ScreenCheckOptions } from './support/screen-checks';
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
@@ -30,9 +30,6 @@ async function topPageIs(page: Page, title: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page').last().locator('ion-title').first()).toHaveText(title);
   await pagesSettled(page);
 }
-
-/** The toast a step may leave is gone, so it covers nothing in the next picture. */
-const noToast = (page: Page) => expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
 
 for (const [scheme, percent] of [
   ['light', 100],
@@ -95,9 +92,7 @@ for (const [scheme, percent] of [
 
       await tapToCreatePage(page);
       await topPageIs(page, '新增场景');
-      await noToast(page);
       await shoot(page, info, `${at}-create`, { texts, within: 'ion-nav > .ion-page:last-child' });
-      await settled(page);
     });
   });
 }

@@ -111,9 +111,9 @@ test.describe('at 320 px wide with 150 % text, each phrase of a hint or label', 
     await expectHintWhole(page, optionFields(page).first(), '请输入选项，最多可输入10个字符');
     await expectPhrasesWhole('请输入选项，最多可输入10个字符');
     await page.goBack();
-    await settled(page);
+    await pagesSettled(page);
     await page.getByPlaceholder('查询').tap();
-    await settled(page);
+    await pagesSettled(page);
     await expectHintWhole(page, page.getByRole('textbox', { name: '搜索关键词' }), '请输入搜索关键词，最多可输入20个字符');
     await expectPhrasesWhole('请输入搜索关键词，最多可输入20个字符');
   });
@@ -127,8 +127,8 @@ test('the option, name and search fields use text of 16 px or more, so a phone d
   expect(await size(nameField(page))).toBeGreaterThanOrEqual(16);
   expect(await size(optionFields(page).first())).toBeGreaterThanOrEqual(16);
   await page.goBack();
-  await settled(page);
+  await pagesSettled(page);
   await page.getByPlaceholder('查询').tap();
-  await settled(page);
+  await pagesSettled(page);
   expect(await size(page.getByRole('textbox', { name: '搜索关键词' }))).toBeGreaterThanOrEqual(16);
 });

@@ -1,7 +1,8 @@
-import { DarkModeEnum, darkModeOf } from '../enum/dark-mode-enum';
-
 /** The look the screens are painted in. */
 export type ColorScheme = 'light' | 'dark';
+
+/** "深色模式" as this layer takes it: the values of the setting (`DarkModeEnum`). */
+export type DarkModeChoice = 'system' | 'light' | 'dark';
 
 /**
  * Where the start script (public/color-scheme-start.js) finds the last choice before the database
@@ -12,26 +13,27 @@ export const DARK_MODE_MIRROR_KEY = 'pickwit-dark-mode';
 const SYSTEM_DARK_QUERY = '(prefers-color-scheme: dark)';
 
 /** The look a choice gives on a phone whose own setting is dark or not. */
-export function resolveColorScheme(mode: DarkModeEnum, systemDark: boolean): ColorScheme {
-  if (mode === DarkModeEnum.SYSTEM) return systemDark ? 'dark' : 'light';
-  return mode === DarkModeEnum.DARK ? 'dark' : 'light';
+export function resolveColorScheme(mode: DarkModeChoice, systemDark: boolean): ColorScheme {
+  if (mode === 'system') return systemDark ? 'dark' : 'light';
+  return mode;
 }
 
-let mode: DarkModeEnum | undefined;
+let mode: DarkModeChoice | undefined;
 let systemQuery: MediaQueryList | undefined;
 const listeners = new Set<(scheme: ColorScheme) => void>();
 
-function readMirror(): DarkModeEnum {
+function readMirror(): DarkModeChoice {
   try {
-    return darkModeOf(localStorage.getItem(DARK_MODE_MIRROR_KEY));
+    const stored = localStorage.getItem(DARK_MODE_MIRROR_KEY);
+    return stored === 'light' || stored === 'dark' ? stored : 'system';
   } catch {
-    return DarkModeEnum.SYSTEM;
+    return 'system';
   }
 }
 
-function writeMirror(next: DarkModeEnum): void {
+function writeMirror(next: DarkModeChoice): void {
   try {
-    if (next === DarkModeEnum.SYSTEM) localStorage.removeItem(DARK_MODE_MIRROR_KEY);
+    if (next === 'system') localStorage.removeItem(DARK_MODE_MIRROR_KEY);
     else localStorage.setItem(DARK_MODE_MIRROR_KEY, next);
   } catch {
     // Storage closed to the page: the next start follows the phone until the database is read.
@@ -61,7 +63,7 @@ function paint(scheme: ColorScheme): void {
 }
 
 function repaint(): void {
-  paint(resolveColorScheme(mode ?? DarkModeEnum.SYSTEM, systemQuery?.matches ?? false));
+  paint(resolveColorScheme(mode ?? 'system', systemQuery?.matches ?? false));
 }
 
 /**
@@ -77,7 +79,7 @@ export function startColorScheme(): void {
 }
 
 /** Applies a "深色模式" choice at once and mirrors it for the next start's first frame. */
-export function applyDarkMode(next: DarkModeEnum): void {
+export function applyDarkMode(next: DarkModeChoice): void {
   mode = next;
   if (!hasPage()) return;
   writeMirror(next);
