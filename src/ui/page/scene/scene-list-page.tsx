@@ -203,7 +203,14 @@ export function SceneListPage() {
     };
     showFromTopIfAsked();
     pageElement.addEventListener('ionViewWillEnter', showFromTopIfAsked);
-    return () => pageElement.removeEventListener('ionViewWillEnter', showFromTopIfAsked);
+    // The page may still be hidden when it is told it will enter: it is shown (and given its old
+    // offset) when it takes its size again.
+    const sized = new ResizeObserver(showFromTopIfAsked);
+    sized.observe(element);
+    return () => {
+      pageElement.removeEventListener('ionViewWillEnter', showFromTopIfAsked);
+      sized.disconnect();
+    };
   }, [state, sceneItemList]);
 
   useEffect(() => {
