@@ -26,7 +26,7 @@ beforeEach(async () => {
 describe('settings store', () => {
   it('gives sound and vibration on and no record before and after the first read of a fresh file', async () => {
     const service = SettingService.getInstance();
-    expect(service.getSettings()).toEqual({ sound: true, vibration: true, recordDraws: false });
+    expect(service.getSettings()).toEqual({ sound: true, vibration: true, recordDraws: false, shakeToDraw: false });
     await service.load();
     expect(service.getSettings()).toEqual(DEFAULT_SETTINGS);
     expect(await rows()).toEqual([]);
@@ -40,12 +40,14 @@ describe('settings store', () => {
     await pending;
     await service.update('vibration', false);
     await service.update('recordDraws', true);
+    await service.update('shakeToDraw', true);
     expect(await rows()).toEqual([
       { key: 'record_draws', value: '1' },
+      { key: 'shake_to_draw', value: '1' },
       { key: 'sound', value: '0' },
       { key: 'vibration', value: '0' },
     ]);
-    expect((await restart()).getSettings()).toEqual({ sound: false, vibration: false, recordDraws: true });
+    expect((await restart()).getSettings()).toEqual({ sound: false, vibration: false, recordDraws: true, shakeToDraw: true });
   });
 
   it('switching back stores the default value again rather than leaving the old one', async () => {
@@ -78,6 +80,20 @@ describe('settings store', () => {
     await raw.execute('DROP TABLE tb_setting');
     await expect(service.update('recordDraws', true)).rejects.toThrow();
     expect(service.getSettings().recordDraws).toBe(false);
+  });
+
+  it('tells its listeners of every change: a switch, the read of the stored ones, a refusal put back', async () => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('shake_to_draw', '1')");
+    const service = SettingService.getInstance();
+    const seen: boolean[] = [];
+    const stop = service.subscribe(() => seen.push(service.getSettings().shakeToDraw));
+    await service.load();
+    await service.update('shakeToDraw', false);
+    await raw.execute('DROP TABLE tb_setting');
+    await expect(service.update('shakeToDraw', true)).rejects.toThrow();
+    stop();
+    await service.update('sound', false).catch(() => undefined);
+    expect(seen).toEqual([true, false, true, false]);
   });
 });
 

@@ -10,6 +10,7 @@ import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer
 import { RESULT_HOOKS } from '../result-hooks';
 import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
+import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
 import type { LuckyPrizes } from './lucky-prizes';
 import { LuckyWheelPaint, type LuckyWheelPaintOptions } from './lucky-wheel-paint';
 import { useColorScheme } from '../use-color-scheme';
@@ -122,6 +123,11 @@ export class _LuckyWheelState {
     return pick.index;
   }
 
+  /** A shake of the phone: a spin as a tap starts one, unless one is under way. */
+  shakeDrawEvent(): void {
+    if (this.run === null) this.goDraw();
+  }
+
   playVibrate(): Promise<void> {
     return playVibrate();
   }
@@ -223,6 +229,8 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
   useEffect(() => drawRound?.subscribe(() => state.paintDisc(false)), [state, drawRound]);
 
   useEffect(() => () => state.dispose(), [state]);
+
+  useShakeToDraw(() => state.shakeDrawEvent());
 
   return (
     <div className="lucky-wheel">

@@ -23,6 +23,7 @@ import { RESULT_HOOKS } from '../result-hooks';
 import { revealInPage } from '../reveal-in-page';
 import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
+import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
 import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import './nine-palace-grid-component.css';
 
@@ -75,6 +76,8 @@ export class _NinePalaceGridComponentState {
   private btnScale = POP_TO;
   private lit = -1;
   private disposed = false;
+  /** Draws from the tap until the start button's pop has ended. */
+  private drawsUnderWay = 0;
 
   constructor(
     readonly random: RandomSource,
@@ -139,6 +142,20 @@ export class _NinePalaceGridComponentState {
 
   async _start(): Promise<void> {
     if (this.isRunningForward()) return;
+    this.drawsUnderWay += 1;
+    try {
+      await this.draw();
+    } finally {
+      this.drawsUnderWay -= 1;
+    }
+  }
+
+  /** True from a tap until the light has stopped and the start button's pop has ended. */
+  get isDrawing(): boolean {
+    return this.drawsUnderWay > 0;
+  }
+
+  private async draw(): Promise<void> {
     void this.playVibrate();
     this.playButtonShakeAnimation();
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
@@ -300,6 +317,11 @@ export function NinePalaceGridComponent({
   const start = () => {
     void state._start().then(rebuild);
   };
+
+  // A shake draws as a tap does, but never into a draw that is under way.
+  useShakeToDraw(() => {
+    if (!state.isDrawing) start();
+  });
 
   return (
     <div className="nine-palace-grid" ref={host} role="group" aria-label="九宫格">

@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import { Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
-import { TabActivityContext } from './tab-activity';
+import { TabActivityContext } from '../../component/tab-activity';
 import { tabPageModules } from './tab-pages';
 
 interface TabItem {

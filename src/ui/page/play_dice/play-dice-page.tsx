@@ -4,7 +4,8 @@ import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, typ
 import { assetUrl } from '../../../platform/asset-bundle';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ShakeWidget } from '../../component/shake/shake-widget';
-import { useIsTabActive } from '../index/tab-activity';
+import { useShakeToDraw } from '../../component/shake_to_draw/use-shake-to-draw';
+import { useIsTabActive } from '../../component/tab-activity';
 import { DiceStageContext } from './dice-component';
 import { sharedDiceFrameLoop } from './dice-frame-loop';
 import { DiceStage } from './dice-stage';
@@ -32,6 +33,8 @@ export function PlayDicePage() {
   }, [state]);
 
   useEffect(() => stage.setActive(isActive), [stage, isActive]);
+
+  useShakeToDraw(() => state.shakeThrowEvent());
 
   return (
     <IonPage className="play-dice-page">

@@ -11,6 +11,7 @@ import { RadioGroupComponent, type RadioChoice } from '../../component/ionic/rad
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
+import { ShakeSettingItem } from './shake-setting-item';
 import './setting.css';
 
 const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: string }[] = [
@@ -26,8 +27,8 @@ const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
 ];
 
 /**
- * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing) and
- * "深色模式".
+ * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing),
+ * "摇一摇" and "深色模式".
  */
 export function SettingPage() {
   const service = SettingService.getInstance();
@@ -114,6 +115,13 @@ export function SettingPage() {
           {buildActionItem(cloudUploadOutline, '导出数据', () => void runDataAction(exportDataEvent))}
           {buildActionItem(cloudDownloadOutline, '导入数据', () => fileInput.current?.click())}
           {buildActionItem(trashOutline, '清空抽取记录', () => void runDataAction(clearDrawRecordsEvent), true)}
+        </IonList>
+        <IonList inset className="setting-group">
+          <ShakeSettingItem
+            on={settings.shakeToDraw}
+            show={(on) => setSettings((shown) => ({ ...shown, shakeToDraw: on }))}
+            store={(on) => switchChangeEvent('shakeToDraw', on)}
+          />
         </IonList>
         <IonList inset className="setting-group">
           <IonListHeader className="setting-group-header">
