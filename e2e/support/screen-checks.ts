@@ -93,6 +93,8 @@ export function checkScreen(page: Page, options: ScreenCheckOptions): Promise<Sc
       const text = node.textContent?.trim() ?? '';
       const el = node.parentElement;
       if (!text || !el || el.closest('[aria-hidden="true"], [inert], .visually-hidden, script, style, ion-toast')) continue;
+      // A control that cannot be used owes no contrast, and takes no taps.
+      const disabled = el.closest('[disabled], [aria-disabled="true"], .toggle-disabled, .item-disabled') !== null;
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || opacityOf(el) < 0.05) continue;
       const range = document.createRange();
@@ -108,7 +110,7 @@ export function checkScreen(page: Page, options: ScreenCheckOptions): Promise<Sc
       const bold = Number(style.fontWeight) >= 600;
       // Main texts by their size at the standard text size, whatever the phone's text size is.
       const main = size / textScale >= 15 || bold;
-      if (texts === 'main' && !main) continue;
+      if ((texts === 'main' && !main) || disabled) continue;
       const background = backgroundOf(el);
       const colour = parse(style.color);
       if (!background || !colour) continue;
@@ -132,9 +134,13 @@ export function checkScreen(page: Page, options: ScreenCheckOptions): Promise<Sc
         if (!inner || inner === hit) break;
         hit = inner;
       }
-      const control = el.closest('button, ion-button, ion-item, [role="button"], [role="tab"], [role="menuitem"], label, ion-toggle, ion-radio');
+      // The text's own element, or any control it is part of (a switch inside its list row).
+      const owners = new Set<Element>([el]);
+      for (let at: Element | null = el; at; at = parentOf(at)) {
+        if (at.matches('button, ion-button, ion-item, [role="button"], [role="tab"], [role="menuitem"], label, ion-toggle, ion-radio')) owners.add(at);
+      }
       const own = (candidate: Element | null) => {
-        for (let at = candidate; at; at = parentOf(at)) if (at === el || at === control) return true;
+        for (let at = candidate; at; at = parentOf(at)) if (owners.has(at)) return true;
         return false;
       };
       if (!own(hit) && !(hit && el.contains(hit))) {
