@@ -3,6 +3,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setDbFailureReporter } from './dao/db-failure-reporter';
 import { AudioPlayerUtils } from './platform/audio-player-utils';
+import { startColorScheme } from './platform/color-scheme';
 import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { showErrorToast } from './platform/toast-overlay';
@@ -14,7 +15,11 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import './ui/theme.css';
+
+// The look the start script painted, and the phone's own setting followed from now on.
+startColorScheme();
 
 // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
 setupIonicReact({ animated: true, hardwareBackButton: false });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
 import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
 import { DbFactory } from '../dao/db-factory';
+import { DarkModeEnum } from '../enum/dark-mode-enum';
 import { DEFAULT_SETTINGS, SettingService } from './setting-service';
 
 let raw: DbConnection;
@@ -93,5 +94,51 @@ describe('settings store', () => {
     stop();
     await service.update('sound', false).catch(() => undefined);
     expect(seen).toEqual([true, false, true, false]);
+  });
+});
+
+describe('深色模式', () => {
+  it('follows the phone on a fresh file and on a file of an earlier version, which has no such row', async () => {
+    const service = SettingService.getInstance();
+    expect(service.getDarkMode()).toBe(DarkModeEnum.SYSTEM);
+    await service.load();
+    expect(service.getDarkMode()).toBe(DarkModeEnum.SYSTEM);
+  });
+
+  it('keeps a choice across a restart, beside the switches, and back to following the phone', async () => {
+    const service = SettingService.getInstance();
+    await service.load();
+    await service.updateDarkMode(DarkModeEnum.DARK);
+    await service.update('sound', false);
+    expect(await rows()).toEqual([
+      { key: 'dark_mode', value: 'dark' },
+      { key: 'sound', value: '0' },
+    ]);
+    const again = await restart();
+    expect(again.getDarkMode()).toBe(DarkModeEnum.DARK);
+    expect(again.getSettings().sound).toBe(false);
+    await again.updateDarkMode(DarkModeEnum.SYSTEM);
+    expect((await restart()).getDarkMode()).toBe(DarkModeEnum.SYSTEM);
+  });
+
+  it.each([
+    ['light', DarkModeEnum.LIGHT],
+    ['dark', DarkModeEnum.DARK],
+    ['DARK', DarkModeEnum.SYSTEM],
+    ['1', DarkModeEnum.SYSTEM],
+    ['', DarkModeEnum.SYSTEM],
+  ])('a stored %j reads as %s', async (value, mode) => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('dark_mode', ?)", [value]);
+    expect((await restart()).getDarkMode()).toBe(mode);
+  });
+
+  it('a choice made while the stored settings are read stands; one the store refuses is put back', async () => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('dark_mode', 'dark')");
+    const service = SettingService.getInstance();
+    await Promise.all([service.load(), service.updateDarkMode(DarkModeEnum.LIGHT)]);
+    expect(service.getDarkMode()).toBe(DarkModeEnum.LIGHT);
+    await raw.execute('DROP TABLE tb_setting');
+    await expect(service.updateDarkMode(DarkModeEnum.DARK)).rejects.toThrow();
+    expect(service.getDarkMode()).toBe(DarkModeEnum.LIGHT);
   });
 });

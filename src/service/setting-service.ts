@@ -1,5 +1,6 @@
 import type { DbConnection } from '../dao/db-connection';
 import { SettingDao } from '../dao/setting-dao';
+import { DarkModeEnum, darkModeOf } from '../enum/dark-mode-enum';
 import type { SettingModel } from '../model/setting/setting-model';
 
 /** What a fresh install does: sound and vibration on, no record kept, no shake to draw. */
@@ -13,6 +14,9 @@ const SETTING_KEYS: Readonly<Record<keyof SettingModel, string>> = {
   shakeToDraw: 'shake_to_draw',
 };
 
+/** The key of "深色模式"; its value is a `DarkModeEnum` value. */
+const DARK_MODE_KEY = 'dark_mode';
+
 /**
  * The user's settings. The games read them at the tap, so they are held in memory: the defaults
  * until `load()` has read the stored ones, then every change at once.
@@ -21,8 +25,9 @@ export class SettingService {
   private static _instance: SettingService | undefined;
 
   private current: SettingModel = { ...DEFAULT_SETTINGS };
+  private darkMode = DarkModeEnum.SYSTEM;
   /** Settings changed while the stored ones were being read; the read must not undo them. */
-  private readonly changedDuringLoad = new Set<keyof SettingModel>();
+  private readonly changedDuringLoad = new Set<keyof SettingModel | typeof DARK_MODE_KEY>();
   private loading: Promise<void> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -36,6 +41,11 @@ export class SettingService {
   /** The settings as they stand now. */
   getSettings(): Readonly<SettingModel> {
     return this.current;
+  }
+
+  /** "深色模式" as it stands now. */
+  getDarkMode(): DarkModeEnum {
+    return this.darkMode;
   }
 
   /** Reads the stored settings once; later calls give the same read. A failed read keeps the defaults. */
@@ -55,6 +65,7 @@ export class SettingService {
       else if (value === '0') next[name] = false;
     }
     this.current = next;
+    if (!this.changedDuringLoad.has(DARK_MODE_KEY)) this.darkMode = darkModeOf(stored.get(DARK_MODE_KEY));
     this.notify();
   }
 
@@ -72,6 +83,23 @@ export class SettingService {
     } catch (error) {
       if (this.current[name] === on) {
         this.current = { ...this.current, [name]: before };
+        this.notify();
+      }
+      throw error;
+    }
+  }
+
+  /** Changes "深色模式" as `update` changes a switch: at once, then in the store; put back when refused. */
+  async updateDarkMode(mode: DarkModeEnum): Promise<void> {
+    const before = this.darkMode;
+    this.darkMode = mode;
+    this.changedDuringLoad.add(DARK_MODE_KEY);
+    this.notify();
+    try {
+      await this.dao.set(DARK_MODE_KEY, mode);
+    } catch (error) {
+      if (this.darkMode === mode) {
+        this.darkMode = before;
         this.notify();
       }
       throw error;

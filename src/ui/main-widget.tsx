@@ -114,7 +114,7 @@ export function MainWidget({ home }: { home: () => ReactElement }) {
     return (
       <div className="app-closed" role="status">
         <p>已退出Pickwit</p>
-        <button type="button" onClick={() => window.location.reload()}>
+        <button type="button" className="app-closed-reopen" onClick={() => window.location.reload()}>
           重新打开
         </button>
       </div>

@@ -24,6 +24,7 @@ import { revealInPage } from '../reveal-in-page';
 import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
 import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
+import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import './nine-palace-grid-component.css';
 
 const START_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_start.png';
@@ -291,6 +292,8 @@ export function NinePalaceGridComponent({
   const host = useRef<HTMLDivElement>(null);
   const announcer = useRef<ResultAnnouncerHandle>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const scheme = useColorScheme();
+  const image = (path: string) => assetUrl(imageForScheme(path, scheme));
 
   state.build(entityList, drawRound);
   state.onResultShown = onResultShown;
@@ -333,7 +336,7 @@ export function NinePalaceGridComponent({
             className="nine-palace-grid-cell nine-palace-grid-start"
             onClick={start}
           >
-            <img src={assetUrl(START_IMAGE)} alt="" />
+            <img src={image(START_IMAGE)} alt="" />
             <span className="nine-palace-grid-text">
               <ShakeWidget controller={state.shakeController}>开始</ShakeWidget>
             </span>
@@ -346,8 +349,8 @@ export function NinePalaceGridComponent({
             }}
             className="nine-palace-grid-cell"
           >
-            <img className="nine-palace-grid-unselected" src={assetUrl(UN_SELECT_IMAGE)} alt="" />
-            <img className="nine-palace-grid-selected" src={assetUrl(SELECT_IMAGE)} alt="" />
+            <img className="nine-palace-grid-unselected" src={image(UN_SELECT_IMAGE)} alt="" />
+            <img className="nine-palace-grid-selected" src={image(SELECT_IMAGE)} alt="" />
             <span className="nine-palace-grid-text">{entity.content}</span>
           </div>
         ),

@@ -13,7 +13,10 @@ import { _PlayDicePageState } from './play-dice-page-state';
 import './play-dice-page.css';
 
 const BACKGROUND = assetUrl('assets/image/dice/background_image.jpeg');
-const CONTENT_STYLE = { '--background': `#1d4f35 url("${BACKGROUND}") 0 0 / 100% 100% no-repeat` } as CSSProperties;
+// The dark look lays a shade over the image; the light look's shade is transparent.
+const CONTENT_STYLE = {
+  '--background': `linear-gradient(var(--app-dice-shade), var(--app-dice-shade)), #1d4f35 url("${BACKGROUND}") 0 0 / 100% 100% no-repeat`,
+} as CSSProperties;
 
 /** The dice tab: one to nine dice thrown at once, and the total of their faces. */
 export function PlayDicePage() {

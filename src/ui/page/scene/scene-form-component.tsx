@@ -23,6 +23,7 @@ import { useMountedRef } from '../../component/use-mounted';
 import { showBulkAddDialog } from './bulk-add-dialog';
 import { showFailureToast } from '../../component/failure-toast';
 import { LimitedTextInput } from './limited-text-input';
+import { watchFormScroll } from './scene-form-scroll';
 import { SceneTemplatePage } from './scene-template-page';
 import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
@@ -178,20 +179,14 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   useEffect(() => () => dismissUndo.current(), []);
   const mounted = useMountedRef();
   const optionList = useRef<HTMLDivElement>(null);
+  const form = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    // The on-screen keyboard shrinks the screen and with it the option list: keep the row being
-    // typed in above the keyboard.
+    // The on-screen keyboard shrinks the screen: the row being typed in stays above it, and where
+    // the fixed part would leave the list too little room the whole form scrolls instead.
     const list = optionList.current;
-    if (!list || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && list.contains(active)) {
-        active.closest('.scene-form-option')?.scrollIntoView({ block: 'nearest' });
-      }
-    });
-    observer.observe(list);
-    return () => observer.disconnect();
+    if (!list || !form.current || typeof ResizeObserver === 'undefined') return;
+    return watchFormScroll(form.current, list);
   }, []);
 
   useEffect(() => {
@@ -355,7 +350,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       />
       {/* Not an IonContent: only the option list scrolls, and Ionic's scroll assist would move
           the whole form up under the title bar when a field near the bottom takes the focus. */}
-      <div className="scene-form" onClick={closeKeyboardOnBlankTap}>
+      <div className="scene-form" ref={form} onClick={closeKeyboardOnBlankTap}>
         <div className="scene-form-row">
           <span className="scene-form-label">名称 ：</span>
           <LimitedTextInput

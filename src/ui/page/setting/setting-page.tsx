@@ -1,10 +1,13 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPage } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { DarkModeEnum } from '../../../enum/dark-mode-enum';
 import type { SettingModel } from '../../../model/setting/setting-model';
+import { applyDarkMode } from '../../../platform/color-scheme';
 import { SettingService } from '../../../service/setting-service';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { showFailureToast } from '../../component/failure-toast';
+import { RadioGroupComponent, type RadioChoice } from '../../component/ionic/radio-group-component';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
@@ -17,13 +20,20 @@ const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: strin
   { name: 'recordDraws', label: '记录抽取结果', note: '每次抽取的结果保存在“抽取记录”中' },
 ];
 
+const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
+  { value: DarkModeEnum.SYSTEM, label: '跟随系统' },
+  { value: DarkModeEnum.LIGHT, label: '浅色' },
+  { value: DarkModeEnum.DARK, label: '深色' },
+];
+
 /**
- * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing)
- * and "摇一摇".
+ * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing),
+ * "摇一摇" and "深色模式".
  */
 export function SettingPage() {
   const service = SettingService.getInstance();
   const [settings, setSettings] = useState<SettingModel>(() => ({ ...service.getSettings() }));
+  const [darkMode, setDarkMode] = useState(() => service.getDarkMode());
   const [busy, setBusy] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
@@ -32,7 +42,9 @@ export function SettingPage() {
     // Opened before the stored settings were read (a tap right after start): show them once read.
     service.load().then(
       () => {
-        if (mounted.current) setSettings({ ...service.getSettings() });
+        if (!mounted.current) return;
+        setSettings({ ...service.getSettings() });
+        setDarkMode(service.getDarkMode());
       },
       () => undefined,
     );
@@ -44,6 +56,19 @@ export function SettingPage() {
       await service.update(name, on);
     } catch (error) {
       if (mounted.current) setSettings({ ...service.getSettings() });
+      showFailureToast(error);
+    }
+  };
+
+  /** The new look shows at once; a choice the store refuses is put back, on screen too. */
+  const darkModeChangeEvent = async (mode: DarkModeEnum) => {
+    setDarkMode(mode);
+    applyDarkMode(mode);
+    try {
+      await service.updateDarkMode(mode);
+    } catch (error) {
+      applyDarkMode(service.getDarkMode());
+      if (mounted.current) setDarkMode(service.getDarkMode());
       showFailureToast(error);
     }
   };
@@ -97,6 +122,12 @@ export function SettingPage() {
             show={(on) => setSettings((shown) => ({ ...shown, shakeToDraw: on }))}
             store={(on) => switchChangeEvent('shakeToDraw', on)}
           />
+        </IonList>
+        <IonList inset className="setting-group">
+          <IonListHeader className="setting-group-header">
+            <IonLabel>深色模式</IonLabel>
+          </IonListHeader>
+          <RadioGroupComponent value={darkMode} choices={DARK_MODES} onChange={(mode) => void darkModeChangeEvent(mode)} />
         </IonList>
         <input
           ref={fileInput}
