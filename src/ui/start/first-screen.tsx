@@ -4,11 +4,12 @@ import type { ReadableError } from '../../util/storage-error-text';
 import { PrivacyPolicyDialogComponent } from '../component/privacy-policy-dialog-component';
 import { Toast } from '../component/toast-component';
 import { AppNavigator } from '../navigation/app-navigator';
+import { pageFrom } from '../navigation/lazy-page';
 import { IndexPage, type IndexPageHandle } from '../page/index/index-page';
 import { describeDbOpenError } from '../page/init_app/db-open-error-text';
 import { InitAppPage, type InitAppStatus } from '../page/init_app/init-app-page';
 import { PrivacyPolicyDialogPage } from '../page/privacy_policy/privacy-policy-dialog-page';
-import { loadSceneEditPage, loadScenePage } from '../page/scene/scene-screens';
+import { sceneEditPageModule, scenePageModule } from '../page/scene/scene-screens';
 import { startShell } from './shell-start';
 
 /** Said while another window holds the database; the start goes on by itself once it is free. */
@@ -96,14 +97,11 @@ async function leaveInitialisation(status: ReturnType<typeof initAppStatus>): Pr
  */
 export function startFirstScreen(): () => ReactElement {
   AppNavigator.defineScreens({
-    scenes: async () => {
-      const { ScenePage } = await loadScenePage();
-      return () => <ScenePage />;
-    },
-    sceneEdit: async ({ sceneId, isSelectedScene }) => {
-      const { SceneEditPage } = await loadSceneEditPage();
-      return () => <SceneEditPage sceneId={sceneId} isSelectedScene={isSelectedScene} />;
-    },
+    scenes: () => pageFrom(scenePageModule, ({ ScenePage }) => () => <ScenePage />),
+    sceneEdit: ({ sceneId, isSelectedScene }) =>
+      pageFrom(sceneEditPageModule, ({ SceneEditPage }) => () => (
+        <SceneEditPage sceneId={sceneId} isSelectedScene={isSelectedScene} />
+      )),
   });
   const agreed = StartUpService.getInstance().consentAnswered();
   if (agreed === true) return shellScreen;
