@@ -52,7 +52,15 @@ test('the page itself carries the policy: own scripts and wasm only, connections
   const html = await (await request.get('./')).text();
   // Ahead of every script and style sheet of the page, right after its charset.
   expect(html).toMatch(/<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy"/);
-  await page.goto('./');
+  // Served without the header, one load: the page works under its own policy alone.
+  await page.route('**/*', async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    await route.fulfill({ response, headers });
+  });
+  await recordViolations(page);
+  await openAppPastConsent(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const directives = new Map(
     policy!.split(';').map((part) => {
@@ -67,15 +75,7 @@ test('the page itself carries the policy: own scripts and wasm only, connections
   // What a meta tag cannot carry stays with the server's header.
   expect(directives.has('frame-ancestors')).toBe(false);
 
-  // The page works under it alone: served without the header, the app still starts and draws.
-  await page.route('**/*', async (route) => {
-    const response = await route.fetch();
-    const headers = { ...response.headers() };
-    delete headers['content-security-policy'];
-    await route.fulfill({ response, headers });
-  });
-  await recordViolations(page);
-  await openAppPastConsent(page);
+  // The app starts and draws under it.
   const wheel = page.getByRole('region', { name: '大转盘' });
   await wheel.getByRole('button', { name: '开始' }).tap();
   await expect(wheel.getByRole('group', { name: '转盘' })).toHaveAttribute('data-state', 'spinning');
