@@ -1,3 +1,4 @@
+import { NEWEST_CONSENT_READ } from './dao/consent-read';
 import { setDbOpener } from './dao/db-opener';
 import { DATABASE_FILE_NAME } from './dao/database-file';
 import { openWorkerConnection, openWorkerConnectionEarly, startDatabaseWorker } from './dao/worker-connection';
@@ -7,9 +8,9 @@ import { openWorkerConnection, openWorkerConnectionEarly, startDatabaseWorker } 
 // upgraded and the consent record read while the interface is still loading. The interface waits
 // for this same answer; a failure is reported there.
 startDatabaseWorker();
-openWorkerConnectionEarly(DATABASE_FILE_NAME);
+openWorkerConnectionEarly(DATABASE_FILE_NAME, [NEWEST_CONSENT_READ]);
 setDbOpener((filename) => openWorkerConnection(filename));
 void import('./service/start-up-service').then(({ StartUpService }) =>
-  StartUpService.getInstance().consentAtStart().catch(() => undefined),
+  StartUpService.getInstance().consentAtStart().then(() => performance.mark('pickwit-consent-known')).catch(() => undefined),
 );
 void import('./main');
