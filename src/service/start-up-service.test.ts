@@ -49,3 +49,24 @@ describe('StartUpService.consentAtStart', () => {
     expect(await startUp.consentAtStart()).toBe(false);
   });
 });
+
+describe('StartUpService.agree', () => {
+  it('stores one consent record for any number of taps, also at the same time; a failure lets the next tap try again', async () => {
+    const test = await bindTestDatabase();
+    expect(await startUp.consentAtStart()).toBe(false);
+    let failNext = true;
+    const failing = new StartUpService(undefined, undefined, async () => {
+      if (failNext) {
+        failNext = false;
+        throw new Error('disk I/O error');
+      }
+      return PrivacyPolicyAgreeRecordService.getInstance().insertAgreePrivacyPolicy();
+    });
+    await expect(Promise.all([failing.agree(), failing.agree()])).rejects.toThrow('disk I/O error');
+    expect(failing.consentAnswered()).toBeUndefined();
+    await Promise.all([failing.agree(), failing.agree()]);
+    await failing.agree();
+    expect(failing.consentAnswered()).toBe(true);
+    expect(await test.raw.query('SELECT is_agree FROM privacy_policy_agree_record')).toEqual([{ is_agree: 1 }]);
+  });
+});

@@ -1,6 +1,7 @@
 import { loadAssetText } from '../../platform/asset-bundle';
 import { exitApp } from '../../platform/app-exit';
 import { PrivacyPolicyAgreeRecordService } from '../../service/privacy-policy-agree-record-service';
+import { StartUpService } from '../../service/start-up-service';
 import { BasicDialogAction } from './dialog/basic-dialog-action';
 import { BasicDialogAlert } from './dialog/basic-dialog-alert';
 import { showPlatformDialog } from './dialog/platform-dialog';
@@ -53,8 +54,9 @@ export class PrivacyPolicyDialogComponent {
     return loadAssetText(PRIVACY_POLICY_PATH);
   }
 
+  /** Stores consent through the start, which stores it once per run whichever dialog was tapped. */
   static async insertAgreePrivacyPolicy(): Promise<void> {
-    await PrivacyPolicyAgreeRecordService.getInstance().insertAgreePrivacyPolicy();
+    await StartUpService.getInstance().agree();
   }
 
   /** Stores consent once, then opens the tab shell in place of every route (consent page and dialog). */
