@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindTestDatabase } from '../testing/test-database';
 import { DbConfig } from '../dao/db-config';
 import type { DbConnection } from '../dao/db-connection';
@@ -22,6 +22,22 @@ describe('StartUpService.consentAtStart', () => {
     expect([early, late, startUp.consentAnswered()]).toEqual([false, false, false]);
     expect(test.openCount).toBe(1);
     expect(await test.raw.getUserVersion()).toBe(DbConfig.SCHEMA_VERSION);
+  });
+
+  it('answers no consent as soon as the file is found new, while it is still being created', async () => {
+    let created!: () => void;
+    const creating = new Promise<void>((resolve) => (created = resolve));
+    const isAgreed = vi.fn(async () => false);
+    const early = new StartUpService(async (onNewFile) => {
+      onNewFile?.();
+      await creating;
+    }, isAgreed);
+    expect(await early.consentAtStart()).toBe(false);
+    expect(early.consentAnswered()).toBe(false);
+    expect(isAgreed).not.toHaveBeenCalled();
+    created();
+    await expect.poll(() => isAgreed.mock.calls.length).toBe(1);
+    expect(early.consentAnswered()).toBe(false);
   });
 
   it('a start after consent answers true', async () => {

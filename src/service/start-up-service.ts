@@ -15,7 +15,7 @@ export class StartUpService {
   private agreement: Promise<void> | undefined;
 
   constructor(
-    private readonly open: () => Promise<void> = () => InitDbService.init(),
+    private readonly open: (onNewFile?: () => void) => Promise<void> = (onNewFile) => InitDbService.init(onNewFile),
     private readonly isAgreed: () => Promise<boolean> = () =>
       PrivacyPolicyAgreeRecordService.getInstance().isAgreePrivacyPolicy(),
     private readonly storeConsent: () => Promise<unknown> = () =>
@@ -28,13 +28,22 @@ export class StartUpService {
   }
 
   /**
-   * Opens the database, then asks the consent store. Rejects when the database cannot be opened;
-   * a consent query that fails answers false (not known), so the consent page asks again itself.
+   * Opens the database, then asks the consent store. A new file holds no consent: that is
+   * answered as soon as the file is found empty, while it is being created (a creation that then
+   * fails shows when the database is next asked for). Rejects when the database cannot be
+   * opened; a consent query that fails answers false (not known), so the consent page asks again
+   * itself.
    */
   consentAtStart(): Promise<boolean> {
-    this.answer ??= this.open()
-      .then(() => this.isAgreed().catch(() => false))
-      .then((agreed) => (this.answered = agreed));
+    this.answer ??= new Promise<boolean>((resolve, reject) => {
+      const answer = (agreed: boolean) => {
+        this.answered ??= agreed;
+        resolve(agreed);
+      };
+      this.open(() => answer(false))
+        .then(() => this.isAgreed().catch(() => false))
+        .then(answer, reject);
+    });
     return this.answer;
   }
 
