@@ -50,12 +50,24 @@ export class SqliteEngine {
     }
   }
 
-  /** The reads that succeed of `statements` (on a new file their tables may not be there yet). */
+  /**
+   * The reads that succeed of `statements` (on a new file their tables may not be there yet). They
+   * step a prepared statement, as the user version's read just did: the start does not wait for
+   * the engine's other ways of reading to be compiled.
+   */
   private readAhead(statements: readonly SqlStatement[]): ReadAhead[] {
     const reads: ReadAhead[] = [];
     for (const { sql, args = [] } of statements) {
       try {
-        reads.push({ sql, args, rows: this.requireDb().selectObjects(sql, [...args]) as SqlRow[] });
+        const statement = this.requireDb().prepare(sql);
+        try {
+          if (args.length > 0) statement.bind([...args] as never);
+          const rows: SqlRow[] = [];
+          while (statement.step()) rows.push(statement.get({}) as SqlRow);
+          reads.push({ sql, args, rows });
+        } finally {
+          statement.finalize();
+        }
       } catch {
         // asked again through the connection, after the file has been created or upgraded
       }

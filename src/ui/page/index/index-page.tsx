@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import {
   diceOutline,
   ellipsisHorizontalCircleOutline,
@@ -7,6 +7,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { AppIcon } from '../../component/app-icon';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
 import { TabActivityContext } from './tab-activity';
 import { tabPageModules } from './tab-pages';
@@ -152,7 +153,7 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
             className={index === selectedIndex ? 'index-tab index-tab-selected' : 'index-tab'}
             onClick={() => onItemTapped(index)}
           >
-            <IonIcon icon={item.icon} aria-hidden="true" />
+            <AppIcon icon={item.icon} />
             <span className="index-tab-label">{item.label}</span>
           </button>
         ))}
