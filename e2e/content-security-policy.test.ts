@@ -35,6 +35,8 @@ test('the create and edit pages and 批量添加 → 确定 draw no refusal from
   await expect(toast(page, '已添加3个选项')).toBeVisible();
   await pagesSettled(page);
   await page.getByRole('button', { name: '返回' }).last().tap();
+  // The page is gone before the next press: a press during the slide would land on no row.
+  await expect(page.getByRole('textbox', { name: '名称' })).toHaveCount(0);
   await pagesSettled(page);
 
   await longPress(page, page.locator('.scene-list-item').filter({ hasText: '要不要考研' }));

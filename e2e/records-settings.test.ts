@@ -2,36 +2,9 @@ import { devices, expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { collectPageErrors, openApp, openAppPastConsent, openTab, pagesSettled, toast, withHooks } from './support/app';
 import { installClock, ROLL_MS, settle, SPIN_MS, THROW_MS } from './support/clock';
+import { feedback, recordFeedback } from './support/feedback';
 
 const SEED_OPTIONS = ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'];
-
-/** Counts every sound the page starts (Web Audio and audio elements) and every vibration request. */
-async function recordFeedback(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const counts = { sounds: 0, vibrations: 0 };
-    (window as unknown as { __feedback: typeof counts }).__feedback = counts;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      counts.sounds += 1;
-      return start.apply(this, args);
-    };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      counts.sounds += 1;
-      return play.call(this);
-    };
-    Object.defineProperty(navigator, 'vibrate', {
-      configurable: true,
-      value: () => {
-        counts.vibrations += 1;
-        return true;
-      },
-    });
-  });
-}
-
-const feedback = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __feedback: { sounds: number; vibrations: number } }).__feedback);
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
 

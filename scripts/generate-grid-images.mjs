@@ -62,6 +62,17 @@ const images = {
     borderWidth: 8,
     glow: [255, 170, 60],
   }),
+  // The dark look: unlit cells sink into the dark page, the lit one glows; the start cell is deeper
+  // so its white label keeps its contrast.
+  'ic_lottery_start_dark.png': tile({ top: [196, 74, 36], bottom: [164, 46, 28], border: [214, 160, 80], borderWidth: 8 }),
+  'ic_lottery_un_select_dark.png': tile({ top: [60, 44, 30], bottom: [44, 32, 22], border: [150, 92, 44], borderWidth: 6 }),
+  'ic_lottery_select_dark.png': tile({
+    top: [255, 222, 120],
+    bottom: [245, 196, 90],
+    border: [255, 68, 61],
+    borderWidth: 8,
+    glow: [255, 170, 60],
+  }),
 };
 
 mkdirSync(outDir, { recursive: true });

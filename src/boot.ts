@@ -8,6 +8,7 @@ import {
   startDatabaseWorker,
 } from './dao/worker-connection';
 import { loadAssetText } from './platform/asset-bundle';
+import { startColorScheme } from './platform/color-scheme';
 import { consentSeenBefore, mirrorConsent } from './platform/consent-mirror';
 import { decidePlatformLook } from './platform/platform-look';
 import { PRIVACY_POLICY_PATH } from './ui/component/privacy-policy-dialog-content';
@@ -18,6 +19,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import './ui/theme.css';
 
 // The database goes first: its worker and wasm are the largest download of the first screen. The
@@ -28,6 +30,8 @@ startDatabaseWorker();
 openWorkerConnectionEarly(DATABASE_FILE_NAME, [NEWEST_CONSENT_READ]);
 setDbOpener((filename) => openWorkerConnection(filename));
 decidePlatformLook();
+// The look the page's first script painted, and the phone's own setting followed from now on.
+startColorScheme();
 
 const startUp = import('./service/start-up-service').then(({ StartUpService }) => StartUpService.getInstance());
 const consent = startUp.then((service) => service.consentAtStart());

@@ -17,8 +17,8 @@ export interface PickwitTestHooks {
     updateDefaultScene(id: number): Promise<void>;
   };
   settingService: {
-    getSettings(): { sound: boolean; vibration: boolean; recordDraws: boolean };
-    update(name: 'sound' | 'vibration' | 'recordDraws', on: boolean): Promise<void>;
+    getSettings(): { sound: boolean; vibration: boolean; recordDraws: boolean; shakeToDraw: boolean };
+    update(name: 'sound' | 'vibration' | 'recordDraws' | 'shakeToDraw', on: boolean): Promise<void>;
   };
   drawRecordService: {
     record(model: {

@@ -23,13 +23,13 @@ const FADE_MS = 150;
 
 let passThrough: CSSStyleSheet | null = null;
 
-/** A toast is information only: taps go through its box to what lies under it. */
+/** Taps go through a toast's box to what lies under it; only its own button, if any, takes them. */
 function letTapsThrough(toast: HTMLIonToastElement): void {
   const root = toast.shadowRoot;
   if (!root) return;
   if (!passThrough) {
     passThrough = new CSSStyleSheet();
-    passThrough.replaceSync('.toast-wrapper { pointer-events: none !important; }');
+    passThrough.replaceSync('.toast-wrapper { pointer-events: none !important; } .toast-button { pointer-events: auto; }');
   }
   root.adoptedStyleSheets = [...root.adoptedStyleSheets, passThrough];
 }
@@ -39,12 +39,29 @@ const wrapperOf = (toast: HTMLElement) => toast.shadowRoot?.querySelector<HTMLEl
 let current: HTMLIonToastElement | null = null;
 let latestRequest = 0;
 
+/** A button on a toast, such as "撤销": a tap runs `onTap` and closes the toast. */
+export interface ToastAction {
+  text: string;
+  onTap: () => void;
+}
+
+/** How long a toast with an action stays, its fades included: time to read it and reach the button. */
+const ACTION_SHOWN_MS = 4000;
+
+interface ToastContent {
+  kind: 'info' | 'error';
+  text: string;
+  detail?: string;
+  action?: ToastAction;
+}
+
 /**
  * The app's one toast: light style (white box, black icon and text), icon above the text, in the
  * middle of the screen for 2 s, taps pass through it, and a new toast replaces the one showing at once.
- * A detail (an engine's own words) goes in a smaller grey line under the text.
+ * A detail (an engine's own words) goes in a smaller grey line under the text. A toast with an
+ * action shows its button under the text for 4 s; only the button takes taps.
  */
-async function show(text: string, kind: 'info' | 'error', detail = ''): Promise<void> {
+async function show({ kind, text, detail = '', action }: ToastContent): Promise<HTMLIonToastElement | undefined> {
   const request = ++latestRequest;
   try {
     const { toastController, createAnimation } = await loadToolkit();
@@ -53,12 +70,19 @@ async function show(text: string, kind: 'info' | 'error', detail = ''): Promise<
       message: detail === '' ? text : detail,
       icon: kind === 'error' ? closeCircleOutline : informationCircleOutline,
       position: 'middle',
-      cssClass: ['app-toast', `app-toast-${kind}`, ...(detail === '' ? [] : ['app-toast-detailed'])],
+      cssClass: [
+        'app-toast',
+        `app-toast-${kind}`,
+        ...(detail === '' ? [] : ['app-toast-detailed']),
+        ...(action ? ['app-toast-action'] : []),
+      ],
       htmlAttributes: { 'data-toast-kind': kind, role: kind === 'error' ? 'alert' : 'status' },
+      buttons: action ? [{ text: action.text, handler: () => action.onTap() }] : undefined,
+      layout: action ? 'stacked' : undefined,
     });
     if (request !== latestRequest) {
       toast.remove(); // a newer toast was asked for meanwhile
-      return;
+      return undefined;
     }
     letTapsThrough(toast);
     const previous = current;
@@ -77,20 +101,35 @@ async function show(text: string, kind: 'info' | 'error', detail = ''): Promise<
     };
     toast.leaveAnimation = (baseEl: HTMLElement) =>
       createAnimation().addElement(wrapperOf(baseEl) ?? []).duration(FADE_MS).fromTo('opacity', 1, 0);
-    toast.duration = SHOWN_MS - fadeIn - FADE_MS;
+    toast.duration = (action ? ACTION_SHOWN_MS : SHOWN_MS) - fadeIn - FADE_MS;
     void toast.onDidDismiss().then(() => {
       if (current === toast) current = null;
     });
     await toast.present();
+    return toast;
   } catch {
     // A toast that cannot be shown is not worth an error of its own.
+    return undefined;
   }
 }
 
-export function showInfoToast(text: string): Promise<void> {
-  return show(text, 'info');
+export async function showInfoToast(text: string): Promise<void> {
+  await show({ kind: 'info', text });
 }
 
-export function showErrorToast(text: string, detail?: string): Promise<void> {
-  return show(text, 'error', detail);
+export async function showErrorToast(text: string, detail?: string): Promise<void> {
+  await show({ kind: 'error', text, detail });
+}
+
+/**
+ * An information toast with a button, e.g. "已添加3个选项" with "撤销". The function it gives takes
+ * the toast away early (its owner is gone); it leaves any toast shown after it alone.
+ */
+export function showActionToast(text: string, action: ToastAction): () => void {
+  const shown = show({ kind: 'info', text, action });
+  return () => {
+    void shown.then((toast) => {
+      if (toast && toast === current) void toast.dismiss();
+    });
+  };
 }

@@ -21,7 +21,7 @@ function aBackup(overrides: Partial<BackupModel> = {}): BackupModel {
   return {
     exportTime: new Date(2024, 2, 7, 21, 5, 9, 1),
     scenes: [aBackupScene(), aBackupScene({ name: '他说"不"\\', options: ['🍜', '👨‍👩‍👧'], isDefault: false, round: [], weights: [1, 1] })],
-    settings: { sound: false, vibration: true, recordDraws: true },
+    settings: { sound: false, vibration: true, recordDraws: true, shakeToDraw: true },
     records: [
       { game: 'wheel', sceneIndex: 0, sceneName: '吃什么', result: '米线', faces: [], createTime: new Date(2024, 2, 7, 12, 0) },
       { game: 'roll', sceneName: '已删除的场景', result: '要', faces: [], createTime: new Date(2024, 2, 7, 12, 1) },
@@ -166,6 +166,7 @@ describe('backup file', () => {
     ['more than 10,000 scenes', fileWith((f) => (f.scenes = JSON.parse(manyScenes(10_001)))), '场景超过10000个'],
     ['settings that are no object', fileWith((f) => (f.settings = 'off')), '设置无效'],
     ['a setting as text', fileWith((f) => (f.settings.sound = 'off')), '设置“声音”无效'],
+    ['摇一摇 as text', fileWith((f) => (f.settings.shakeToDraw = 'on')), '设置“摇一摇”无效'],
     ['records that are no list', fileWith((f) => (f.records = 'none')), '抽取记录无效'],
     ['a record of an unknown game', fileWith((f) => (f.records[0].game = 'coin')), '第1条抽取记录的游戏无效'],
     ['a record without a time', fileWith((f) => delete f.records[1].time), '第2条抽取记录的时间无效'],

@@ -41,6 +41,7 @@ export const BACKUP_SETTINGS: Readonly<Record<keyof SettingModel, { fileKey: str
   sound: { fileKey: 'sound', label: '声音' },
   vibration: { fileKey: 'vibration', label: '振动' },
   recordDraws: { fileKey: 'recordDraws', label: '记录抽取结果' },
+  shakeToDraw: { fileKey: 'shakeToDraw', label: '摇一摇' },
 };
 
 const SETTING_NAMES = Object.keys(BACKUP_SETTINGS) as (keyof SettingModel)[];

@@ -45,7 +45,7 @@ function backupOf(list: { name: string; options: string[] }[], extra: Partial<Ba
       weights: options.map(() => 1),
       round: [],
     })),
-    settings: { sound: false, vibration: false, recordDraws: true },
+    settings: { sound: false, vibration: false, recordDraws: true, shakeToDraw: true },
     records: [],
     ...extra,
   };
@@ -376,11 +376,11 @@ describe('the backup’s settings', () => {
     const backup = backupOf([], { settings: { sound: false, vibration: false } });
     expect((await backups.planImport(backup)).settingChanges).toEqual({ vibration: false });
     expect(await backups.importBackup(backup, { applySettings: true })).toMatchObject({ appliedSettings: { vibration: false } });
-    expect(SettingService.getInstance().getSettings()).toEqual({ sound: false, vibration: false, recordDraws: false });
+    expect(SettingService.getInstance().getSettings()).toEqual({ sound: false, vibration: false, recordDraws: false, shakeToDraw: false });
     // A later start reads them from the store.
     SettingService.resetForTests();
     await SettingService.getInstance().load();
-    expect(SettingService.getInstance().getSettings()).toEqual({ sound: false, vibration: false, recordDraws: false });
+    expect(SettingService.getInstance().getSettings()).toEqual({ sound: false, vibration: false, recordDraws: false, shakeToDraw: false });
   });
 
   it('stay unchanged, stored and in memory, when the import fails', async () => {

@@ -95,13 +95,26 @@ describe('statistics', () => {
     for (const result of ['米线', '火锅', '米线', '旧菜', '米线']) await service.record(aDraw({ result }));
     await service.record(aDraw({ sceneId: 2, result: '火锅' }));
     const counts = await service.countResults({ kind: 'scene', sceneId: 1 });
+    // Eight options share the four draws of current options equally.
     expect(counts.slice(0, 3)).toEqual([
-      { result: '火锅', count: 1 },
-      { result: '米线', count: 3 },
-      { result: '麻辣烫', count: 0 },
+      { result: '火锅', count: 1, expected: 0.5 },
+      { result: '米线', count: 3, expected: 0.5 },
+      { result: '麻辣烫', count: 0, expected: 0.5 },
     ]);
     expect(counts).toHaveLength(9);
     expect(counts.at(-1)).toEqual({ result: '旧菜', count: 1 });
+  });
+
+  it.each([
+    ['by weight', { weighted: true }, [3, 6, 3]],
+    ['equal in rounds without repeats', { weighted: true, noRepeat: true }, [4, 4, 4]],
+  ])('the expected counts follow the scene\'s settings: %s', async (_, settings, expected) => {
+    const id = await SceneService.getInstance().create(aScene({ ...settings, weights: [1, 2, 1] }));
+    for (const result of ['奶茶', '咖啡', '咖啡', '白开水', '奶茶', '咖啡', '咖啡', '白开水', '咖啡', '咖啡', '奶茶', '咖啡']) {
+      await service.record(aDraw({ sceneId: id, result }));
+    }
+    const counts = await service.countResults({ kind: 'scene', sceneId: id ?? 0 });
+    expect(counts.map((row) => row.expected)).toEqual(expected);
   });
 
   it('a deleted scene shows its counted results, most frequent first', async () => {

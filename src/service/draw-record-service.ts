@@ -7,6 +7,8 @@ import type { DrawRecordModel } from '../model/draw_record/draw-record-model';
 import type { DrawRecordSceneModel } from '../model/draw_record/draw-record-scene-model';
 import type { DrawResultCountModel } from '../model/draw_record/draw-result-count-model';
 import { DrawRecordPo } from '../po/draw-record-po';
+import { withExpectedCounts } from './draw/draw-fairness';
+import { decodeWeightsText } from './draw-settings-text';
 import { decodeOptionListText } from './option-list-text';
 
 /** The most records kept; beyond it the oldest go first. */
@@ -85,7 +87,8 @@ export class DrawRecordService {
   /**
    * How often each result came up, for the chart of one scene or of the dice. A live scene's
    * options come first, in their order and also when never drawn, then results that are no
-   * option any more, most frequent first; the dice give how often each face came up.
+   * option any more, most frequent first; the dice give how often each face came up. A scene's
+   * options carry the count its draw settings expect of the records of its current options.
    */
   async countResults(filter: Exclude<DrawRecordFilterModel, { kind: 'all' }>): Promise<DrawResultCountModel[]> {
     if (filter.kind === 'dice') {
@@ -103,7 +106,12 @@ export class DrawRecordService {
     const byResult = new Map(counted.map((row) => [row.result, row.count]));
     const optionCounts = [...new Set(options)].map((option) => ({ result: option, count: byResult.get(option) ?? 0 }));
     const listed = new Set(options);
-    return [...optionCounts, ...counted.filter((row) => !listed.has(row.result))];
+    return withExpectedCounts([...optionCounts, ...counted.filter((row) => !listed.has(row.result))], {
+      options,
+      noRepeat: scene?.noRepeat === 1,
+      weighted: scene?.weighted === 1,
+      weights: decodeWeightsText(scene?.weights ?? undefined, options.length),
+    });
   }
 
   /**

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
 import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
 import { DbFactory } from '../dao/db-factory';
+import { DarkModeEnum } from '../enum/dark-mode-enum';
 import { DEFAULT_SETTINGS, SettingService } from './setting-service';
 
 let raw: DbConnection;
@@ -25,7 +26,7 @@ beforeEach(async () => {
 describe('settings store', () => {
   it('gives sound and vibration on and no record before and after the first read of a fresh file', async () => {
     const service = SettingService.getInstance();
-    expect(service.getSettings()).toEqual({ sound: true, vibration: true, recordDraws: false });
+    expect(service.getSettings()).toEqual({ sound: true, vibration: true, recordDraws: false, shakeToDraw: false });
     await service.load();
     expect(service.getSettings()).toEqual(DEFAULT_SETTINGS);
     expect(await rows()).toEqual([]);
@@ -39,12 +40,14 @@ describe('settings store', () => {
     await pending;
     await service.update('vibration', false);
     await service.update('recordDraws', true);
+    await service.update('shakeToDraw', true);
     expect(await rows()).toEqual([
       { key: 'record_draws', value: '1' },
+      { key: 'shake_to_draw', value: '1' },
       { key: 'sound', value: '0' },
       { key: 'vibration', value: '0' },
     ]);
-    expect((await restart()).getSettings()).toEqual({ sound: false, vibration: false, recordDraws: true });
+    expect((await restart()).getSettings()).toEqual({ sound: false, vibration: false, recordDraws: true, shakeToDraw: true });
   });
 
   it('switching back stores the default value again rather than leaving the old one', async () => {
@@ -77,5 +80,65 @@ describe('settings store', () => {
     await raw.execute('DROP TABLE tb_setting');
     await expect(service.update('recordDraws', true)).rejects.toThrow();
     expect(service.getSettings().recordDraws).toBe(false);
+  });
+
+  it('tells its listeners of every change: a switch, the read of the stored ones, a refusal put back', async () => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('shake_to_draw', '1')");
+    const service = SettingService.getInstance();
+    const seen: boolean[] = [];
+    const stop = service.subscribe(() => seen.push(service.getSettings().shakeToDraw));
+    await service.load();
+    await service.update('shakeToDraw', false);
+    await raw.execute('DROP TABLE tb_setting');
+    await expect(service.update('shakeToDraw', true)).rejects.toThrow();
+    stop();
+    await service.update('sound', false).catch(() => undefined);
+    expect(seen).toEqual([true, false, true, false]);
+  });
+});
+
+describe('深色模式', () => {
+  it('follows the phone on a fresh file and on a file of an earlier version, which has no such row', async () => {
+    const service = SettingService.getInstance();
+    expect(service.getDarkMode()).toBe(DarkModeEnum.SYSTEM);
+    await service.load();
+    expect(service.getDarkMode()).toBe(DarkModeEnum.SYSTEM);
+  });
+
+  it('keeps a choice across a restart, beside the switches, and back to following the phone', async () => {
+    const service = SettingService.getInstance();
+    await service.load();
+    await service.updateDarkMode(DarkModeEnum.DARK);
+    await service.update('sound', false);
+    expect(await rows()).toEqual([
+      { key: 'dark_mode', value: 'dark' },
+      { key: 'sound', value: '0' },
+    ]);
+    const again = await restart();
+    expect(again.getDarkMode()).toBe(DarkModeEnum.DARK);
+    expect(again.getSettings().sound).toBe(false);
+    await again.updateDarkMode(DarkModeEnum.SYSTEM);
+    expect((await restart()).getDarkMode()).toBe(DarkModeEnum.SYSTEM);
+  });
+
+  it.each([
+    ['light', DarkModeEnum.LIGHT],
+    ['dark', DarkModeEnum.DARK],
+    ['DARK', DarkModeEnum.SYSTEM],
+    ['1', DarkModeEnum.SYSTEM],
+    ['', DarkModeEnum.SYSTEM],
+  ])('a stored %j reads as %s', async (value, mode) => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('dark_mode', ?)", [value]);
+    expect((await restart()).getDarkMode()).toBe(mode);
+  });
+
+  it('a choice made while the stored settings are read stands; one the store refuses is put back', async () => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('dark_mode', 'dark')");
+    const service = SettingService.getInstance();
+    await Promise.all([service.load(), service.updateDarkMode(DarkModeEnum.LIGHT)]);
+    expect(service.getDarkMode()).toBe(DarkModeEnum.LIGHT);
+    await raw.execute('DROP TABLE tb_setting');
+    await expect(service.updateDarkMode(DarkModeEnum.DARK)).rejects.toThrow();
+    expect(service.getDarkMode()).toBe(DarkModeEnum.LIGHT);
   });
 });

@@ -1,16 +1,21 @@
 import type { DbConnection } from '../dao/db-connection';
 import { SettingDao } from '../dao/setting-dao';
+import { DarkModeEnum, darkModeOf } from '../enum/dark-mode-enum';
 import type { SettingModel } from '../model/setting/setting-model';
 
-/** What a fresh install does: sound and vibration on, no record kept. */
-export const DEFAULT_SETTINGS: Readonly<SettingModel> = { sound: true, vibration: true, recordDraws: false };
+/** What a fresh install does: sound and vibration on, no record kept, no shake to draw. */
+export const DEFAULT_SETTINGS: Readonly<SettingModel> = { sound: true, vibration: true, recordDraws: false, shakeToDraw: false };
 
 /** The key of each setting in "tb_setting"; its value is "1" or "0". */
 const SETTING_KEYS: Readonly<Record<keyof SettingModel, string>> = {
   sound: 'sound',
   vibration: 'vibration',
   recordDraws: 'record_draws',
+  shakeToDraw: 'shake_to_draw',
 };
+
+/** The key of "深色模式"; its value is a `DarkModeEnum` value. */
+const DARK_MODE_KEY = 'dark_mode';
 
 /**
  * The user's settings. The games read them at the tap, so they are held in memory: the defaults
@@ -20,9 +25,11 @@ export class SettingService {
   private static _instance: SettingService | undefined;
 
   private current: SettingModel = { ...DEFAULT_SETTINGS };
+  private darkMode = DarkModeEnum.SYSTEM;
   /** Settings changed while the stored ones were being read; the read must not undo them. */
-  private readonly changedDuringLoad = new Set<keyof SettingModel>();
+  private readonly changedDuringLoad = new Set<keyof SettingModel | typeof DARK_MODE_KEY>();
   private loading: Promise<void> | undefined;
+  private readonly listeners = new Set<() => void>();
 
   private constructor(private readonly dao: SettingDao) {}
 
@@ -34,6 +41,11 @@ export class SettingService {
   /** The settings as they stand now. */
   getSettings(): Readonly<SettingModel> {
     return this.current;
+  }
+
+  /** "深色模式" as it stands now. */
+  getDarkMode(): DarkModeEnum {
+    return this.darkMode;
   }
 
   /** Reads the stored settings once; later calls give the same read. A failed read keeps the defaults. */
@@ -53,6 +65,8 @@ export class SettingService {
       else if (value === '0') next[name] = false;
     }
     this.current = next;
+    if (!this.changedDuringLoad.has(DARK_MODE_KEY)) this.darkMode = darkModeOf(stored.get(DARK_MODE_KEY));
+    this.notify();
   }
 
   /**
@@ -63,10 +77,31 @@ export class SettingService {
     const before = this.current[name];
     this.current = { ...this.current, [name]: on };
     this.changedDuringLoad.add(name);
+    this.notify();
     try {
       await this.dao.set(SETTING_KEYS[name], on ? '1' : '0');
     } catch (error) {
-      if (this.current[name] === on) this.current = { ...this.current, [name]: before };
+      if (this.current[name] === on) {
+        this.current = { ...this.current, [name]: before };
+        this.notify();
+      }
+      throw error;
+    }
+  }
+
+  /** Changes "深色模式" as `update` changes a switch: at once, then in the store; put back when refused. */
+  async updateDarkMode(mode: DarkModeEnum): Promise<void> {
+    const before = this.darkMode;
+    this.darkMode = mode;
+    this.changedDuringLoad.add(DARK_MODE_KEY);
+    this.notify();
+    try {
+      await this.dao.set(DARK_MODE_KEY, mode);
+    } catch (error) {
+      if (this.darkMode === mode) {
+        this.darkMode = before;
+        this.notify();
+      }
       throw error;
     }
   }
@@ -92,6 +127,23 @@ export class SettingService {
       this.changedDuringLoad.add(name);
     }
     this.current = next;
+    this.notify();
+  }
+
+  /** Calls `listener` after every change of the settings (the stored ones read included); returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('a settings listener failed', error);
+      }
+    }
   }
 
   /** Test hook: back to the defaults, as at the start of the app. */

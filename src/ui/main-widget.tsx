@@ -120,7 +120,7 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
     return (
       <div className="app-closed" role="status">
         <p>已退出Pickwit</p>
-        <button type="button" onClick={() => window.location.reload()}>
+        <button type="button" className="app-closed-reopen" onClick={() => window.location.reload()}>
           重新打开
         </button>
       </div>

@@ -2,4 +2,9 @@
 export interface DrawResultCountModel {
   result: string;
   count: number;
+  /**
+   * How often the scene's rule expects it, over the records of the scene's current options;
+   * absent for a result that is no option any more, and for the dice.
+   */
+  expected?: number;
 }

@@ -6,4 +6,6 @@ export interface SettingModel {
   vibration: boolean;
   /** "记录抽取结果": each shown result is kept in the record of draws. */
   recordDraws: boolean;
+  /** "摇一摇": a shake of the phone starts a draw or a throw. */
+  shakeToDraw: boolean;
 }

@@ -13,11 +13,22 @@ export interface RoundKeeper {
   release(game: DrawGame, sceneId: number): void;
   /** Stores a change of the round and tells of it; `index` is the option shown, for 'drawn'. */
   roundChanged(round: DrawRound, kind: RoundChangeKind, index?: number): void;
+  /** Whether `round` is still the one its scene draws by (an edit of the scene gives a new one). */
+  isCurrent(round: DrawRound): boolean;
 }
 
 /** Whether a draw (or "重新开始") began a new round, which the game says to the user. */
 export interface RoundStart {
   newRound: boolean;
+}
+
+/** What "重新开始" did: a new round, and, when the old one had drawn options, how to take it back. */
+export interface RoundRestart extends RoundStart {
+  /**
+   * Puts the options drawn before "重新开始" back as drawn, with those drawn since; true when it
+   * did. Nothing happens once the scene has been edited: its options may be others now.
+   */
+  undo?: () => boolean;
 }
 
 /**
@@ -119,9 +130,18 @@ export class DrawRound {
   }
 
   /** "重新开始": every option can be drawn again, at once. */
-  restart(): RoundStart {
+  restart(): RoundRestart {
+    const before = this.drawnList;
     this.startNewRound();
-    return { newRound: true };
+    if (!this.noRepeat || before.length === 0) return { newRound: true };
+    return {
+      newRound: true,
+      undo: () => {
+        if (!this.keeper.isCurrent(this)) return false;
+        this.restore([...before, ...this.drawnList.filter((i) => !before.includes(i))]);
+        return true;
+      },
+    };
   }
 
   /** Puts an earlier round back (undoing "重新开始"); indices that are no option are left out. */

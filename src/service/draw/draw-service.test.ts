@@ -90,7 +90,7 @@ describe('one no-repeat round per scene, shared by the three games', () => {
     const { id, wheel, roll } = await threePages({ noRepeat: true, options: ['a', 'b'] });
     wheel.shown('wheel', 1);
     await stored(id, '[1]');
-    expect(roll.restart()).toEqual({ newRound: true });
+    expect(roll.restart()).toMatchObject({ newRound: true });
     expect(wheel.drawn).toEqual([]);
     await stored(id, null);
 
@@ -116,6 +116,35 @@ describe('one no-repeat round per scene, shared by the three games', () => {
     await stored(id, '[2,0]');
     wheel.restore([1, 1, 7, -1]);
     expect(wheel.drawn).toEqual([1]);
+  });
+
+  it('"重新开始" can be taken back: the round comes back with what was drawn since, for every game', async () => {
+    const { id, wheel, grid } = await threePages({ noRepeat: true, options: ['a', 'b', 'c', 'd'] });
+    // A fresh round has nothing to take back.
+    expect(wheel.restart()).toEqual({ newRound: true });
+    wheel.shown('wheel', 2);
+    wheel.shown('wheel', 0);
+    const restart = wheel.restart();
+    expect(restart.newRound).toBe(true);
+    await stored(id, null);
+    grid.shown('grid', 3);
+    grid.shown('grid', 2);
+    expect(restart.undo?.()).toBe(true);
+    expect([grid.drawn, wheel.remainingCount]).toEqual([[2, 0, 3], 1]);
+    await stored(id, '[2,0,3]');
+  });
+
+  it('an undo of "重新开始" changes nothing once the scene was edited', async () => {
+    const { id, service, wheel } = await threePages({ noRepeat: true });
+    wheel.shown('wheel', 1);
+    const restart = wheel.restart();
+    await stored(id, null);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    await scenes.update({ id, options: ['咖啡', '奶茶'] });
+    const edited = service.roundOf((await scenes.getById(id))!);
+    expect(restart.undo?.()).toBe(false);
+    expect(edited.drawn).toEqual([]);
+    await stored(id, null);
   });
 
   it('a load of the scene as last edited keeps the round in memory; an edit gives a new one from the file', async () => {
@@ -221,7 +250,7 @@ describe('shown results', () => {
     [false, []],
     [true, [{ game: 'wheel', scene_name: '今天喝什么', result: '咖啡', faces: null }, { game: 'dice', scene_name: null, result: '7', faces: '[3,4]' }]],
   ])('are recorded only while "记录抽取结果" is on (%s)', async (recordDraws, rows) => {
-    const service = new DrawService(FORGETFUL_ROUND_STORE, undefined, () => ({ sound: true, vibration: true, recordDraws }));
+    const service = new DrawService(FORGETFUL_ROUND_STORE, undefined, () => ({ sound: true, vibration: true, recordDraws, shakeToDraw: false }));
     service.showResult({ game: 'wheel', sceneId: 1, sceneName: '今天喝什么', optionIndex: 1, text: '咖啡' });
     service.showResult({ game: 'dice', text: '7', faces: [3, 4] });
     await vi.waitFor(async () =>

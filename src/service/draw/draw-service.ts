@@ -57,6 +57,7 @@ export class DrawService {
       if (this.held.get(game)?.sceneId === sceneId) this.held.delete(game);
     },
     roundChanged: (round, kind, index) => this.roundChanged(round, kind, index),
+    isCurrent: (round) => this.rounds.get(round.sceneId) === round,
   };
 
   constructor(

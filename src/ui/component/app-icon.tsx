@@ -31,7 +31,7 @@ export function AppIcon({ icon, className }: { icon: string; className?: string 
     <span
       className={className === undefined ? 'app-icon' : `app-icon ${className}`}
       aria-hidden="true"
-      style={{ '--app-icon': maskOf(icon) } as CSSProperties}
+      style={{ '--icon-shape': maskOf(icon) } as CSSProperties}
     />
   );
 }

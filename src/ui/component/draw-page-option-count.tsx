@@ -1,16 +1,16 @@
 import { IonButton } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import type { DrawRound } from '../../service/draw/draw-round';
-import { showNewRoundToast } from './new-round-toast';
+import { showRestartToast } from './new-round-toast';
 
-/** The count line of a scene drawn without repeats: the options, what is left of the round, "重新开始". */
+/** The count line of a scene drawn without repeats: the options, what is left of the round, "重新开始" (which can be taken back). */
 export function DrawPageOptionCount({ count, round }: { count: number; round: DrawRound }) {
   useSyncExternalStore(round.subscribe, () => round.version);
   return (
     <div className="draw-page-count draw-page-count-round">
       <span>{`共 ${count} 个选项`}</span>
       <span className="draw-page-count-left">{`本轮剩余${round.remainingCount}个`}</span>
-      <IonButton fill="clear" size="small" className="draw-page-restart" onClick={() => showNewRoundToast(round.restart())}>
+      <IonButton fill="clear" size="small" className="draw-page-restart" onClick={() => showRestartToast(round.restart())}>
         重新开始
       </IonButton>
     </div>

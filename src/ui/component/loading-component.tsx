@@ -1,4 +1,5 @@
 import { assetUrl } from '../../platform/asset-bundle';
+import { imageForScheme, useColorScheme } from './use-color-scheme';
 
 export interface LoadingComponentProps {
   width: number;
@@ -7,9 +8,10 @@ export interface LoadingComponentProps {
 
 /** The animated loading image, centred in the space it gets. */
 export function LoadingComponent({ width, height }: LoadingComponentProps) {
+  const scheme = useColorScheme();
   return (
     <div className="loading-component" role="progressbar" aria-label="加载中">
-      <img src={assetUrl('assets/image/loading/loading.gif')} width={width} height={height} alt="" />
+      <img src={assetUrl(imageForScheme('assets/image/loading/loading.gif', scheme))} width={width} height={height} alt="" />
     </div>
   );
 }

@@ -14,7 +14,7 @@ export function navigateToEditPage(sceneId: number): Promise<unknown> {
   return AppNavigator.open('sceneEdit', { sceneId, isSelectedScene: true });
 }
 
-/** The amber header with the shown scene's name. */
+/** The amber header with the shown scene's name; the box is drawn 200 × 40 and takes taps over a finger's height. */
 export function SelectedSceneNavigateComponent({ sceneId, sceneName }: SelectedSceneNavigateComponentProps) {
   return (
     <button
@@ -22,9 +22,11 @@ export function SelectedSceneNavigateComponent({ sceneId, sceneName }: SelectedS
       className="selected-scene-navigate ion-activatable"
       onClick={() => void navigateToEditPage(sceneId)}
     >
-      <AppIcon icon={openOutline} />
-      <span className="selected-scene-navigate-name">{sceneName}</span>
-      <IonRippleEffect />
+      <span className="selected-scene-navigate-box">
+        <AppIcon icon={openOutline} />
+        <span className="selected-scene-navigate-name">{sceneName}</span>
+        <IonRippleEffect />
+      </span>
     </button>
   );
 }

@@ -99,7 +99,7 @@ function setHeights(body: HTMLElement, policy: HTMLElement): void {
 function showClosedScreen(): void {
   const closed = element('div', 'app-closed');
   closed.setAttribute('role', 'status');
-  const reopen = element('button', '', '重新打开');
+  const reopen = element('button', 'app-closed-reopen', '重新打开');
   reopen.type = 'button';
   reopen.addEventListener('click', () => window.location.reload());
   closed.append(element('p', '', '已退出Pickwit'), reopen);

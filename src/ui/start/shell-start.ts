@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { AudioPlayerUtils } from '../../platform/audio-player-utils';
+import { applyDarkMode } from '../../platform/color-scheme';
 import { showInfoToast } from '../../platform/toast-overlay';
 import { DrawService } from '../../service/draw/draw-service';
 import { SettingService } from '../../service/setting-service';
@@ -15,17 +16,20 @@ let started = false;
 
 /**
  * Once per run, after the database is open: reads the stored settings (the defaults hold until
- * then), lets the sound player ask for "声音", and shows a round that could not be stored in an
- * error toast.
+ * then) and puts the stored "深色模式" on screen (the start script could only paint its mirror),
+ * lets the sound player ask for "声音", and shows a round that could not be stored in an error
+ * toast.
  */
 export function startSettingsAndSound(): void {
   if (started) return;
   started = true;
   AudioPlayerUtils.isSoundOn = () => SettingService.getInstance().getSettings().sound;
   DrawService.getInstance().setFailureReporter(showFailureToast);
-  SettingService.getInstance()
-    .load()
-    .catch((error: unknown) => console.error('the settings could not be read', error));
+  const settings = SettingService.getInstance();
+  settings.load().then(
+    () => applyDarkMode(settings.getDarkMode()),
+    (error: unknown) => console.error('the settings could not be read', error),
+  );
 }
 
 /**

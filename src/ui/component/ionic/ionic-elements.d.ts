@@ -1,6 +1,7 @@
 import type { Attributes, HTMLAttributes, Ref } from 'react';
 import type {
   InputInputEventDetail,
+  RadioGroupChangeEventDetail,
   RefresherEventDetail,
   SelectChangeEventDetail,
   ToggleChangeEventDetail,
@@ -42,6 +43,11 @@ declare module 'react' {
         { onionRefresh?: (event: CustomEvent<RefresherEventDetail>) => void }
       >;
       'ion-refresher-content': ElementProps<HTMLIonRefresherContentElement, object>;
+      'ion-radio-group': ElementProps<
+        HTMLIonRadioGroupElement,
+        { value?: string; onionChange?: (event: CustomEvent<RadioGroupChangeEventDetail<string>>) => void }
+      >;
+      'ion-radio': ElementProps<HTMLIonRadioElement, { value?: string; justify?: 'start' | 'end' | 'space-between' }>;
     }
   }
 }

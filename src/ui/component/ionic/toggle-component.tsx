@@ -9,12 +9,18 @@ export interface ToggleComponentProps {
   /** The label, at the start of the row. */
   children: ReactNode;
   className?: string;
+  disabled?: boolean;
 }
 
 /** The toolkit's switch with its label. */
-export function ToggleComponent({ checked, onChange, children, className }: ToggleComponentProps) {
+export function ToggleComponent({ checked, onChange, children, className, disabled }: ToggleComponentProps) {
   return (
-    <ion-toggle checked={checked} className={className} onionChange={(event) => onChange(event.detail.checked)}>
+    <ion-toggle
+      checked={checked}
+      disabled={disabled}
+      className={className}
+      onionChange={(event) => onChange(event.detail.checked)}
+    >
       {children}
     </ion-toggle>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ColorUtils } from '../../../util/color-utils';
 import { argbToCss, dimmedColor, LuckyWheelPaint } from './lucky-wheel-paint';
 import { weightedSectors } from './wheel-geometry';
 
@@ -142,5 +143,31 @@ describe('LuckyWheelPaint with sectors of different sizes and drawn sectors', ()
     [0x00102030, 0xffbec1c3],
   ])('dims %s', (argb, dimmed) => {
     expect(dimmedColor(argb).toString(16)).toBe(dimmed.toString(16));
+  });
+});
+
+describe('LuckyWheelPaint in the dark look', () => {
+  /** The ARGB value of a painted fill. */
+  const argbOf = (css: string) => {
+    const [r, g, b] = /rgba\((\d+), (\d+), (\d+)/.exec(css)!.slice(1).map(Number);
+    return (0xff000000 + r * 65536 + g * 256 + b) >>> 0;
+  };
+
+  it('darkens light random colours until their white labels read at 4.5 : 1, and keeps dark ones', () => {
+    const colours = [0xffffff66, 0xff90ee90, 0xffe0e0ff, 0xff1e3a8a];
+    const { ctx, fills, texts } = recordingContext();
+    new LuckyWheelPaint(['a', 'b', 'c', 'd'], colours, { dark: true }).paint(ctx, 300);
+    for (const fill of fills) expect(ColorUtils.contrastRatio(0xffffffff, argbOf(fill))).toBeGreaterThanOrEqual(4.5);
+    expect(fills[3]).toBe(argbToCss(colours[3]));
+    expect(texts.map((t) => t.color)).toEqual(['#ffffff', '#ffffff', '#ffffff', '#ffffff']);
+  });
+
+  it('sinks drawn sectors into dark grey with a label that still reads', () => {
+    const { ctx, fills, texts } = recordingContext();
+    new LuckyWheelPaint(['a', 'b'], [0xffff0000, 0xff00ff00], { dark: true, dimmed: new Set([0]) }).paint(ctx, 300);
+    const grey = argbOf(fills[0]);
+    expect(ColorUtils.luminance(grey)).toBeLessThan(0.06);
+    expect(texts[0].color).toBe('#b0b0b0');
+    expect(ColorUtils.contrastRatio(0xffb0b0b0, grey)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,3 +1,4 @@
+import { ColorUtils } from '../../../util/color-utils';
 import { fitLabel, fitLabelInSector, type LabelLayout, type MeasureText } from './label-fit';
 import {
   equalSectors,
@@ -16,6 +17,9 @@ const DIMMED_LABEL_COLOR = '#616161';
 /** A drawn sector keeps this share of its colour; the rest is a light grey. */
 const DIMMED_COLOR_SHARE = 0.15;
 const DIMMED_GREY = 0xdd;
+/** The dark look's drawn sectors: dark grey, with a lighter grey label. */
+const DARK_DIMMED_GREY = 0x3a;
+const DARK_DIMMED_LABEL_COLOR = '#b0b0b0';
 const LABEL_LETTER_SPACING = -1;
 const LABEL_RIM_INSET = 20;
 const FONT_FAMILY = 'sans-serif';
@@ -33,9 +37,9 @@ export function argbToCss(argb: number): string {
  * The greyed form of a sector's colour, for an option already drawn in the round: mostly light
  * grey with a trace of the colour (so that neighbours stay apart), always opaque.
  */
-export function dimmedColor(argb: number): number {
+export function dimmedColor(argb: number, grey = DIMMED_GREY): number {
   const mix = (shift: number) =>
-    Math.round(((argb >>> shift) & 0xff) * DIMMED_COLOR_SHARE + DIMMED_GREY * (1 - DIMMED_COLOR_SHARE));
+    Math.round(((argb >>> shift) & 0xff) * DIMMED_COLOR_SHARE + grey * (1 - DIMMED_COLOR_SHARE));
   return (0xff000000 + mix(16) * 65536 + mix(8) * 256 + mix(0)) >>> 0;
 }
 
@@ -44,6 +48,11 @@ export interface LuckyWheelPaintOptions {
   layout?: SectorLayout;
   /** Sectors already drawn in the round: painted grey, their labels grey and crossed out. */
   dimmed?: ReadonlySet<number>;
+  /**
+   * The dark look: each random colour is darkened as far as its white label needs to stay
+   * readable, and drawn sectors sink into dark grey.
+   */
+  dark?: boolean;
 }
 
 /** Paints the wheel's disc: one filled sector per label, each label along its sector's bisector. */
@@ -51,6 +60,7 @@ export class LuckyWheelPaint {
   readonly itemCount: number;
   readonly layout: SectorLayout;
   readonly dimmed: ReadonlySet<number>;
+  readonly dark: boolean;
 
   constructor(
     readonly contentList: readonly string[],
@@ -60,6 +70,14 @@ export class LuckyWheelPaint {
     this.itemCount = contentList.length;
     this.layout = options.layout ?? equalSectors(this.itemCount);
     this.dimmed = options.dimmed ?? new Set();
+    this.dark = options.dark ?? false;
+  }
+
+  /** The fill of sector `i` as painted. */
+  sectorColor(i: number): number {
+    const color = this.colorList[i] ?? 0xff9e9e9e;
+    if (this.dimmed.has(i)) return this.dark ? dimmedColor(color, DARK_DIMMED_GREY) : dimmedColor(color);
+    return this.dark ? ColorUtils.darkenForWhiteText(color) : color;
   }
 
   /** Paints into `ctx` in logical pixels; the disc fills the `size` × `size` square. */
@@ -69,8 +87,7 @@ export class LuckyWheelPaint {
     const centre = size / 2;
     for (let i = 0; i < n; i++) {
       const { start, sweep } = sectorArcIn(this.layout, i);
-      const color = this.colorList[i] ?? 0xff9e9e9e;
-      ctx.fillStyle = argbToCss(this.dimmed.has(i) ? dimmedColor(color) : color);
+      ctx.fillStyle = argbToCss(this.sectorColor(i));
       ctx.beginPath();
       ctx.moveTo(centre, centre);
       ctx.arc(centre, centre, size / 2, start, start + sweep);
@@ -90,7 +107,8 @@ export class LuckyWheelPaint {
       ctx.rotate(labelRotationIn(this.layout, j));
       const dimmed = this.dimmed.has(j);
       const left = -size / 2 + LABEL_RIM_INSET;
-      this.paintLabel(ctx, layout, left, -layout.height / 2, size / 4, dimmed ? DIMMED_LABEL_COLOR : LABEL_COLOR);
+      const dimmedLabel = this.dark ? DARK_DIMMED_LABEL_COLOR : DIMMED_LABEL_COLOR;
+      this.paintLabel(ctx, layout, left, -layout.height / 2, size / 4, dimmed ? dimmedLabel : LABEL_COLOR);
       if (dimmed) this.strikeLabel(ctx, layout, left, -layout.height / 2, size / 4);
       ctx.restore();
     }

@@ -10,8 +10,10 @@ import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer
 import { RESULT_HOOKS } from '../result-hooks';
 import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
+import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
 import type { LuckyPrizes } from './lucky-prizes';
 import { LuckyWheelPaint, type LuckyWheelPaintOptions } from './lucky-wheel-paint';
+import { useColorScheme } from '../use-color-scheme';
 import { TriangleRadius } from './triangle-radius';
 import {
   discRotationDegrees,
@@ -56,6 +58,8 @@ export class _LuckyWheelState {
   canvas: HTMLCanvasElement | null = null;
   announcer: ResultAnnouncerHandle | null = null;
   pixelRatio = 1;
+  /** Painted in the dark look's colours. */
+  dark = false;
   private run: TimedRun | null = null;
   /** The greyed sectors on the painted disc, as a key; null before the first paint. */
   private paintedDimming: string | null = null;
@@ -119,6 +123,11 @@ export class _LuckyWheelState {
     return pick.index;
   }
 
+  /** A shake of the phone: a spin as a tap starts one, unless one is under way. */
+  shakeDrawEvent(): void {
+    if (this.run === null) this.goDraw();
+  }
+
   playVibrate(): Promise<void> {
     return playVibrate();
   }
@@ -142,7 +151,7 @@ export class _LuckyWheelState {
     const key = [...dimmed].sort((a, b) => a - b).join(',');
     if (!this.canvas || (!force && (this.run !== null || key === this.paintedDimming))) return;
     this.paintedDimming = key;
-    paintCanvas(this.canvas, this.prizeList, this.pixelRatio, { layout: this.layout, dimmed });
+    paintCanvas(this.canvas, this.prizeList, this.pixelRatio, { layout: this.layout, dimmed, dark: this.dark });
     if (RESULT_HOOKS) {
       const ends = this.prizeList.map((_, i) => this.layout.end(i).toFixed(6));
       this.host?.setAttribute('data-sector-ends', ends.join(','));
@@ -209,15 +218,19 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
   }, [state]);
 
   const pixelRatio = useDevicePixelRatio();
+  const dark = useColorScheme() === 'dark';
   useLayoutEffect(() => {
     state.canvas = canvas.current;
     state.pixelRatio = pixelRatio;
+    state.dark = dark;
     state.paintDisc(true);
-  }, [state, luckyPrizesList, drawRound, pixelRatio]);
+  }, [state, luckyPrizesList, drawRound, pixelRatio, dark]);
 
   useEffect(() => drawRound?.subscribe(() => state.paintDisc(false)), [state, drawRound]);
 
   useEffect(() => () => state.dispose(), [state]);
+
+  useShakeToDraw(() => state.shakeDrawEvent());
 
   return (
     <div className="lucky-wheel">

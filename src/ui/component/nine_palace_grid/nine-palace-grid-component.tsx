@@ -23,6 +23,8 @@ import { RESULT_HOOKS } from '../result-hooks';
 import { revealInPage } from '../reveal-in-page';
 import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
+import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
+import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import './nine-palace-grid-component.css';
 
 const START_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_start.png';
@@ -74,6 +76,8 @@ export class _NinePalaceGridComponentState {
   private btnScale = POP_TO;
   private lit = -1;
   private disposed = false;
+  /** Draws from the tap until the start button's pop has ended. */
+  private drawsUnderWay = 0;
 
   constructor(
     readonly random: RandomSource,
@@ -138,6 +142,20 @@ export class _NinePalaceGridComponentState {
 
   async _start(): Promise<void> {
     if (this.isRunningForward()) return;
+    this.drawsUnderWay += 1;
+    try {
+      await this.draw();
+    } finally {
+      this.drawsUnderWay -= 1;
+    }
+  }
+
+  /** True from a tap until the light has stopped and the start button's pop has ended. */
+  get isDrawing(): boolean {
+    return this.drawsUnderWay > 0;
+  }
+
+  private async draw(): Promise<void> {
     void this.playVibrate();
     this.playButtonShakeAnimation();
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
@@ -274,6 +292,8 @@ export function NinePalaceGridComponent({
   const host = useRef<HTMLDivElement>(null);
   const announcer = useRef<ResultAnnouncerHandle>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const scheme = useColorScheme();
+  const image = (path: string) => assetUrl(imageForScheme(path, scheme));
 
   state.build(entityList, drawRound);
   state.onResultShown = onResultShown;
@@ -298,6 +318,11 @@ export function NinePalaceGridComponent({
     void state._start().then(rebuild);
   };
 
+  // A shake draws as a tap does, but never into a draw that is under way.
+  useShakeToDraw(() => {
+    if (!state.isDrawing) start();
+  });
+
   return (
     <div className="nine-palace-grid" ref={host} role="group" aria-label="九宫格">
       {state.entityList.map((entity, index) =>
@@ -311,7 +336,7 @@ export function NinePalaceGridComponent({
             className="nine-palace-grid-cell nine-palace-grid-start"
             onClick={start}
           >
-            <img src={assetUrl(START_IMAGE)} alt="" />
+            <img src={image(START_IMAGE)} alt="" />
             <span className="nine-palace-grid-text">
               <ShakeWidget controller={state.shakeController}>开始</ShakeWidget>
             </span>
@@ -324,8 +349,8 @@ export function NinePalaceGridComponent({
             }}
             className="nine-palace-grid-cell"
           >
-            <img className="nine-palace-grid-unselected" src={assetUrl(UN_SELECT_IMAGE)} alt="" />
-            <img className="nine-palace-grid-selected" src={assetUrl(SELECT_IMAGE)} alt="" />
+            <img className="nine-palace-grid-unselected" src={image(UN_SELECT_IMAGE)} alt="" />
+            <img className="nine-palace-grid-selected" src={image(SELECT_IMAGE)} alt="" />
             <span className="nine-palace-grid-text">{entity.content}</span>
           </div>
         ),

@@ -10,6 +10,7 @@ import { realTimers, ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPerio
 import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
 import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
+import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
 import './roll-draw-component.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
@@ -162,6 +163,9 @@ export function RollDrawComponent(props: RollDrawComponentProps) {
       state.mounted = false;
     };
   }, [state]);
+
+  // The press itself ignores a roll under way, and so does a shake.
+  useShakeToDraw(() => state.startButtonClickEvent());
 
   const running = state.status === RollDrawStatusEnum.ING;
   return (

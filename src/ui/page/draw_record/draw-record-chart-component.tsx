@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
+import type { DrawFairness } from '../../../service/draw/draw-fairness';
 import {
   CHART_BAR_HEIGHT,
   CHART_BAR_TOP,
@@ -30,18 +31,36 @@ export interface DrawRecordChartProps {
   counts: readonly DrawResultCountModel[];
   /** What the counts add up to, e.g. "共 10 次". */
   totalText: string;
+  /** The judgement of a scene's record against its draw settings; absent for the dice and deleted scenes. */
+  fairness?: DrawFairness;
 }
+
+/** The line under a scene's chart that says whether its results match the chances set. */
+export function fairnessText({ verdict }: DrawFairness): string {
+  if (verdict.kind === 'tooFew') return '次数还太少，暂不能判断';
+  return verdict.kind === 'fair' ? `共${verdict.total}次，结果与设定的概率相符` : `共${verdict.total}次，结果与设定的概率差异明显`;
+}
+
+/** Half the height by which the mark of an expected count stands out of its bar. */
+const MARK_OVERHANG = 4;
+
+/** The expected count as said to a screen reader: whole, or to one decimal when small. */
+const expectedText = (expected: number) => (expected >= 10 ? String(Math.round(expected)) : String(Math.round(expected * 10) / 10));
 
 /**
  * How often each result came up: one bar per result with its count and share, drawn as SVG, the
  * most frequent first; past the top ten, the rest behind "展开全部", so the records below stay near.
+ * A scene's bars mark the count its draw settings expect, and a line under them judges the record.
  */
-export function DrawRecordChartComponent({ title, counts, totalText }: DrawRecordChartProps) {
+export function DrawRecordChartComponent({ title, counts, totalText, fairness }: DrawRecordChartProps) {
   const [ref, width] = useWidth();
   const clipBase = useId();
   const [expanded, setExpanded] = useState(false);
   const layout = layoutChart(counts, width, expanded ? Infinity : CHART_TOP_COUNT);
-  const summary = layout.bars.map((bar) => `${bar.label} ${bar.valueText}`).join('，');
+  const summary = layout.bars
+    .map((bar) => `${bar.label} ${bar.valueText}${bar.expected === undefined ? '' : `，预期${expectedText(bar.expected)}次`}`)
+    .join('；');
+  const marked = layout.bars.some((bar) => bar.expectedX !== undefined);
   return (
     <section className="draw-record-chart" aria-label={title}>
       <div className="draw-record-chart-title">
@@ -92,6 +111,16 @@ export function DrawRecordChartComponent({ title, counts, totalText }: DrawRecor
                     className="draw-record-chart-bar"
                   />
                 )}
+                {bar.expectedX !== undefined && (
+                  <rect
+                    x={Math.min(Math.max(bar.expectedX - 1.5, 0), width - 3)}
+                    y={CHART_BAR_TOP - MARK_OVERHANG}
+                    width={3}
+                    height={CHART_BAR_HEIGHT + 2 * MARK_OVERHANG}
+                    rx={1}
+                    className="draw-record-chart-expected"
+                  />
+                )}
               </g>
             ))}
           </svg>
@@ -101,6 +130,27 @@ export function DrawRecordChartComponent({ title, counts, totalText }: DrawRecor
         <button type="button" className="draw-record-chart-more" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
           {expanded ? '收起' : '展开全部'}
         </button>
+      )}
+      {marked && (
+        <div className="draw-record-chart-legend" aria-hidden="true">
+          <span className="draw-record-chart-legend-mark" />
+          按设定概率预期的次数
+        </div>
+      )}
+      {fairness && (
+        <div className="draw-record-fairness">
+          <div className={`draw-record-fairness-verdict draw-record-fairness-${fairness.verdict.kind}`}>
+            {/* Wraps after the comma, not inside a phrase. */}
+            {fairnessText(fairness)
+              .split(/(?<=，)/)
+              .map((phrase) => (
+                <span key={phrase} className="draw-record-fairness-phrase">
+                  {phrase}
+                </span>
+              ))}
+          </div>
+          {fairness.leftOut && <div className="draw-record-fairness-note">仅统计当前选项</div>}
+        </div>
       )}
     </section>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHART_ROW_HEIGHT, CHART_TOP_COUNT, estimateTextWidth, layoutChart, shareText } from './draw-record-chart-layout';
+import { CHART_ROW_HEIGHT, CHART_TOP_COUNT, estimateTextWidth, layoutChart } from './draw-record-chart-layout';
 
 describe('chart layout', () => {
   it('one row per result, the most frequent first, bars scaled to it, shares of the total', () => {
@@ -19,6 +19,22 @@ describe('chart layout', () => {
       ['米线', CHART_ROW_HEIGHT, 150, '3次 · 30%'],
       ['拉面', 2 * CHART_ROW_HEIGHT, 50, '1次 · 10%'],
       ['粥', 3 * CHART_ROW_HEIGHT, 0, '0次 · 0%'],
+    ]);
+  });
+
+  it('marks the expected count on each bar that has one, the scale reaching the largest of counts and expectations', () => {
+    const layout = layoutChart(
+      [
+        { result: '甲', count: 4, expected: 8 },
+        { result: '乙', count: 6, expected: 2 },
+        { result: '旧选项', count: 5 },
+      ],
+      400,
+    );
+    expect(layout.bars.map((bar) => [bar.label, bar.barWidth, bar.expectedX])).toEqual([
+      ['乙', 300, 100],
+      ['旧选项', 250, undefined],
+      ['甲', 200, 400],
     ]);
   });
 
@@ -42,17 +58,5 @@ describe('chart layout', () => {
   it('no counts at all: empty bars', () => {
     expect(layoutChart([{ result: 'a', count: 0 }], 100).bars[0].barWidth).toBe(0);
     expect(layoutChart([], 100)).toEqual({ total: 0, width: 100, height: 0, bars: [] });
-  });
-
-  it.each([
-    [1, 3, '33%'],
-    [2, 3, '67%'],
-    [1, 201, '<1%'],
-    [1, 199, '1%'],
-    [0, 5, '0%'],
-    [0, 0, '0%'],
-    [7, 7, '100%'],
-  ])('share of %i in %i is %s', (count, total, text) => {
-    expect(shareText(count, total)).toBe(text);
   });
 });

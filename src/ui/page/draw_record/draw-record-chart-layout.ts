@@ -1,4 +1,5 @@
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
+import { shareText } from '../../../util/share-text';
 
 /** Sizes of the chart, in CSS pixels. */
 export const CHART_ROW_HEIGHT = 46;
@@ -19,6 +20,9 @@ export interface ChartBar {
   y: number;
   /** Width of the filled bar; the most frequent result fills the whole width. */
   barWidth: number;
+  /** The count the scene's rule expects, and where along the bar it lies; absent when it expects none. */
+  expected?: number;
+  expectedX?: number;
   /** How wide the label may be before it is cut. */
   labelWidth: number;
 }
@@ -28,13 +32,6 @@ export interface ChartLayout {
   width: number;
   height: number;
   bars: ChartBar[];
-}
-
-/** The share as a whole percentage; a share below one half shows as "<1%", never as 0. */
-export function shareText(count: number, total: number): string {
-  if (total <= 0 || count <= 0) return '0%';
-  const percent = (count / total) * 100;
-  return percent < 0.5 ? '<1%' : `${Math.round(percent)}%`;
 }
 
 /** A generous width of `text` at `fontSize`: wide characters a full em, others 0.62 em. */
@@ -50,12 +47,12 @@ export const CHART_TOP_COUNT = 10;
 /**
  * Places one bar per result, the most frequent at the top (equal counts in the given order), over
  * `width` pixels; with a `limit`, only that many of the top results. Bars are scaled to the most
- * frequent result, so small differences between fair results stay visible; the share beside each
- * is of the total of all results.
+ * frequent result (or the largest expected count, when higher), so small differences between fair
+ * results stay visible; the share beside each is of the total of all results.
  */
 export function layoutChart(counts: readonly DrawResultCountModel[], width: number, limit = Infinity): ChartLayout {
   const total = counts.reduce((sum, row) => sum + row.count, 0);
-  const max = counts.reduce((top, row) => Math.max(top, row.count), 0);
+  const max = counts.reduce((top, row) => Math.max(top, row.count, row.expected ?? 0), 0);
   const shown = [...counts].sort((a, b) => b.count - a.count).slice(0, limit);
   const bars = shown.map((row, index) => {
     const valueText = `${row.count}次 · ${shareText(row.count, total)}`;
@@ -65,6 +62,7 @@ export function layoutChart(counts: readonly DrawResultCountModel[], width: numb
       valueText,
       y: index * CHART_ROW_HEIGHT,
       barWidth: max === 0 ? 0 : (row.count / max) * width,
+      ...(row.expected === undefined || max === 0 ? {} : { expected: row.expected, expectedX: (row.expected / max) * width }),
       labelWidth: Math.max(0, width - estimateTextWidth(valueText, CHART_VALUE_FONT_SIZE) - LABEL_GAP),
     };
   });

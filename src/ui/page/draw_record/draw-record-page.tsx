@@ -11,6 +11,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
 import { DrawRecordService } from '../../../service/draw-record-service';
+import { judgeDrawFairness, type DrawFairness } from '../../../service/draw/draw-fairness';
 import { SettingService } from '../../../service/setting-service';
 import { afterFirstFrame } from '../../timing/after-first-frame';
 import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
@@ -40,6 +41,8 @@ interface ChartData {
   title: string;
   counts: DrawResultCountModel[];
   totalText: string;
+  /** How a live scene's record compares with its draw settings. */
+  fairness?: DrawFairness;
 }
 
 /** State of the record page: the chosen filter, the paged list and the chart, outside React's renders. */
@@ -103,7 +106,10 @@ class _DrawRecordStatePage {
       if (total === 0) this.showChart(null);
       // The dice count faces, several per throw.
       else if (filter.kind === 'dice') this.showChart({ key, title: '各点数出现次数', counts, totalText: `共 ${total} 个点数` });
-      else this.showChart({ key, title: label, counts, totalText: `共 ${total} 次` });
+      else {
+        const fairness = counts.some((row) => row.expected !== undefined) ? judgeDrawFairness(counts) : undefined;
+        this.showChart({ key, title: label, counts, totalText: `共 ${total} 次`, fairness });
+      }
     } catch (error) {
       if (ticket === this.chartTicket) this.showChart(null);
       this.showFailure(error);
@@ -221,7 +227,15 @@ export function DrawRecordPage() {
       <IonContent ref={content} className="draw-record-content">
         <RefresherComponent onRefresh={state.onRefresh} />
         <div className="draw-record-list">
-          {chart && <DrawRecordChartComponent key={chart.key} title={chart.title} counts={chart.counts} totalText={chart.totalText} />}
+          {chart && (
+            <DrawRecordChartComponent
+              key={chart.key}
+              title={chart.title}
+              counts={chart.counts}
+              totalText={chart.totalText}
+              fairness={chart.fairness}
+            />
+          )}
           {entries.map(buildEntry)}
         </div>
       </IonContent>

@@ -9,7 +9,7 @@ import {
 import { Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { AppIcon } from '../../component/app-icon';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
-import { TabActivityContext } from './tab-activity';
+import { TabActivityContext } from '../../component/tab-activity';
 import { tabPageModules } from './tab-pages';
 
 interface TabItem {

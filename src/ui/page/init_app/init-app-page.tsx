@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
 import type { ReadableError } from '../../../util/storage-error-text';
+import { imageForScheme, useColorScheme } from '../../component/use-color-scheme';
 
 /** What the initialisation screen shows under its text: nothing, or why the start cannot go on. */
 export interface InitAppStatus {
@@ -13,12 +14,13 @@ export interface InitAppStatus {
 /** The initialisation screen: shown while the database is opened, created or upgraded. */
 export function InitAppPage({ status }: { status: InitAppStatus }) {
   const problem = useSyncExternalStore(status.subscribe, status.problem);
+  const scheme = useColorScheme();
 
   return (
     <IonPage className="init-app-page">
       <IonContent>
         <div className="init-app-column">
-          <img src={assetUrl('assets/image/loading/loading_animation.gif')} width={200} alt="" />
+          <img src={assetUrl(imageForScheme('assets/image/loading/loading_animation.gif', scheme))} width={200} alt="" />
           <p className="init-app-text">系统正在初始化中，请稍后...</p>
           {problem !== null && (
             // On a small screen with large text it lies below the fold: 重试 must not need a search.

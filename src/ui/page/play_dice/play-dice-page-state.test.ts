@@ -132,4 +132,17 @@ describe('play-dice page state', () => {
     expect(state.diceNumber).toBe(1);
     expect(log).toEqual(['toast 不能再少了']);
   });
+
+  it('a shake throws as a tap does, but not while the dice still roll', () => {
+    const { state, log, advance, watchDice } = aPage();
+    watchDice();
+    state.shakeThrowEvent();
+    advance(1000);
+    state.shakeThrowEvent();
+    advance(2000);
+    expect(log.filter((line) => line.startsWith('sound'))).toEqual([`sound ${DICE_SOUND}`]);
+    expect(log.filter((line) => line.startsWith('shown'))).toHaveLength(1);
+    state.shakeThrowEvent();
+    expect(log.filter((line) => line.startsWith('sound'))).toHaveLength(2);
+  });
 });

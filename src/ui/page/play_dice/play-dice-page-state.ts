@@ -115,6 +115,11 @@ export class _PlayDicePageState {
     }, DICE_DURATION_MS);
   }
 
+  /** A shake of the phone: a throw as a tap makes one, unless the dice are still rolling. */
+  shakeThrowEvent(): void {
+    if (!this.isThrowing) this.playEvent();
+  }
+
   generateDiceValue(): number {
     return this.random.nextInt(6) + 1;
   }

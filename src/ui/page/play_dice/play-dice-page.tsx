@@ -4,7 +4,8 @@ import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, typ
 import { assetUrl } from '../../../platform/asset-bundle';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ShakeWidget } from '../../component/shake/shake-widget';
-import { useIsTabActive } from '../index/tab-activity';
+import { useShakeToDraw } from '../../component/shake_to_draw/use-shake-to-draw';
+import { useIsTabActive } from '../../component/tab-activity';
 import { DiceStageContext } from './dice-component';
 import { sharedDiceFrameLoop } from './dice-frame-loop';
 import { DiceStage } from './dice-stage';
@@ -12,7 +13,10 @@ import { _PlayDicePageState } from './play-dice-page-state';
 import './play-dice-page.css';
 
 const BACKGROUND = assetUrl('assets/image/dice/background_image.jpeg');
-const CONTENT_STYLE = { '--background': `#1d4f35 url("${BACKGROUND}") 0 0 / 100% 100% no-repeat` } as CSSProperties;
+// The dark look lays a shade over the image; the light look's shade is transparent.
+const CONTENT_STYLE = {
+  '--background': `linear-gradient(var(--app-dice-shade), var(--app-dice-shade)), #1d4f35 url("${BACKGROUND}") 0 0 / 100% 100% no-repeat`,
+} as CSSProperties;
 
 /** The dice tab: one to nine dice thrown at once, and the total of their faces. */
 export function PlayDicePage() {
@@ -29,6 +33,8 @@ export function PlayDicePage() {
   }, [state]);
 
   useEffect(() => stage.setActive(isActive), [stage, isActive]);
+
+  useShakeToDraw(() => state.shakeThrowEvent());
 
   return (
     <IonPage className="play-dice-page">

@@ -11,5 +11,5 @@ export function SceneCreatePage() {
     const sceneCreateModel: SceneCreateModel = { ...values };
     return announceCreatedScene(await SceneService.getInstance().create(sceneCreateModel), sceneCreateModel);
   };
-  return <SceneFormComponent title="新增场景" initial={initial} save={createScene} />;
+  return <SceneFormComponent title="新增场景" initial={initial} save={createScene} offerTemplates />;
 }

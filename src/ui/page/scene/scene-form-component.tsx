@@ -10,8 +10,10 @@ import {
   SCENE_NAME_LIMIT,
   withoutUnsafeCharacters,
 } from '../../../model/scene/scene-rules';
+import type { SceneTemplateModel } from '../../../model/scene/scene-templates';
 import { MAX_SHARED_OPTIONS } from '../../../service/scene-share-link';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
+import { shareText } from '../../../util/share-text';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
@@ -21,6 +23,9 @@ import { useMountedRef } from '../../component/use-mounted';
 import { showBulkAddDialog } from './bulk-add-dialog';
 import { showFailureToast } from '../../component/failure-toast';
 import { LimitedTextInput } from './limited-text-input';
+import { watchFormScroll } from './scene-form-scroll';
+import { SceneTemplatePage } from './scene-template-page';
+import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
 import './scene.css';
 
@@ -66,6 +71,8 @@ export interface SceneFormComponentProps {
   save: (values: SceneFormValues) => Promise<boolean>;
   /** Runs after a successful save, before "保存成功" and the close; may give the text to say instead. */
   afterSave?: () => Promise<string | undefined>;
+  /** Offers "模板" in the title bar: a ready-made scene fills the form. */
+  offerTemplates?: boolean;
 }
 
 /** The pasted lines without the characters no option may hold; the line ends stay. */
@@ -77,6 +84,11 @@ function newOptionItem(text: string, requestFocus: boolean, weight = MIN_WEIGHT)
 
 function optionItemsOf(content: SceneFormContent): OptionItem[] {
   return content.options.map((text, i) => newOptionItem(text, false, content.weights?.[i] ?? MIN_WEIGHT));
+}
+
+/** Whether the user has entered anything a template would replace. */
+function hasContent(name: string, items: readonly OptionItem[], noRepeat: boolean, weighted: boolean): boolean {
+  return name !== '' || noRepeat || weighted || items.some((item) => item.text !== '' || item.weight !== MIN_WEIGHT);
 }
 
 /**
@@ -93,14 +105,16 @@ function checkInput(name: string, items: readonly OptionItem[]): string | undefi
 
 interface OptionItemWidgetProps {
   item: OptionItem;
-  /** Shows the row's weight stepper. */
+  /** Shows the row's weight stepper and its share of the total weight. */
   weighted: boolean;
+  /** The sum of every row's weight, while `weighted`. */
+  totalWeight: number;
   onChange: (key: string, text: string) => void;
   onWeightChange: (key: string, weight: number) => void;
   onRemove: (key: string) => void;
 }
 
-function OptionItemWidgetView({ item, weighted, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
+function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
   const row = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
@@ -124,7 +138,12 @@ function OptionItemWidgetView({ item, weighted, onChange, onWeightChange, onRemo
         ariaLabel="选项"
         onChange={(text) => onChange(item.key, text)}
       />
-      {weighted && <WeightStepper weight={item.weight} onChange={changeWeight} />}
+      {weighted && (
+        <div className="scene-form-option-weight">
+          <WeightStepper weight={item.weight} onChange={changeWeight} />
+          <span className="scene-form-option-share">{shareText(item.weight, totalWeight)}</span>
+        </div>
+      )}
       <IonButton fill="clear" color="medium" aria-label="删除选项" onClick={() => onRemove(item.key)}>
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
@@ -138,7 +157,7 @@ const OptionItemWidget = memo(
 );
 
 /** The screen shared by creating and editing a scene: a name and at least two option texts. */
-export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave }: SceneFormComponentProps) {
+export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave, offerTemplates }: SceneFormComponentProps) {
   const [name, setName] = useState(initial.name);
   const [noRepeat, setNoRepeat] = useState(initial.noRepeat ?? false);
   const [weighted, setWeighted] = useState(initial.weighted ?? false);
@@ -146,25 +165,28 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   // The rows as last drawn, for the handlers the rows hold, which stay the same from one drawing to the next.
   const optionItems = useRef(optionItemList);
   optionItems.current = optionItemList;
+  // Rows draw again only when it changes, which a change of any weight does.
+  const totalWeight = weighted ? optionItemList.reduce((sum, item) => sum + item.weight, 0) : 0;
   /** The row to bring into view once drawn (the last one a bulk entry filled or added). */
   const revealKey = useRef<string | undefined>(undefined);
   const saving = useRef(false);
+  // For the template page, which is handed its callback once.
+  const formHasContent = useRef(false);
+  formHasContent.current = hasContent(name, optionItemList, noRepeat, weighted);
+  const choosingTemplate = useRef(false);
+  /** Takes away the "撤销" of the last bulk entry; it has nothing to act on once the page is gone. */
+  const dismissUndo = useRef<() => void>(() => undefined);
+  useEffect(() => () => dismissUndo.current(), []);
   const mounted = useMountedRef();
   const optionList = useRef<HTMLDivElement>(null);
+  const form = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    // The on-screen keyboard shrinks the screen and with it the option list: keep the row being
-    // typed in above the keyboard.
+    // The on-screen keyboard shrinks the screen: the row being typed in stays above it, and where
+    // the fixed part would leave the list too little room the whole form scrolls instead.
     const list = optionList.current;
-    if (!list || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && list.contains(active)) {
-        active.closest('.scene-form-option')?.scrollIntoView({ block: 'nearest' });
-      }
-    });
-    observer.observe(list);
-    return () => observer.disconnect();
+    if (!list || !form.current || typeof ResizeObserver === 'undefined') return;
+    return watchFormScroll(form.current, list);
   }, []);
 
   useEffect(() => {
@@ -225,7 +247,18 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     revealKey.current = next[last]?.key;
     // Hundreds of new rows are drawn in slices, so the dialog closes smoothly meanwhile.
     startTransition(() => setOptionItemList(next));
-    Toast.info(cutCount > 0 ? `已添加${options.length}个选项，其中${cutCount}个已截断` : `已添加${options.length}个选项`);
+    const before = new Map(optionItems.current.map((item) => [item.key, item]));
+    const filled = new Set(next.filter((item) => before.has(item.key) && before.get(item.key) !== item).map((item) => item.key));
+    const added = new Set(next.filter((item) => !before.has(item.key)).map((item) => item.key));
+    // "撤销" empties the rows the entry filled and removes those it added; other rows stay as they are now.
+    const undo = () =>
+      setOptionItemList((items) =>
+        items.filter((item) => !added.has(item.key)).map((item) => (filled.has(item.key) ? { ...item, text: '' } : item)),
+      );
+    dismissUndo.current = Toast.action(
+      cutCount > 0 ? `已添加${options.length}个选项，其中${cutCount}个已截断` : `已添加${options.length}个选项`,
+      { text: '撤销', onTap: undo },
+    );
     return true;
   };
 
@@ -239,6 +272,26 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       requestAnimationFrame(() => row.scrollIntoView({ block: 'nearest' }));
     });
   }, [optionItemList]);
+
+  /** A template tapped in "选择模板": it replaces the form's content, after asking if there is any, and the list closes. */
+  const chooseTemplateEvent = async (template: SceneTemplateModel): Promise<void> => {
+    if (choosingTemplate.current) return;
+    choosingTemplate.current = true;
+    try {
+      if (formHasContent.current && !(await confirmTemplateReplace())) return;
+      setName(template.name);
+      setNoRepeat(template.noRepeat ?? false);
+      setWeighted(template.weighted ?? false);
+      setOptionItemList(template.options.map((text, i) => newOptionItem(text, false, template.weights?.[i] ?? MIN_WEIGHT)));
+      optionList.current?.scrollTo({ top: 0 });
+      await AppNavigator.pop();
+    } finally {
+      choosingTemplate.current = false;
+    }
+  };
+
+  const templateButtonClickEvent = () =>
+    void AppNavigator.push(() => <SceneTemplatePage onChooseTemplateCallBack={(template) => void chooseTemplateEvent(template)} />);
 
   const saveScene = async (): Promise<boolean> => {
     const problem = checkInput(name, optionItemList);
@@ -283,18 +336,21 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   };
 
   return (
-    <IonPage>
+    <IonPage className={offerTemplates ? 'scene-form-templates' : undefined}>
       <CustomAppBar
         title={title}
         actions={
-          <IonButton aria-label="保存" onClick={() => void saveButtonClickScene()}>
-            <IonIcon slot="icon-only" icon={checkmark} />
-          </IonButton>
+          <>
+            {offerTemplates && <IonButton onClick={templateButtonClickEvent}>模板</IonButton>}
+            <IonButton aria-label="保存" onClick={() => void saveButtonClickScene()}>
+              <IonIcon slot="icon-only" icon={checkmark} />
+            </IonButton>
+          </>
         }
       />
       {/* Not an IonContent: only the option list scrolls, and Ionic's scroll assist would move
           the whole form up under the title bar when a field near the bottom takes the focus. */}
-      <div className="scene-form" onClick={closeKeyboardOnBlankTap}>
+      <div className="scene-form" ref={form} onClick={closeKeyboardOnBlankTap}>
         <div className="scene-form-row">
           <span className="scene-form-label">名称 ：</span>
           <LimitedTextInput
@@ -345,6 +401,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
               key={item.key}
               item={item}
               weighted={weighted}
+              totalWeight={totalWeight}
               onChange={changeOptionText}
               onWeightChange={changeOptionWeight}
               onRemove={removeOptionItemWidget}

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
-import { createOutline, documentTextOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { createOutline, documentTextOutline, peopleOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
@@ -20,6 +20,7 @@ import { SceneListItemWidget } from './scene-list-item-widget';
 import { SceneEditPage } from './scene-edit-page';
 import { shareScene } from './scene-share-action';
 import { SceneSearchPage } from './scene-search-page';
+import { RandomGroupPage } from '../random_group/random-group-page';
 import type { LongPressDetails } from './use-long-press';
 import { afterFirstFrame } from '../../timing/after-first-frame';
 import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
@@ -118,9 +119,14 @@ class _SceneListStatePage {
       { icon: createOutline, text: '编辑', onTap: () => setTimeout(() => this.navigateToEditPage(id), EDIT_DELAY_MS) },
       { icon: trashOutline, text: '删除', onTap: () => this.itemDeleteScene(id, name) },
       { icon: shareSocialOutline, text: '分享', onTap: () => void shareScene(id) },
+      { icon: peopleOutline, text: '分组', onTap: () => this.navigateToRandomGroupPage(id) },
     ];
     await PopMenuComponent.showPopupMenu(details, items);
   };
+
+  navigateToRandomGroupPage(id: number): void {
+    void AppNavigator.push(() => <RandomGroupPage sceneId={id} />);
+  }
 
   navigateToEditPage(id: number): void {
     void AppNavigator.push(() => <SceneEditPage sceneId={id} isSelectedScene={false} />);
@@ -191,19 +197,20 @@ export function SceneListPage() {
   useLoadMoreNearEnd(content, useCallback(() => void state.loadMoreSceneList(), [state]));
 
   // The list is hidden under the create page while it reloads, and the browser gives a hidden
-  // list its old offset back when it shows again: it goes to its top once it can be seen.
+  // list its old offset back when it shows again: it goes to its top once it can be seen, which
+  // a size observer hears of (a hidden page has no size).
   useLayoutEffect(() => {
     const element = content.current;
-    const pageElement = element?.closest('.ion-page');
-    if (!element || !pageElement) return;
+    if (!element) return;
     const showFromTopIfAsked = () => {
-      if (!state.showFromTop || element.closest('.ion-page-hidden')) return;
+      if (!state.showFromTop || element.closest('.ion-page-hidden') || element.offsetHeight === 0) return;
       state.showFromTop = false;
       void element.scrollToTop(0);
     };
     showFromTopIfAsked();
-    pageElement.addEventListener('ionViewWillEnter', showFromTopIfAsked);
-    return () => pageElement.removeEventListener('ionViewWillEnter', showFromTopIfAsked);
+    const observer = new ResizeObserver(showFromTopIfAsked);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [state, sceneItemList]);
 
   useEffect(() => {

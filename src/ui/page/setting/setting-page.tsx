@@ -1,13 +1,17 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPage } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { DarkModeEnum } from '../../../enum/dark-mode-enum';
 import type { SettingModel } from '../../../model/setting/setting-model';
+import { applyDarkMode } from '../../../platform/color-scheme';
 import { SettingService } from '../../../service/setting-service';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { showFailureToast } from '../../component/failure-toast';
+import { RadioGroupComponent, type RadioChoice } from '../../component/ionic/radio-group-component';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
+import { ShakeSettingItem } from './shake-setting-item';
 import './setting.css';
 
 const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: string }[] = [
@@ -16,10 +20,20 @@ const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: strin
   { name: 'recordDraws', label: '记录抽取结果', note: '每次抽取的结果保存在“抽取记录”中' },
 ];
 
-/** "设置": the sound, vibration and record switches, and the user's data (backup, restore, clearing). */
+const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
+  { value: DarkModeEnum.SYSTEM, label: '跟随系统' },
+  { value: DarkModeEnum.LIGHT, label: '浅色' },
+  { value: DarkModeEnum.DARK, label: '深色' },
+];
+
+/**
+ * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing),
+ * "摇一摇" and "深色模式".
+ */
 export function SettingPage() {
   const service = SettingService.getInstance();
   const [settings, setSettings] = useState<SettingModel>(() => ({ ...service.getSettings() }));
+  const [darkMode, setDarkMode] = useState(() => service.getDarkMode());
   const [busy, setBusy] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
@@ -28,7 +42,9 @@ export function SettingPage() {
     // Opened before the stored settings were read (a tap right after start): show them once read.
     service.load().then(
       () => {
-        if (mounted.current) setSettings({ ...service.getSettings() });
+        if (!mounted.current) return;
+        setSettings({ ...service.getSettings() });
+        setDarkMode(service.getDarkMode());
       },
       () => undefined,
     );
@@ -40,6 +56,19 @@ export function SettingPage() {
       await service.update(name, on);
     } catch (error) {
       if (mounted.current) setSettings({ ...service.getSettings() });
+      showFailureToast(error);
+    }
+  };
+
+  /** The new look shows at once; a choice the store refuses is put back, on screen too. */
+  const darkModeChangeEvent = async (mode: DarkModeEnum) => {
+    setDarkMode(mode);
+    applyDarkMode(mode);
+    try {
+      await service.updateDarkMode(mode);
+    } catch (error) {
+      applyDarkMode(service.getDarkMode());
+      if (mounted.current) setDarkMode(service.getDarkMode());
       showFailureToast(error);
     }
   };
@@ -86,6 +115,19 @@ export function SettingPage() {
           {buildActionItem(cloudUploadOutline, '导出数据', () => void runDataAction(exportDataEvent))}
           {buildActionItem(cloudDownloadOutline, '导入数据', () => fileInput.current?.click())}
           {buildActionItem(trashOutline, '清空抽取记录', () => void runDataAction(clearDrawRecordsEvent), true)}
+        </IonList>
+        <IonList inset className="setting-group">
+          <ShakeSettingItem
+            on={settings.shakeToDraw}
+            show={(on) => setSettings((shown) => ({ ...shown, shakeToDraw: on }))}
+            store={(on) => switchChangeEvent('shakeToDraw', on)}
+          />
+        </IonList>
+        <IonList inset className="setting-group">
+          <IonListHeader className="setting-group-header">
+            <IonLabel>深色模式</IonLabel>
+          </IonListHeader>
+          <RadioGroupComponent value={darkMode} choices={DARK_MODES} onChange={(mode) => void darkModeChangeEvent(mode)} />
         </IonList>
         <input
           ref={fileInput}

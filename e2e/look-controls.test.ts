@@ -1,0 +1,201 @@
+import { devices, expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, openAppPastConsent, openTab, pagesSettled, withHooks } from './support/app';
+import { longPress } from './support/gestures';
+import { addOptionButton, nameField, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+
+const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
+
+/** The app's brown for controls in each look; the toolkit's own blues must not show anywhere. */
+const PRIMARY = { light: 'rgb(139, 90, 43)', dark: 'rgb(211, 160, 111)' } as const;
+const TOOLKIT_BLUES = ['rgb(0, 84, 233)', 'rgb(77, 141, 255)', 'rgb(0, 122, 255)', 'rgb(56, 128, 255)', 'rgb(0, 74, 205)'];
+
+/** The colour an element is drawn in; `part` picks a property, `shadow` an element inside its shadow root. */
+function colourOf(control: Locator, property: 'color' | 'borderBottomColor' | 'backgroundColor' | 'borderColor', shadow?: string) {
+  return control.evaluate(
+    (el, { property, shadow }) => {
+      const target = shadow ? el.shadowRoot!.querySelector(shadow)! : el;
+      return getComputedStyle(target)[property];
+    },
+    { property, shadow },
+  );
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`the app's own colours on a ${scheme} phone`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('buttons, focus lines, switches, radio buttons, dialog buttons and the refresher are the app’s brown', async ({ page }) => {
+      await openAppPastConsent(page);
+      const seen: Record<string, string> = {};
+
+      await tapToScenePage(page);
+      seen['the pull-to-refresh spinner'] = await colourOf(page.locator('ion-refresher ion-spinner').first(), 'color');
+      await longPress(page, page.locator('.scene-list-item').filter({ hasText: '要不要考研' }));
+      await page.getByRole('menuitem', { name: '删除' }).tap();
+      const dialog = page.getByRole('alertdialog');
+      seen['the delete dialog’s 取消'] = await colourOf(dialog.getByRole('button', { name: '取消' }), 'color');
+      seen['the delete dialog’s 确认'] = await colourOf(dialog.getByRole('button', { name: '确认' }), 'color');
+      await dialog.getByRole('button', { name: '取消' }).tap();
+      await expect(dialog).toHaveCount(0);
+
+      await tapToCreatePage(page);
+      seen['批量添加'] = await colourOf(page.getByRole('button', { name: '批量添加' }), 'color');
+      seen['添加选项'] = await colourOf(addOptionButton(page), 'color');
+      await nameField(page).tap();
+      seen['the focused field’s line'] = await colourOf(page.locator('.scene-form-row .scene-form-field'), 'borderBottomColor');
+      const noRepeat = page.locator('ion-toggle').filter({ hasText: '不重复抽取' });
+      await noRepeat.tap();
+      await expect(noRepeat).toHaveJSProperty('checked', true);
+      seen['a switch turned on'] = await colourOf(noRepeat, 'backgroundColor', '.toggle-icon');
+      await page.getByRole('button', { name: '批量添加' }).tap();
+      const bulk = page.getByRole('alertdialog');
+      seen['the bulk dialog’s 取消'] = await colourOf(bulk.getByRole('button', { name: '取消' }), 'color');
+      seen['the bulk dialog’s 确定'] = await colourOf(bulk.getByRole('button', { name: '确定' }), 'color');
+      await bulk.getByRole('button', { name: '取消' }).tap();
+      await expect(bulk).toHaveCount(0);
+      for (let i = 0; i < 2; i++) {
+        await pagesSettled(page);
+        // The top page's own back button (the page under it keeps one too).
+        await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: '返回' }).tap();
+      }
+      await pagesSettled(page);
+
+      await openTab(page, '我的');
+      await tabPage(page, '我的').getByRole('button', { name: '设置' }).tap();
+      await pagesSettled(page);
+      seen['a settings switch turned on'] = await colourOf(page.locator('ion-toggle').filter({ hasText: '声音' }), 'backgroundColor', '.toggle-icon');
+      seen['the chosen 深色模式'] = await colourOf(page.getByRole('radio', { name: '跟随系统' }), 'borderColor', '.radio-icon');
+
+      for (const [what, colour] of Object.entries(seen)) {
+        expect(TOOLKIT_BLUES, what).not.toContain(colour);
+      }
+      const notBrown = Object.entries(seen).filter(([, colour]) => !colour.startsWith(PRIMARY[scheme].slice(0, -1)));
+      // The switches' tracks are the brown, on; all else the brown itself.
+      expect(notBrown.filter(([what]) => !what.includes('switch')), JSON.stringify(seen, null, 1)).toEqual([]);
+    });
+  });
+}
+
+/**
+ * Fails unless a finger's square (`side` px, centred on the control) hits the control everywhere:
+ * the control, something inside it, or the list row that hands its taps to it.
+ */
+async function expectFingerSized(control: Locator, side: number, what: string): Promise<void> {
+  await expect(control, what).toBeVisible();
+  // Opening menus and dialogs move and scale their content: measure once it is at rest.
+  await expect
+    .poll(() =>
+      control.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = JSON.stringify(el.getBoundingClientRect());
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(JSON.stringify(el.getBoundingClientRect()) === before)));
+          }),
+      ),
+    )
+    .toBe(true);
+  const misses = await control.evaluate((located, side) => {
+    // A hit is told by the outermost element: a toolkit control's inner button is inside its host.
+    let el: Element = located;
+    for (let root = el.getRootNode(); root instanceof ShadowRoot; root = el.getRootNode()) el = root.host;
+    const owner = el.closest('ion-item') ?? el;
+    const box = el.getBoundingClientRect();
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const found: string[] = [];
+    const steps = 6;
+    for (let i = 0; i <= steps; i++) {
+      for (let j = 0; j <= steps; j++) {
+        // 1 px inside the square's edges, which the next control may share; never beyond the screen's edge.
+        const x = Math.min(innerWidth - 1, Math.max(0, cx - side / 2 + 1 + ((side - 2) * i) / steps));
+        const y = Math.min(innerHeight - 1, Math.max(0, cy - side / 2 + 1 + ((side - 2) * j) / steps));
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !owner.contains(hit)) {
+          found.push(`(${x.toFixed(1)}, ${y.toFixed(1)}) hits ${hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : 'nothing'}`);
+        }
+      }
+    }
+    return found;
+  }, side);
+  expect(misses, `${what}: a ${side} px square centred on it`).toEqual([]);
+}
+
+for (const { look, side, use } of [
+  { look: 'Material', side: 48, use: {} },
+  { look: 'iOS', side: 44, use: { userAgent: devices['iPhone 13'].userAgent } },
+]) {
+  test.describe(`finger-sized targets in the ${look} look`, () => {
+    test.use(use);
+
+    test('the consent dialog’s buttons and 重新打开 after 不同意', async ({ page }) => {
+      await openApp(page);
+      const dialog = page.getByRole('alertdialog');
+      for (const name of ['不同意', '同意']) await expectFingerSized(dialog.getByRole('button', { name, exact: true }), side, name);
+      await dialog.getByRole('button', { name: '不同意' }).tap();
+      const reopen = page.getByRole('button', { name: '重新打开' });
+      await expectFingerSized(reopen, side, '重新打开');
+      expect((await reopen.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    });
+
+    test('the draw pages, the dice, the scene list with its menu and dialog, the form and the search', async ({ page }) => {
+      await openAppPastConsent(page);
+      await withHooks(page, async (h) => {
+        const id = await h.sceneService.create({ name: '不重复', options: ['甲', '乙', '丙'], noRepeat: true, weighted: true });
+        await h.sceneService.updateDefaultScene(id!);
+        await h.eventCenter.postNotification('DEFAULT_SCENE_CHANGE');
+      });
+      const wheel = tabPage(page, '大转盘');
+      await expectFingerSized(wheel.getByRole('button', { name: '不重复' }), side, 'the scene header');
+      await expectFingerSized(wheel.getByRole('button', { name: '开始', exact: true }), side, 'the wheel’s 开始');
+      await expectFingerSized(wheel.getByRole('button', { name: '场景管理' }), side, 'the title bar’s menu button');
+      await expectFingerSized(wheel.getByRole('button', { name: '重新开始' }), side, '重新开始');
+      await openTab(page, '走马灯');
+      await expectFingerSized(tabPage(page, '走马灯').getByRole('button', { name: '开始', exact: true }), side, 'the rolling draw’s 开始');
+      await openTab(page, '骰子');
+      for (const name of ['减少骰子', '增加骰子', '掷']) await expectFingerSized(tabPage(page, '骰子').getByRole('button', { name }), side, name);
+      for (const name of ['大转盘', '九宫格', '走马灯', '骰子', '我的']) await expectFingerSized(page.getByRole('tab', { name }), side, name);
+
+      await openTab(page, '大转盘');
+      await tapToScenePage(page);
+      await expectFingerSized(page.getByRole('button', { name: '返回' }).locator('visible=true'), side, '返回');
+      await expectFingerSized(page.getByRole('button', { name: '新增场景' }), side, '新增场景');
+      await expectFingerSized(page.getByRole('textbox', { name: '搜索场景' }), side, 'the search box');
+      await longPress(page, page.locator('.scene-list-item').filter({ hasText: '要不要考研' }));
+      for (const name of ['编辑', '删除', '分享']) await expectFingerSized(page.getByRole('menuitem', { name }), side, `the menu’s ${name}`);
+      await page.getByRole('menuitem', { name: '删除' }).tap();
+      const dialog = page.getByRole('alertdialog');
+      for (const name of ['取消', '确认']) await expectFingerSized(dialog.getByRole('button', { name }), side, `the delete dialog’s ${name}`);
+      await dialog.getByRole('button', { name: '取消' }).tap();
+      await expect(dialog).toHaveCount(0);
+
+      await page.getByRole('textbox', { name: '搜索场景' }).tap();
+      await pagesSettled(page);
+      await expectFingerSized(page.getByRole('button', { name: '搜索', exact: true }), side, '搜索');
+      await page.goBack();
+      await pagesSettled(page);
+
+      await page.locator('.scene-list-item').filter({ hasText: '不重复' }).tap();
+      await pagesSettled(page);
+      await wheel.getByRole('button', { name: '不重复' }).tap();
+      await pagesSettled(page);
+      await expect(page.getByRole('textbox', { name: '选项' })).toHaveCount(3);
+      await expectFingerSized(page.getByRole('button', { name: '保存' }).locator('visible=true'), side, '保存');
+      for (const name of ['批量添加', '添加选项']) await expectFingerSized(page.getByRole('button', { name }), side, name);
+      for (const name of ['不重复抽取', '按权重抽取']) {
+        await expectFingerSized(page.locator('ion-toggle').filter({ hasText: name }), side, name);
+      }
+      const rows = page.locator('.scene-form-option');
+      for (let i = 0; i < 3; i++) {
+        const row = rows.nth(i);
+        await expectFingerSized(row.getByRole('button', { name: '删除选项' }), side, `the bin of row ${i + 1}`);
+        await expectFingerSized(row.getByRole('button', { name: '增大权重' }), side, `+ of row ${i + 1}`);
+        await expectFingerSized(row.getByRole('textbox', { name: '权重' }), side, `the weight of row ${i + 1}`);
+      }
+      // − is disabled at weight 1; one step up enables it.
+      await rows.first().getByRole('button', { name: '增大权重' }).tap();
+      await expectFingerSized(rows.first().getByRole('button', { name: '减小权重' }), side, '− of row 1');
+      await page.getByRole('button', { name: '批量添加' }).tap();
+      const bulk = page.getByRole('alertdialog');
+      for (const name of ['取消', '确定']) await expectFingerSized(bulk.getByRole('button', { name }), side, `the bulk dialog’s ${name}`);
+    });
+  });
+}

@@ -1,0 +1,98 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { copyFile, mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { openApp, openTab, pagesSettled, withHooks } from './support/app';
+import { longPress } from './support/gestures';
+import { tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { checkScreen, type ScreenCheckOptions } from './support/screen-checks';
+
+const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
+
+/**
+ * Takes the screen as it is, for a person to look at (attached to the report; copied to
+ * PICKWIT_SHOTS_DIR when set), and checks its texts' contrast and that none overlaps another.
+ */
+async function shoot(page: Page, info: TestInfo, name: string, options: ScreenCheckOptions): Promise<void> {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await info.attach(name, { path, contentType: 'image/png' });
+  if (process.env.PICKWIT_SHOTS_DIR) {
+    await mkdir(process.env.PICKWIT_SHOTS_DIR, { recursive: true });
+    await copyFile(path, join(process.env.PICKWIT_SHOTS_DIR, `${name}.png`));
+  }
+  const problems = await checkScreen(page, options);
+  expect.soft(problems.contrast, `${name}: contrast`).toEqual([]);
+  expect.soft(problems.overlaps, `${name}: overlaps`).toEqual([]);
+}
+
+/** Waits until the page titled `title` is the top page and at rest. */
+async function topPageIs(page: Page, title: string): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page').last().locator('ion-title').first()).toHaveText(title);
+  await pagesSettled(page);
+}
+
+for (const [scheme, percent] of [
+  ['light', 100],
+  ['dark', 100],
+  ['light', 200],
+  ['dark', 200],
+] as const) {
+  test.describe(`the main screens on a ${scheme} phone at 390 × 844${percent === 100 ? '' : ` with ${percent} % text`}`, () => {
+    test.use({ colorScheme: scheme, viewport: { width: 390, height: 844 } });
+    // The light look's greys are the specified look; the dark look is held to every text.
+    const texts = scheme === 'dark' ? 'all' : 'main';
+    const at = percent === 100 ? scheme : `${scheme}-${percent}`;
+
+    test('read well and overlap nowhere', async ({ page }, info) => {
+      test.slow();
+      await openApp(page);
+      // What a browser or WebView does for a user who asks for larger text.
+      if (percent !== 100) await page.addStyleTag({ content: `html { font-size: ${percent}% !important; }` });
+      await shoot(page, info, `${at}-consent`, { texts, within: '.platform-dialog-layer' });
+      await page.getByRole('button', { name: '同意', exact: true }).tap();
+      await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+      await withHooks(page, async (h) => {
+        const now = Date.now();
+        await h.drawRecordService.record({ game: 'dice', result: '9', faces: [2, 3, 4], createTime: new Date(now - 300_000) });
+        for (const [i, result] of ['粥', '火锅', '米线', '火锅'].entries()) {
+          await h.drawRecordService.record({ game: 'wheel', sceneId: 1, sceneName: '吃什么', result, createTime: new Date(now - (3 - i) * 60_000) });
+        }
+      });
+
+      for (const tab of ['大转盘', '九宫格', '走马灯', '骰子', '我的'] as const) {
+        await openTab(page, tab);
+        await expect(tabPage(page, tab).locator('ion-title')).toBeVisible();
+        if (tab === '骰子') await expect(tabPage(page, tab).locator('.dice-cell').first()).toBeVisible();
+        else if (tab !== '我的') await expect(tabPage(page, tab).getByText('共 8 个选项')).toBeVisible();
+        else await expect(tabPage(page, tab).getByText(/当前版本/)).toBeVisible();
+        await shoot(page, info, `${at}-${tab}`, { texts, within: `section[aria-label="${tab}"]` });
+      }
+
+      await tabPage(page, '我的').getByRole('button', { name: '设置' }).tap();
+      await topPageIs(page, '设置');
+      await shoot(page, info, `${at}-设置`, { texts, within: 'ion-nav > .ion-page:last-child' });
+      await page.goBack();
+      await pagesSettled(page);
+      await tabPage(page, '我的').getByRole('button', { name: '抽取记录' }).tap();
+      await topPageIs(page, '抽取记录');
+      await expect(page.locator('ion-nav > .ion-page:last-child .draw-record-item')).toHaveCount(5);
+      await shoot(page, info, `${at}-抽取记录`, { texts, within: 'ion-nav > .ion-page:last-child' });
+      await page.goBack();
+      await pagesSettled(page);
+
+      await openTab(page, '大转盘');
+      await tapToScenePage(page);
+      await topPageIs(page, '场景');
+      await shoot(page, info, `${at}-场景`, { texts, within: 'ion-nav > .ion-page:last-child' });
+      await longPress(page, page.locator('.scene-list-item').filter({ hasText: '要不要考研' }));
+      await expect(page.getByRole('menuitem', { name: '删除' })).toBeVisible();
+      await shoot(page, info, `${at}-场景-menu`, { texts, within: 'ion-popover' });
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+
+      await tapToCreatePage(page);
+      await topPageIs(page, '新增场景');
+      await shoot(page, info, `${at}-create`, { texts, within: 'ion-nav > .ion-page:last-child' });
+    });
+  });
+}

@@ -1,0 +1,162 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { copyText } from '../../../platform/clipboard';
+import { SceneService } from '../../../service/scene-service';
+import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
+import { groupsText, splitIntoGroups } from '../../../util/group-split';
+import { createRandom, type RandomSource } from '../../../util/random-utils';
+import { CustomAppBar } from '../../component/custom-app-bar';
+import { showFailureToast } from '../../component/failure-toast';
+import { playVibrate } from '../../component/feedback';
+import { Toast } from '../../component/toast-component';
+import { useMountedRef } from '../../component/use-mounted';
+import './random-group-page.css';
+
+const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
+const MIN_GROUPS = 2;
+
+export interface RandomGroupPageProps {
+  sceneId: number;
+  /** Splits at random; unseeded unless a test hands one in. */
+  random?: RandomSource;
+}
+
+type LoadedScene = { kind: 'loading' } | { kind: 'missing' } | { kind: 'scene'; name: string; options: string[] };
+
+/**
+ * "随机分组": the options of one scene split at random into 2 or more groups whose sizes differ
+ * by at most one. Weights and the no-repeat round play no part: every option is in, once.
+ */
+export function RandomGroupPage({ sceneId, random }: RandomGroupPageProps) {
+  const [source] = useState(() => random ?? createRandom());
+  const [scene, setScene] = useState<LoadedScene>({ kind: 'loading' });
+  const [groupCount, setGroupCount] = useState(MIN_GROUPS);
+  const [groups, setGroups] = useState<string[][] | null>(null);
+  /** Counts the splits, so each one's cards come in anew. */
+  const [splitNumber, setSplitNumber] = useState(0);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    SceneService.getInstance()
+      .getById(sceneId)
+      .then(
+        (detail) => {
+          if (!mounted.current) return;
+          setScene(detail ? { kind: 'scene', name: detail.name ?? '', options: [...detail.options] } : { kind: 'missing' });
+        },
+        (error: unknown) => {
+          if (!mounted.current) return;
+          setScene({ kind: 'missing' });
+          showFailureToast(error);
+        },
+      );
+  }, [sceneId, mounted]);
+
+  const options = scene.kind === 'scene' ? scene.options : [];
+
+  const changeGroupCountEvent = (step: 1 | -1) => {
+    const next = Math.min(Math.max(groupCount + step, MIN_GROUPS), options.length);
+    if (next === groupCount) return;
+    setGroupCount(next);
+    // The groups shown were for another number.
+    setGroups(null);
+  };
+
+  const splitEvent = () => {
+    AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
+    void playVibrate();
+    setGroups(splitIntoGroups(source, options, groupCount));
+    setSplitNumber((n) => n + 1);
+  };
+
+  const copyEvent = async () => {
+    if (!groups) return;
+    if (await copyText(groupsText(groups))) Toast.info('已复制');
+    else Toast.error('无法复制，请允许使用剪贴板后重试');
+  };
+
+  return (
+    <IonPage className="random-group-page">
+      <CustomAppBar title="随机分组" />
+      <IonContent className="random-group-content">
+        {scene.kind === 'scene' && buildBody()}
+        {scene.kind === 'missing' && <p className="random-group-message">该条记录不存在，可能已被删除</p>}
+      </IonContent>
+    </IonPage>
+  );
+
+  function buildBody() {
+    if (scene.kind !== 'scene') return null;
+    const header = (
+      <div className="random-group-head">
+        <div className="random-group-scene">{scene.name}</div>
+        <div className="random-group-total">共{options.length}个选项</div>
+      </div>
+    );
+    if (options.length < MIN_GROUPS) {
+      return (
+        <>
+          {header}
+          <p className="random-group-message">至少需要2个选项才能分组</p>
+        </>
+      );
+    }
+    return (
+      <>
+        {header}
+        <div className="random-group-stepper" role="group" aria-label="组数">
+          <button
+            type="button"
+            className="random-group-step"
+            aria-label="减少组数"
+            disabled={groupCount <= MIN_GROUPS}
+            onClick={() => changeGroupCountEvent(-1)}
+          >
+            <IonIcon icon={remove} aria-hidden="true" />
+          </button>
+          <span className="random-group-count" aria-live="polite">
+            分成{groupCount}组
+          </span>
+          <button
+            type="button"
+            className="random-group-step"
+            aria-label="增加组数"
+            disabled={groupCount >= options.length}
+            onClick={() => changeGroupCountEvent(1)}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="random-group-actions">
+          <button type="button" className="random-group-button random-group-primary" onClick={splitEvent}>
+            {groups ? '再分一次' : '开始分组'}
+          </button>
+          {groups && (
+            <button type="button" className="random-group-button" onClick={() => void copyEvent()}>
+              复制结果
+            </button>
+          )}
+        </div>
+        {groups && (
+          <ol className="random-group-cards" key={splitNumber} aria-label="分组结果">
+            {groups.map((members, index) => (
+              <li key={index} className="random-group-card">
+                <div className="random-group-card-title">
+                  第{index + 1}组<span className="random-group-card-size">{members.length}个</span>
+                </div>
+                <ul className="random-group-members">
+                  {members.map((member, at) => (
+                    <li key={at} className="random-group-member">
+                      {member}
+                    </li>
+                  ))}
+                </ul>
+              </li>
+            ))}
+          </ol>
+        )}
+      </>
+    );
+  }
+}

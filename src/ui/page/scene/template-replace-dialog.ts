@@ -1,0 +1,19 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+
+// The controller needs the element registered; the React wrappers register only what they render.
+defineAlert();
+
+/** Asks before a template replaces what the form holds: true for "替换"; "取消", the back key or a tap beside it keep the form. */
+export async function confirmTemplateReplace(): Promise<boolean> {
+  const alert = await alertController.create({
+    header: '用模板替换当前内容？',
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      { text: '替换', role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
+}
