@@ -1,5 +1,6 @@
-// Dice at 4x CPU throttling on a phone-sized page: frame intervals while nine dice spin, beside an
-// empty requestAnimationFrame loop in the same page; the time from the first tap on the dice tab to
+// Dice at 4x CPU throttling on a phone-sized page: frame intervals while nine dice spin in a first
+// throw right after a start (as a user first throws them), beside an empty requestAnimationFrame
+// loop in the same page; the time from the first tap on the dice tab to
 // the first die drawn, a few seconds after a fresh start (the shell loads the 3D code meanwhile);
 // the first throw tapped the moment the dice show, against a later one; the size of the 3D code;
 // and the WebGL renderer the run had, with the pixel ratio the dice were drawn at.
@@ -89,6 +90,54 @@ async function openDiceTab(page, cdp, baseUrl, rate) {
   return first.ms;
 }
 
+/** Frame intervals of the next `ms` (an in-page loop), from a moment just before the touch that follows. */
+function recordFor(page, ms) {
+  return page.evaluate(
+    (duration) =>
+      new Promise((resolve) => {
+        const stamps = [];
+        const tick = (t) => {
+          stamps.push(t);
+          if (t - stamps[0] < duration) requestAnimationFrame(tick);
+          else resolve(stamps.slice(1).map((s, i) => s - stamps[i]));
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
+/** How long nine dice stand on screen before they are thrown, and how long a throw is recorded. */
+const BEFORE_THROW_MS = 1500;
+const THROW_RECORD_MS = 3000;
+
+/**
+ * Nine dice thrown as a user first does it: a fresh start (4x CPU), the dice tab tapped as the
+ * shell shows, the plus button tapped up to nine dice, 1.5 s later a tap on "掷", and 3 s of frames
+ * from that tap. Then the same again on the same page: a later throw.
+ */
+async function nineDiceThrown(page, cdp, baseUrl) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await visitUntilMark(page, baseUrl, 'pickwit-shell-visible');
+  const tab = await centreWhenShown(page, 'nav', '[role="tab"]:nth-child(4)');
+  await tapAt(cdp, tab.x, tab.y);
+  for (let i = 0; i < 6; i++) {
+    const plus = await centreWhenShown(page, DICE, '[aria-label="增加骰子"]');
+    await tapAt(cdp, plus.x, plus.y);
+  }
+  const throws = [];
+  for (let i = 0; i < 2; i++) {
+    await page.waitForTimeout(BEFORE_THROW_MS);
+    const button = await centreWhenShown(page, DICE, '.dice-throw-button');
+    const frames = recordFor(page, THROW_RECORD_MS);
+    await tapAt(cdp, button.x, button.y);
+    throws.push(await frames);
+  }
+  const dice = await page.evaluate(() => document.querySelectorAll('section[aria-label="骰子"] .dice-cell[data-render="webgl"]').length);
+  if (dice !== 9) throw new Error(`${dice} dice drawn in 3D, not 9`);
+  return throws;
+}
+
 /** The WebGL renderer of this browser, and the pixel ratio the dice canvas was drawn at. */
 function rendererInfo(page) {
   return page.evaluate(() => {
@@ -113,17 +162,16 @@ export default async function run({ baseUrl, launch, distDir }) {
     const laterThrow = await throwOnce(page, cdp);
     const renderer = await rendererInfo(page);
 
-    const plus = page.getByRole('button', { name: '增加骰子' });
-    for (let i = 0; i < 6; i++) await plus.tap();
-    await page.waitForFunction(() => document.querySelectorAll(`section[aria-label="骰子"] .dice-cell[data-render="webgl"]`).length === 9);
-    await page.waitForTimeout(500);
-    const floor = frameStats(await emptyLoopIntervals(page, 3000));
-    const spin = frameStats((await throwOnce(page, cdp)).intervals);
+    const [firstNine, laterNine] = await nineDiceThrown(page, cdp, baseUrl);
+    await page.waitForTimeout(1000);
+    const floor = frameStats(await emptyLoopIntervals(page, THROW_RECORD_MS));
+    const spin = frameStats(firstNine);
+    const later = frameStats(laterNine);
     const chunk = lazyChunkSize(distDir);
     await context.close();
     return [
       {
-        figure: '9 dice thrown: median frame interval',
+        figure: `9 dice thrown (start, dice tab, 9 dice, ${BEFORE_THROW_MS / 1000} s, 掷, ${THROW_RECORD_MS / 1000} s): median frame interval`,
         value: spin.median,
         unit: 'ms',
         floor: floor.median,
@@ -131,7 +179,12 @@ export default async function run({ baseUrl, launch, distDir }) {
         goal: 'ratio ≤ 1.2',
       },
       { figure: '9 dice thrown: worst frame', value: spin.worst, unit: 'ms', floor: floor.worst, goal: '≤ 50 ms' },
-      { figure: '9 dice thrown: share of frames over 20 ms', value: spin.over20 * 100, unit: '%', floor: floor.over20 * 100, goal: '' },
+      { figure: '9 dice thrown: share of frames over 20 ms', value: spin.over20 * 100, unit: '%', floor: floor.over20 * 100, goal: '≤ 2 %' },
+      {
+        figure: `  a later throw on the same page: worst frame, share over 20 ms`,
+        value: `${later.worst.toFixed(1)} ms, ${(later.over20 * 100).toFixed(2)} %`,
+        goal: '',
+      },
       { figure: `first tap on the dice tab (${BEFORE_DICE_TAB_MS / 1000} s after start) → first die drawn`, value: firstDieMs, unit: 'ms', goal: '≤ 400 ms' },
       { figure: 'same, without CPU throttling', value: unthrottledMs, unit: 'ms', goal: '' },
       {

@@ -1,5 +1,5 @@
 // Draw games at 4x CPU throttling on a phone-sized page (pixel ratio 3): frame intervals through
-// a whole wheel spin (10 options), a whole grid run (10 options) and a whole rolling draw, beside
+// a whole wheel spin (10 options, and 100), a whole grid run (10 options) and a whole rolling draw, beside
 // an empty requestAnimationFrame loop measured in the same page (and, for the wheel, a plain
 // rotating square of the same size); the rolling draw's tick lateness. Each game is played twice
 // after a fresh start of the app: tapped (a real touch) the moment its page shows, and again a few
@@ -17,7 +17,9 @@ import {
   worstWithin,
 } from './support.mjs';
 
-const OPTIONS = Array.from({ length: 10 }, (_, i) => `选项${i + 1}号`);
+const optionsOf = (n) => Array.from({ length: n }, (_, i) => `选项${i + 1}号`);
+/** The large wheel: its labels are fitted and painted once, and a spin must not cost more for them. */
+const LARGE_WHEEL = 100;
 
 const GAMES = [
   {
@@ -51,13 +53,17 @@ const GAMES = [
   },
 ];
 
-async function seedTenOptions(page) {
+/** Stores a scene of `count` options and makes it the default. */
+async function seedDefaultScene(page, count) {
   await page.waitForFunction(() => '__pickwitTest' in window);
-  await page.evaluate(async (options) => {
-    const hooks = window.__pickwitTest;
-    const id = await hooks.sceneService.create({ name: '十个选项', options });
-    await hooks.sceneService.updateDefaultScene(id);
-  }, OPTIONS);
+  await page.evaluate(
+    async ({ name, options }) => {
+      const hooks = window.__pickwitTest;
+      const id = await hooks.sceneService.create({ name, options });
+      await hooks.sceneService.updateDefaultScene(id);
+    },
+    { name: `${count}个选项`, options: optionsOf(count) },
+  );
 }
 
 /** Records each roll tick's lateness against tap + k × 100 ms, from the moment the button is touched. */
@@ -148,7 +154,13 @@ const rows = (game, { first, later }, floor, square) => {
       goal: game.short === 'wheel' ? 'ratio ≤ 1.1' : '',
     },
     { figure: `${game.name}: worst frame`, value: stats.worst, unit: 'ms', floor: floor.worst, goal: '≤ 50 ms' },
-    { figure: `${game.name}: share of frames over 20 ms`, value: stats.over20 * 100, unit: '%', floor: floor.over20 * 100, goal: '' },
+    {
+      figure: `${game.name}: share of frames over 20 ms`,
+      value: stats.over20 * 100,
+      unit: '%',
+      floor: floor.over20 * 100,
+      goal: game.short === 'wheel' ? '≤ 2 %' : '',
+    },
     {
       figure: `  tapped as the page shows: worst frame in its first second`,
       value: worstWithin(first.frames, 1000),
@@ -179,16 +191,22 @@ export default async function run({ baseUrl, launch }) {
   const browser = await launch();
   try {
     const { context, page } = await openAppPastConsent(browser, baseUrl);
-    await seedTenOptions(page);
+    await seedDefaultScene(page, 10);
     const cdp = await throttleCpu(page, 4);
     const floor = frameStats(await emptyLoopIntervals(page, 4000));
     const square = frameStats(await plainSquareIntervals(page, 4000));
     const played = [];
     for (const game of GAMES) played.push(await playFirstAndLater(page, cdp, baseUrl, game));
-    await context.close();
     const [wheel, grid, roll] = played;
+
+    await seedDefaultScene(page, LARGE_WHEEL);
+    const largeWheel = { ...GAMES[0], name: `wheel spin, ${LARGE_WHEEL} options` };
+    const largeFloor = frameStats(await emptyLoopIntervals(page, 4000));
+    const large = await playFirstAndLater(page, cdp, baseUrl, largeWheel);
+    await context.close();
     return [
       ...rows(GAMES[0], wheel, floor, square),
+      ...rows(largeWheel, large, largeFloor),
       ...rows(GAMES[1], grid, floor),
       ...rows(GAMES[2], roll, floor),
       ...tickRows('', roll.later.ticks),

@@ -1,12 +1,13 @@
 // Scene management with 10,000 scenes at 4x CPU throttling on a phone-sized page: the time from a
-// tap on the draw page's menu button to the first page of rows on screen, and the frame intervals
+// finger's tap on the draw page's menu button to the first page of rows on screen, beside the
+// least any list that keeps the 100 ms start delay takes on the same page; and the frame intervals
 // while the list is scrolled through 20 pages (each fetched by the scroll listener), beside an
 // empty requestAnimationFrame loop measured in the same page.
-import { emptyLoopIntervals, frameStats, median, openAppPastConsent, throttleCpu } from './support.mjs';
+import { emptyLoopIntervals, frameStats, median, openAppPastConsent, tapAt, throttleCpu } from './support.mjs';
 
 const SCENES = 10_000;
 const PAGES = 20;
-const OPENINGS = 5;
+const OPENINGS = 7;
 
 async function seed(page) {
   await page.waitForFunction(() => '__pickwitTest' in window);
@@ -21,31 +22,97 @@ async function seed(page) {
   }, SCENES);
 }
 
-/** Taps the visible menu button and resolves with the ms until the frame after 10 rows are in the page. */
-function timeToFirstPage(page) {
+/** The centre of the first visible element matching `locator`, in the page's CSS pixels. */
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Watches the page (one small script, checking once a frame) for the first frame in which the
+ * pushed list shows 10 rows with its page no longer held invisible for the transition; resolves
+ * with the ms from the touch that starts at `tapped`.
+ */
+function watchRowsShown(page, { listSelector, rowSelector }) {
   return page.evaluate(
-    () =>
+    ({ listSelector, rowSelector }) =>
       new Promise((resolve, reject) => {
-        const button = [...document.querySelectorAll('[aria-label="场景管理"]')].find((b) => b.getClientRects().length > 0);
-        if (!button) return reject(new Error('no visible 场景管理 button'));
-        let start = 0;
-        const observer = new MutationObserver(() => {
-          const lists = document.querySelectorAll('.scene-list');
+        let touchedAt = null;
+        window.addEventListener('touchstart', () => (touchedAt ??= performance.now()), { capture: true, once: true });
+        const look = (t) => {
+          const lists = document.querySelectorAll(listSelector);
           const list = lists[lists.length - 1];
-          if (list && list.querySelectorAll('.scene-list-item').length >= 10) {
-            observer.disconnect();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        start = performance.now();
-        button.click();
+          const shown =
+            touchedAt !== null &&
+            list !== undefined &&
+            list.querySelectorAll(rowSelector).length >= 10 &&
+            !list.closest('.ion-page-invisible');
+          if (shown) resolve(t - touchedAt);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+        setTimeout(() => {
+          const pages = [...document.querySelectorAll('ion-nav > .ion-page')].map((p) => p.className).join(' | ');
+          reject(new Error(`no rows shown 15 s after the tap (touched: ${touchedAt !== null}; pages: ${pages})`));
+        }, 15_000);
       }),
+    { listSelector, rowSelector },
   );
 }
 
-async function backToDrawPage(page) {
-  await page.getByRole('button', { name: '返回' }).last().click();
+/** A finger's tap on the visible menu button; ms until the first page of rows is on screen. */
+async function timeToFirstPage(page, cdp) {
+  const button = await centreOf(page.getByRole('button', { name: '场景管理' }).locator('visible=true').first());
+  const shown = watchRowsShown(page, { listSelector: '.scene-list', rowSelector: '.scene-list-item' });
+  await tapAt(cdp, button.x, button.y);
+  return shown;
+}
+
+/**
+ * What any list that keeps the start delay costs at least, on the same page: a plain button whose
+ * tap waits, as the list does, for the next frame and then 100 ms, and then puts 10 plain rows in.
+ */
+async function timeToPlainRows(page, cdp) {
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.id = 'bench-plain-list-button';
+    button.textContent = '列表';
+    button.style.cssText = 'position:fixed;left:16px;top:120px;width:96px;height:48px;z-index:99999';
+    button.addEventListener('click', () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const list = document.createElement('div');
+          list.className = 'bench-plain-list';
+          list.style.cssText = 'position:fixed;left:0;top:180px;width:100%;z-index:99999;background:#fff';
+          for (let i = 0; i < 10; i++) {
+            const row = document.createElement('div');
+            row.className = 'bench-plain-row';
+            row.textContent = `批量场景 ${i + 1}`;
+            list.append(row);
+          }
+          document.body.append(list);
+        }, 100),
+      ),
+    );
+    document.body.append(button);
+  });
+  const button = await centreOf(page.locator('#bench-plain-list-button'));
+  const shown = watchRowsShown(page, { listSelector: '.bench-plain-list', rowSelector: '.bench-plain-row' });
+  await tapAt(cdp, button.x, button.y);
+  const ms = await shown;
+  await page.evaluate(() => document.querySelectorAll('#bench-plain-list-button, .bench-plain-list').forEach((el) => el.remove()));
+  await page.waitForTimeout(300);
+  return ms;
+}
+
+/** The back button tapped with a finger once the pushed page has settled. */
+async function backToDrawPage(page, cdp) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-nav > .ion-page')].every((p) => p.style.pointerEvents !== 'none'),
+  );
+  const back = await centreOf(page.getByRole('button', { name: '返回' }).last());
+  await tapAt(cdp, back.x, back.y);
   await page.waitForFunction(() => document.querySelectorAll('.scene-list').length === 0);
   await page.waitForTimeout(300);
 }
@@ -86,17 +153,19 @@ export default async function run({ baseUrl, launch }) {
   try {
     const { context, page } = await openAppPastConsent(browser, baseUrl);
     await seed(page);
+    const cdp = await throttleCpu(page, 1);
     // Warm: the screen's code is loaded once, as after any earlier visit.
-    await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().click();
-    await page.locator('.scene-list-item').nth(9).waitFor();
-    await backToDrawPage(page);
-    await throttleCpu(page, 4);
+    await timeToFirstPage(page, cdp);
+    await backToDrawPage(page, cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     const floor = frameStats(await emptyLoopIntervals(page, 4000));
     const openings = [];
+    const plain = [];
     for (let i = 0; i < OPENINGS; i++) {
-      openings.push(await timeToFirstPage(page));
-      if (i < OPENINGS - 1) await backToDrawPage(page);
+      plain.push(await timeToPlainRows(page, cdp));
+      openings.push(await timeToFirstPage(page, cdp));
+      if (i < OPENINGS - 1) await backToDrawPage(page, cdp);
     }
     await page.waitForTimeout(500);
     const scroll = await scrollThroughPages(page, PAGES);
@@ -104,12 +173,14 @@ export default async function run({ baseUrl, launch }) {
     await context.close();
     return [
       {
-        figure: `menu tap → first page of rows, ${SCENES} scenes (median of ${OPENINGS})`,
+        figure: `menu tap (a finger) → first page of rows on screen, ${SCENES} scenes (median of ${OPENINGS})`,
         value: median(openings),
         unit: 'ms',
-        goal: '≤ 300 ms',
+        floor: median(plain),
+        ratio: median(openings) / median(plain),
+        goal: '≤ 150 ms',
       },
-      { figure: '  slowest opening', value: Math.max(...openings), unit: 'ms', goal: '' },
+      { figure: '  runs (floor: a plain button, a frame, the 100 ms start delay, 10 plain rows)', value: `${Math.round(Math.min(...openings))}–${Math.round(Math.max(...openings))} ms`, floor: `${Math.round(Math.min(...plain))}–${Math.round(Math.max(...plain))} ms`, goal: '' },
       {
         figure: `scroll through ${PAGES} pages (${scroll.intervals.length} frames): median frame interval`,
         value: stats.median,

@@ -6,12 +6,10 @@
 // throttled from its first byte; the returning starts are the second visit of a profile, the third,
 // later ones (the browser's compiled code cached) and one served by the installed service worker.
 // Service workers are off except for that last one. All of it on the production build (no test
-// hooks), built and served apart, whose first-screen JS size is counted too.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// hooks), whose first-screen JS size is counted too.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { freePort } from '../scripts/free-port.mjs';
 import { median, phoneContext, throttleCpu, visitUntilMark, visitUntilStartMark, watchStartMarks } from './support.mjs';
 
 const RUNS = Number(process.env.PICKWIT_START_RUNS ?? 5);
@@ -19,9 +17,9 @@ const RUNS = Number(process.env.PICKWIT_START_RUNS ?? 5);
 const RETURNING_VISITS = 4;
 
 /**
- * JavaScript a returning start loads before its first screen: the boot entry, the interface it
- * imports at once (src/main.tsx) and their static imports — not the worker, not the later tabs or
- * pushed pages, not what only a first start loads.
+ * JavaScript a returning start loads before its first screen: the boot entry, what it imports at
+ * once (the start service, the interface of src/main.tsx) and their static imports — not the
+ * worker, not the later tabs or pushed pages, not the consent dialog only a first start paints.
  */
 function firstScreenJs(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
@@ -32,7 +30,7 @@ function firstScreenJs(distDir) {
     (manifest[key].imports ?? []).forEach(visit);
   };
   visit('index.html');
-  (manifest['index.html'].dynamicImports ?? []).filter((key) => key.endsWith('src/main.tsx')).forEach(visit);
+  (manifest['index.html'].dynamicImports ?? []).filter((key) => !key.includes('painted-consent-dialog')).forEach(visit);
   let raw = 0;
   let gzip = 0;
   for (const key of seen) {
@@ -41,40 +39,6 @@ function firstScreenJs(distDir) {
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { raw, gzip };
-}
-
-/**
- * The build users get (no test hooks; the floor pages beside it), served apart while `measure` runs:
- * the starts are timed on it and its first-screen JS is counted.
- */
-async function withProductionBuild(measure) {
-  const outDir = mkdtempSync(join(process.cwd(), '.e2e-dist-bench-prod-'));
-  let server;
-  try {
-    const env = { ...process.env, PICKWIT_OUT_DIR: outDir, VITE_E2E_HOOKS: '', PICKWIT_BENCH: '1' };
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--bypass-lock'], { stdio: 'inherit', env });
-    if (build.status !== 0) throw new Error('the production build failed');
-    const port = await freePort();
-    server = spawn('node', ['scripts/serve.mjs', '--dir', outDir, '--port', String(port)], { stdio: 'ignore' });
-    const baseUrl = `http://127.0.0.1:${port}/`;
-    await waitForServer(baseUrl);
-    return await measure({ baseUrl, js: firstScreenJs(outDir) });
-  } finally {
-    server?.kill();
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no server at ${url}`);
 }
 
 async function throttledPage(browser, options) {
@@ -93,11 +57,9 @@ async function freshStart(page, baseUrl) {
   return consent;
 }
 
-export default function run({ launch }) {
-  return withProductionBuild(({ baseUrl, js }) => measure({ baseUrl, js, launch }));
-}
-
-async function measure({ baseUrl, js, launch }) {
+export default async function run({ production, launch }) {
+  const { baseUrl } = production;
+  const js = firstScreenJs(production.distDir);
   const browser = await launch();
   const app = { fresh: [], returning: Array.from({ length: RETURNING_VISITS }, () => []), installed: [] };
   const floor = { fresh: [], returning: Array.from({ length: RETURNING_VISITS }, () => []) };

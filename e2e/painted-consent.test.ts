@@ -61,13 +61,23 @@ const policyScrollTop = (page: Page, dialog: 'painted' | 'interface') =>
     dialog === 'painted' ? '.painted-consent-layer .privacy-dialog-content' : 'ion-app .privacy-dialog-content',
   );
 
-for (const look of ['md', 'ios'] as const) {
-  test(`${look} look: the painted dialog looks as the interface's, which takes over without a visible change, the policy where the finger left it`, async ({ page }) => {
+for (const [look, scheme] of [
+  ['md', 'light'],
+  ['ios', 'light'],
+  ['md', 'dark'],
+  ['ios', 'dark'],
+] as const) {
+  test(`${look} look, ${scheme}: the painted dialog looks as the interface's, which takes over without a visible change, the policy where the finger left it`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
     const release = await holdInterface(page);
     await page.goto(look === 'ios' ? './?ionic:mode=ios' : './');
     const dialog = painted(page);
     await expect(dialog).toBeVisible({ timeout: 30_000 });
     await expect(dialog).toHaveClass(new RegExp(`basic-dialog-alert-${look}`));
+    // The dialog follows the look: a dark phone sees a dark dialog.
+    const background = await dialog.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const [red] = background.match(/\d+/g)!.map(Number);
+    expect(scheme === 'dark' ? red < 80 : red > 200).toBe(true);
     await expect(dialog.getByRole('button')).toHaveText(['不同意', '同意']);
 
     // The policy scrolls under the finger; the texts above and below it stay where they are.

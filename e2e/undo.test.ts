@@ -117,14 +117,18 @@ test.describe('重新开始', () => {
       await h.eventCenter.postNotification('DEFAULT_SCENE_CHANGE');
     });
   }
+  /** Back from the create page to the wheel, whose scene then has two of four options drawn. */
+  async function backToWheelWithRound(page: Page): Promise<void> {
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await pagesSettled(page);
+    }
+    await seedRound(page);
+  }
   const storedRound = (page: Page) => withHooks(page, (h) => h.query("SELECT drawn FROM tb_scene WHERE name = '四选一'"));
 
   test('撤销 on "新一轮开始" brings the round back on every draw page and in the file', async ({ page }) => {
-    await page.goBack();
-    await pagesSettled(page);
-    await page.goBack();
-    await pagesSettled(page);
-    await seedRound(page);
+    await backToWheelWithRound(page);
     const wheelPage = page.getByRole('region', { name: '大转盘' });
     await expect(wheelPage.getByText('本轮剩余2个', { exact: true })).toBeVisible();
     await wheelPage.getByRole('button', { name: '重新开始' }).tap();
@@ -154,11 +158,7 @@ test.describe('重新开始', () => {
   });
 
   test('a finger on the toast beside its button reaches what lies under it: the wheel starts', async ({ page }) => {
-    await page.goBack();
-    await pagesSettled(page);
-    await page.goBack();
-    await pagesSettled(page);
-    await seedRound(page);
+    await backToWheelWithRound(page);
     const wheelPage = page.getByRole('region', { name: '大转盘' });
     await expect(wheelPage.getByText('本轮剩余2个', { exact: true })).toBeVisible();
     await wheelPage.getByRole('button', { name: '重新开始' }).tap();

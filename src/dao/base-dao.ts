@@ -23,9 +23,20 @@ export abstract class BaseDao<T> {
 
   isDbReady = false;
   readonly lock = new AsyncLock();
+  private writes = 0;
 
   protected constructor() {
     BaseDao.instances.add(this);
+  }
+
+  /** How many writes this DAO has issued: a read issued while the count stood still has seen them all. */
+  get writeCount(): number {
+    return this.writes;
+  }
+
+  /** Counts a write, as it is issued. */
+  protected noteWrite(): void {
+    this.writes += 1;
   }
 
   /** Name of the DAO's table. */
@@ -80,6 +91,7 @@ export abstract class BaseDao<T> {
     valuesOf: (item: T) => readonly SqlValue[],
     onPiece?: (inserted: number) => void,
   ): Promise<void> {
+    this.noteWrite();
     const sql = `INSERT INTO ${this.tableName} (${columns.join(', ')}) SELECT ${columns
       .map((_, i) => `value->>${i}`)
       .join(', ')} FROM json_each(?)`;
@@ -102,6 +114,7 @@ export abstract class BaseDao<T> {
   /** Inserts the column map with the conflict rule "replace"; gives the new row id. */
   protected async insertOrReplace(db: DbConnection, values: Map<string, SqlValue>): Promise<number> {
     const { sql, args } = this.insertStatement(values, true);
+    this.noteWrite();
     return (await db.execute(sql, args)).lastInsertRowId;
   }
 
@@ -114,6 +127,7 @@ export abstract class BaseDao<T> {
   ): Promise<number> {
     if (values.size === 0) return 0;
     const assignments = [...values.keys()].map((column) => `${column} = ?`).join(', ');
+    this.noteWrite();
     const result = await db.execute(`UPDATE ${this.tableName} SET ${assignments} WHERE ${where}`, [
       ...values.values(),
       ...whereArgs,

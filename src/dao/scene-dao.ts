@@ -103,6 +103,7 @@ export class SceneDao extends BaseDao<ScenePo> {
   async clearDefaultScene(db?: DbConnection): Promise<void> {
     const conn = db ?? (await this.getDb());
     if (conn === undefined) return;
+    this.noteWrite();
     await conn.execute('update ' + TABLE + ' set is_default = 0 where is_deleted = 0');
   }
 
@@ -165,6 +166,7 @@ export class SceneDao extends BaseDao<ScenePo> {
   async insertAll(pos: readonly ScenePo[], db?: DbConnection): Promise<number[]> {
     const conn = db ?? (await this.getDb());
     if (conn === undefined || pos.length === 0) return [];
+    this.noteWrite();
     const results = await conn.batch(pos.map((po) => this.insertStatement(po.objToMap(), false)));
     return results.map((result) => result.lastInsertRowId);
   }

@@ -43,6 +43,21 @@ describe('reading scenes', () => {
     expect((await service.getList(1, 10, { nameLike: '要' }))?.map((s) => s.name)).toEqual(['要不要考研']);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a new scene', () => service.create(aScene({ name: '新的' }))],
+    ['an edit', () => service.update(aSceneEdit(2, { name: '改' }))],
+    ['a deletion', () => service.delete(2)],
+    ['another default', () => service.updateDefaultScene(3)],
+  ])('a page read ahead is current until a scene is written: %s', async (_case, write) => {
+    const ahead = service.readListAhead(1, 10);
+    expect((await ahead.page)?.map((s) => s.id)).toEqual(SEED_LIST_ORDER.map((s) => s.id));
+    expect(ahead.current()).toBe(true);
+    await write();
+    expect(ahead.current()).toBe(false);
+    // A page read after the write is current again.
+    expect(service.readListAhead(1, 10).current()).toBe(true);
+  });
+
   it('detail of a deleted or missing id is absent', async () => {
     await service.delete(2);
     expect(await service.getById(2)).toBeUndefined();

@@ -35,6 +35,12 @@ function refuseInvalidNewScene(model: SceneCreateModel): void {
   refuseBreach(findSceneBreach({ name: model.name, options: model.options, weights }, 'typed'));
 }
 
+/** A page of the list read ahead (`SceneService.readListAhead`). */
+export interface SceneListReadAhead {
+  readonly page: Promise<SceneListModel[] | undefined>;
+  current(): boolean;
+}
+
 /** The only way pages reach scene data. */
 export class SceneService {
   private static _instance: SceneService | undefined;
@@ -79,6 +85,18 @@ export class SceneService {
       isDefault: po.isDefault,
       createTime: po.createTime as Date,
     }));
+  }
+
+  /**
+   * Starts reading a page of the list now, for a caller that shows it a moment later. `current()`
+   * tells whether the page still is what `getList` would give: no scene has been written since it
+   * was asked for. A failed read shows when the page is awaited.
+   */
+  readListAhead(pageNum: number, pageSize: number, options?: { nameLike?: string }): SceneListReadAhead {
+    const writes = this.sceneDao.writeCount;
+    const page = this.getList(pageNum, pageSize, options);
+    page.catch(() => undefined);
+    return { page, current: () => this.sceneDao.writeCount === writes };
   }
 
   /**

@@ -30,8 +30,8 @@ export interface ScreenArguments {
 
 export type ScreenName = keyof ScreenArguments;
 
-/** Loads a named screen's page (its code may come later) for the given arguments. */
-export type ScreenLoaders = { [N in ScreenName]: (args: ScreenArguments[N]) => Promise<() => ReactElement> };
+/** A named screen's page for the given arguments (at once, or once its code has come). */
+export type ScreenLoaders = { [N in ScreenName]: (args: ScreenArguments[N]) => PageSource };
 
 let screens: ScreenLoaders | null = null;
 let host: PageStackHost | null = null;
@@ -58,7 +58,7 @@ export const AppNavigator = {
   /** Pushes the named screen above the current page; the push counts from now, while its code loads. */
   open<N extends ScreenName>(name: N, ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]): Promise<unknown> {
     if (!screens) return Promise.resolve(false);
-    const load = screens[name] as (args: ScreenArguments[N] | undefined) => Promise<() => ReactElement>;
+    const load = screens[name] as (args: ScreenArguments[N] | undefined) => PageSource;
     return AppNavigator.push(load(args[0]));
   },
 

@@ -5,11 +5,12 @@ import type { ReadableError } from '../../util/storage-error-text';
 import { PrivacyPolicyDialogComponent } from '../component/privacy-policy-dialog-component';
 import { Toast } from '../component/toast-component';
 import { AppNavigator } from '../navigation/app-navigator';
+import { pageFrom } from '../navigation/lazy-page';
 import { IndexPage, type IndexPageHandle } from '../page/index/index-page';
 import { describeDbOpenError } from '../page/init_app/db-open-error-text';
 import { InitAppPage, type InitAppStatus } from '../page/init_app/init-app-page';
 import { PrivacyPolicyDialogPage } from '../page/privacy_policy/privacy-policy-dialog-page';
-import { loadSceneEditPage, loadScenePage } from '../page/scene/scene-screens';
+import { sceneEditPageModule, scenePageModule } from '../page/scene/scene-screens';
 import type { PaintedConsentDialog } from './painted-consent-dialog';
 import { startShell } from './shell-start';
 
@@ -200,14 +201,11 @@ export interface FirstScreen {
  */
 export function startFirstScreen(start: FirstScreenStart): FirstScreen {
   AppNavigator.defineScreens({
-    scenes: async () => {
-      const { ScenePage } = await loadScenePage();
-      return () => <ScenePage />;
-    },
-    sceneEdit: async ({ sceneId, isSelectedScene }) => {
-      const { SceneEditPage } = await loadSceneEditPage();
-      return () => <SceneEditPage sceneId={sceneId} isSelectedScene={isSelectedScene} />;
-    },
+    scenes: () => pageFrom(scenePageModule, ({ ScenePage }) => () => <ScenePage />),
+    sceneEdit: ({ sceneId, isSelectedScene }) =>
+      pageFrom(sceneEditPageModule, ({ SceneEditPage }) => () => (
+        <SceneEditPage sceneId={sceneId} isSelectedScene={isSelectedScene} />
+      )),
   });
   painted = start.painted;
   const homeShown = deferred();

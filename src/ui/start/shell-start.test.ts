@@ -81,6 +81,7 @@ describe('recording shown results', () => {
       startTimer: (run) => void timers.push(run),
       reportShown: (total, faces) => drawService.showResult({ game: 'dice', text: String(total), faces }),
       nowMicros: () => 0,
+      holdWarmUps: () => () => undefined,
     });
     dice.buildDiceList();
     dice.playEvent();

@@ -45,8 +45,13 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
   };
 }
 
+const EASE_OUT_CIRC = [0.075, 0.82, 0.165, 1.0] as const;
+
 /** Strong deceleration: fast start, long slow finish. */
-export const easeOutCirc: Curve = cubicBezier(0.075, 0.82, 0.165, 1.0);
+export const easeOutCirc: Curve = cubicBezier(...EASE_OUT_CIRC);
+
+/** The same curve as a CSS easing, for an animation the compositor runs. */
+export const easeOutCircCss = `cubic-bezier(${EASE_OUT_CIRC.join(', ')})`;
 
 /** The standard ease: slow start, fast middle, slow end. */
 export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1.0);

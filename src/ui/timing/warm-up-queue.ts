@@ -118,13 +118,16 @@ export class WarmUpQueue {
 
 const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
 
+/** Calls back in the browser's next idle period (a short one where it has no idle callbacks). */
+export function requestIdlePeriod(callback: (idle: IdleTime) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback);
+  else setTimeout(() => callback({ timeRemaining: () => MIN_IDLE_MS }), FALLBACK_IDLE_DELAY_MS);
+}
+
 const browserHost: WarmUpHost = {
   // A timer set from a frame callback fires after that frame has been painted.
   afterNextFrame: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
-  requestIdle(callback) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(callback);
-    else setTimeout(() => callback({ timeRemaining: () => MIN_IDLE_MS }), FALLBACK_IDLE_DELAY_MS);
-  },
+  requestIdle: requestIdlePeriod,
   delay: (callback, ms) => setTimeout(callback, ms),
   now: () => performance.now(),
   onUserInput(listener) {

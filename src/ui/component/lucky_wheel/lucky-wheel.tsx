@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
-import { easeOutCirc } from '../../timing/curves';
+import { easeOutCirc, easeOutCircCss } from '../../timing/curves';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import { playButtonShakeAnimation, playVibrate } from '../feedback';
 import { showNewRoundToast } from '../new-round-toast';
@@ -61,6 +61,8 @@ export class _LuckyWheelState {
   /** Painted in the dark look's colours. */
   dark = false;
   private run: TimedRun | null = null;
+  /** The disc's turning on the compositor during a spin; null at rest. */
+  private spin: Animation | null = null;
   /** The greyed sectors on the painted disc, as a key; null before the first paint. */
   private paintedDimming: string | null = null;
 
@@ -94,7 +96,8 @@ export class _LuckyWheelState {
     this.targetTurn = this.layout.equal ? turn(k / n + this._midTweenDouble) : sectorMiddle(this.layout, k);
     const drawn = this.prizeList[k]?.content ?? '';
     this.run?.cancel();
-    this.setTurns(turn(0));
+    this.turns = turn(0);
+    this.startSpin();
     this.host?.setAttribute('data-state', 'spinning');
     if (RESULT_HOOKS) {
       this.host?.setAttribute('data-drawn-index', String(k));
@@ -103,9 +106,14 @@ export class _LuckyWheelState {
     this.run = runTimed(
       this.clock,
       SPIN_DURATION_MS,
-      (t) => this.setTurns(turn(easeOutCirc(t) * SPIN_TURNS)),
+      (t) => {
+        this.turns = turn(easeOutCirc(t) * SPIN_TURNS);
+        if (!this.spin) this.applyRotation();
+      },
       () => {
         this.run = null;
+        this.stopSpin();
+        this.applyRotation();
         this.host?.setAttribute('data-state', 'idle');
         this.announcer?.announce(drawn);
         this.onResultShown?.(k, drawn);
@@ -142,6 +150,28 @@ export class _LuckyWheelState {
   }
 
   /**
+   * Hands the spin's 100 turns, on the same curve and time, to the compositor: no frame of the
+   * spin waits for the page's own work (style, layers), however large the page. The frame clock
+   * still ends the spin; where the browser has no such animations, it turns the disc itself.
+   */
+  private startSpin(): void {
+    this.stopSpin();
+    this.applyRotation();
+    const disc = this.disc;
+    if (!disc || typeof disc.animate !== 'function') return;
+    const from = discRotationDegrees(turn(0), this.targetTurn);
+    this.spin = disc.animate(
+      [{ transform: `rotate(${from}deg)` }, { transform: `rotate(${from + SPIN_TURNS * 360}deg)` }],
+      { duration: SPIN_DURATION_MS, easing: easeOutCircCss, fill: 'forwards' },
+    );
+  }
+
+  private stopSpin(): void {
+    this.spin?.cancel();
+    this.spin = null;
+  }
+
+  /**
    * Paints the disc: always when `force` (a new prize list, another pixel ratio), else only when
    * the round's greyed sectors have changed and the disc is at rest — a spin only rotates it.
    */
@@ -162,12 +192,8 @@ export class _LuckyWheelState {
   dispose(): void {
     this.run?.cancel();
     this.run = null;
+    this.stopSpin();
     this.drawRound?.release('wheel');
-  }
-
-  private setTurns(turns: Turns): void {
-    this.turns = turns;
-    this.applyRotation();
   }
 }
 
@@ -235,8 +261,10 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
   return (
     <div className="lucky-wheel">
       <div className="lucky-wheel-stack" ref={host} role="group" aria-label="转盘">
-        <div className="lucky-wheel-disc" ref={disc}>
-          <canvas ref={canvas} />
+        <div className="lucky-wheel-disc-box">
+          <div className="lucky-wheel-disc" ref={disc}>
+            <canvas ref={canvas} />
+          </div>
         </div>
         <div className="lucky-wheel-rim" />
         <TriangleRadius className="lucky-wheel-pointer" size={30} color="#000000" radius={0} />

@@ -10,6 +10,7 @@ import {
   Texture,
   TextureLoader,
   WebGLRenderer,
+  type Mesh,
   type Object3D,
 } from 'three';
 import { MTLLoader } from 'three/examples/jsm/loaders/MTLLoader.js';
@@ -20,11 +21,17 @@ import type { CreateDiceRenderer, DiceRenderer, DiceRendererView } from './dice-
 import { fetchModelSources, type DiceModelSources } from './dice-model-sources';
 import type { DiceSceneObject } from './dice-scene';
 import { attachGestures, pinchCamera, turnCamera } from './dice-trackball';
+import { repeatInIdle } from '../../timing/idle-repeat';
 
 /** Largest model coordinate after loading; the die's own scale works on top of it. */
 const MODEL_EXTENT = 0.5;
 /** The densest phone screens; a GPU draws the dice as sharp as the rest of the page. */
 const MAX_PIXEL_RATIO = 3;
+/**
+ * How often the dice are drawn over at idle once they show, so that the first throw finds the
+ * drawing code compiled for speed: run cold, its frames cost a half more on a slow phone.
+ */
+const REHEARSAL_DRAWS = 300;
 
 /** A rasteriser without a GPU: every canvas pixel costs main-thread time there. */
 function isSoftwareRenderer(renderer: WebGLRenderer): boolean {
@@ -96,6 +103,21 @@ async function buildModel(sources: DiceModelSources): Promise<Object3D> {
   return holder;
 }
 
+/**
+ * A copy of the model whose materials are its own. Each die is drawn in a scene of its own, and
+ * a material drawn under another scene's lights is set up anew (its shader looked up, every
+ * uniform sent again) at each draw; with its own, it is set up once.
+ */
+function cloneWithOwnMaterials(template: Object3D): Object3D {
+  const copy = template.clone();
+  copy.traverse((node) => {
+    const mesh = node as Mesh;
+    if (!mesh.isMesh) return;
+    mesh.material = Array.isArray(mesh.material) ? mesh.material.map((m) => m.clone()) : mesh.material.clone();
+  });
+  return copy;
+}
+
 class ThreeDiceRenderer implements DiceRenderer {
   private readonly entries = new Map<DiceRendererView, ViewEntry>();
   private readonly models = new Map<string, Promise<Object3D>>();
@@ -104,6 +126,7 @@ class ThreeDiceRenderer implements DiceRenderer {
   private pendingWhileHidden = false;
   private contextLost = false;
   private firstDrawMarked = false;
+  private stopRehearsal: () => void = () => undefined;
   private readonly resizeObserver: ResizeObserver;
   private width = 0;
   private height = 0;
@@ -184,6 +207,7 @@ class ThreeDiceRenderer implements DiceRenderer {
   }
 
   dispose(): void {
+    this.stopRehearsal();
     for (const entry of this.entries.values()) entry.detach();
     this.entries.clear();
     this.loop.setPainter(null);
@@ -200,7 +224,7 @@ class ThreeDiceRenderer implements DiceRenderer {
         (template) => {
           if (!this.entries.has(entry.view) || entry.dieSource !== source) return;
           if (entry.die) entry.scene.remove(entry.die);
-          const die = template.clone();
+          const die = cloneWithOwnMaterials(template);
           entry.die = die;
           entry.scene.add(die);
           this.requestPaint();
@@ -260,10 +284,18 @@ class ThreeDiceRenderer implements DiceRenderer {
         if (!this.firstDrawMarked) {
           this.firstDrawMarked = true;
           performance.mark('pickwit:dice-first-drawn');
+          // The same picture again, each time: nothing on screen changes.
+          this.stopRehearsal = repeatInIdle(() => this.drawWhileShown(), REHEARSAL_DRAWS);
         }
       }
     }
   };
+
+  private drawWhileShown(): boolean {
+    if (!this.active || this.contextLost || this.entries.size === 0) return false;
+    this.paint();
+    return true;
+  }
 
   /** Lays the canvas over the cells only: the empty table around them costs no pixels. */
   private measure(): void {

@@ -7,6 +7,7 @@ function aPage(seed = 7) {
   const timers: { at: number; run: () => void }[] = [];
   const log: string[] = [];
   let now = 0;
+  let warmUpHolds = 0;
   const env: PlayDicePageEnvironment = {
     random: createSeededRandom(seed),
     playSound: (path) => log.push(`sound ${path}`),
@@ -15,6 +16,10 @@ function aPage(seed = 7) {
     startTimer: (run, ms) => void timers.push({ at: now + ms, run }),
     nowMicros: () => 1_700_000_000_000_000 + now * 1000,
     reportShown: (total, faces) => log.push(`shown ${total} ${faces.join(',')}`),
+    holdWarmUps: () => {
+      warmUpHolds += 1;
+      return () => void (warmUpHolds -= 1);
+    },
   };
   const state = new _PlayDicePageState(env);
   let rebuilds = 0;
@@ -34,7 +39,7 @@ function aPage(seed = 7) {
       timer.run();
     }
   };
-  return { state, log, advance, watchDice, rebuilds: () => rebuilds };
+  return { state, log, advance, watchDice, rebuilds: () => rebuilds, warmUpHolds: () => warmUpHolds };
 }
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
@@ -71,28 +76,32 @@ describe('play-dice page state', () => {
   });
 
   it('shows the sum of the thrown faces 3000 ms after the throw, with sound, shake and two vibrations', () => {
-    const { state, log, advance, watchDice } = aPage();
+    const { state, log, advance, watchDice, warmUpHolds } = aPage();
     const faces = watchDice();
     state.playEvent();
     expect(faces).toHaveLength(3);
     expect(log).toEqual(['vibrate', `sound ${DICE_SOUND}`]);
     expect(state.shakeController.isShaking).toBe(true);
     expect(state.isThrowing).toBe(true);
+    // Other screens' preparations wait while the dice spin.
+    expect(warmUpHolds()).toBe(1);
     advance(2999);
     expect(state.result).toBe(0);
     advance(1);
     expect(state.result).toBe(sum(faces));
     expect(state.isThrowing).toBe(false);
+    expect(warmUpHolds()).toBe(0);
     expect(log.filter((l) => l === 'vibrate')).toHaveLength(2);
     expect(log.at(-1)).toBe(`shown ${sum(faces)} ${faces.join(',')}`);
   });
 
   it('a second throw during the first toggles the shake off and later shows its own total; only it is reported', () => {
-    const { state, log, advance, watchDice } = aPage(11);
+    const { state, log, advance, watchDice, warmUpHolds } = aPage(11);
     const faces = watchDice();
     state.playEvent();
     advance(1000);
     state.playEvent();
+    expect(warmUpHolds()).toBe(2);
     expect(state.shakeController.isShaking).toBe(false);
     const first = sum(faces.slice(0, 3));
     const second = sum(faces.slice(3));
@@ -102,6 +111,7 @@ describe('play-dice page state', () => {
     advance(1000);
     expect(state.result).toBe(second);
     expect(state.isThrowing).toBe(false);
+    expect(warmUpHolds()).toBe(0);
     expect(log.filter((l) => l.startsWith('shown'))).toEqual([`shown ${second} ${faces.slice(3).join(',')}`]);
   });
 

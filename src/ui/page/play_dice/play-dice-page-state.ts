@@ -2,6 +2,7 @@ import { playButtonShakeAnimation, playVibrate } from '../../component/feedback'
 import { ShakeController } from '../../component/shake/shake-controller';
 import { DrawService } from '../../../service/draw/draw-service';
 import { Toast } from '../../component/toast-component';
+import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
 import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { DiceComponent } from './dice-component';
@@ -22,6 +23,8 @@ export interface PlayDicePageEnvironment {
   reportShown(total: number, faces: number[]): void;
   /** Current time in whole microseconds. */
   nowMicros(): number;
+  /** Keeps the preparations of other screens back until the returned release is called. */
+  holdWarmUps(): () => void;
 }
 
 export function browserEnvironment(): PlayDicePageEnvironment {
@@ -33,6 +36,7 @@ export function browserEnvironment(): PlayDicePageEnvironment {
     startTimer: (callback, ms) => void setTimeout(callback, ms),
     reportShown: (total, faces) => DrawService.getInstance().showResult({ game: 'dice', text: String(total), faces }),
     nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
+    holdWarmUps: () => sharedWarmUpQueue().hold(),
   };
 }
 
@@ -103,8 +107,11 @@ export class _PlayDicePageState {
       dice.play(value);
     }
     const throwNumber = ++this.throwsStarted;
+    // Every frame of the spin draws nine dice: nothing else may start meanwhile.
+    const releaseWarmUps = this.env.holdWarmUps();
     this.rebuild();
     this.env.startTimer(() => {
+      releaseWarmUps();
       void this.playVibrate();
       this.setState(() => {
         this.result = sum;

@@ -2,11 +2,11 @@ import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { createOutline, documentTextOutline, peopleOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
 import type { SceneListModel } from '../../../model/scene/scene-list-model';
-import { SceneService } from '../../../service/scene-service';
+import { SceneService, type SceneListReadAhead } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { RefresherComponent } from '../../component/ionic/refresher-component';
@@ -40,6 +40,8 @@ class _SceneListStatePage {
   mounted = false;
   /** Pages of 10 with the search keyword; a load asked for while one runs is dropped. */
   readonly loader: PagedListLoader<SceneListModel, SceneListEntry>;
+  /** Page 1, read while the list waits for its first load, which takes it if it is still current. */
+  private readAhead: { keyword: string; read: SceneListReadAhead } | null = null;
 
   constructor(
     showItems: Dispatch<SetStateAction<readonly SceneListEntry[]>>,
@@ -47,13 +49,32 @@ class _SceneListStatePage {
   ) {
     this.loader = new PagedListLoader<SceneListModel, SceneListEntry>({
       pageSize: this.pageSize,
-      fetchPage: (pageNum, pageSize) => this.sceneService.getList(pageNum, pageSize, { nameLike: this.searchKeyword }),
+      fetchPage: (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
       toRow: sceneEntry,
       show: (entries) => {
         if (this.mounted) showItems(entries);
       },
       onFailure: (error) => this.showFailure(error),
     });
+  }
+
+  /**
+   * Reads page 1 while the list waits out its first frame and the start delay, so that the first
+   * load finds it there: the rows then show in the load's first frame, with no loading view.
+   */
+  readFirstPageAhead(): void {
+    const keyword = this.searchKeyword;
+    this.readAhead = { keyword, read: this.sceneService.readListAhead(1, this.pageSize, { nameLike: keyword }) };
+  }
+
+  private fetchPage(pageNum: number, pageSize: number): Promise<SceneListModel[] | undefined> {
+    const ahead = this.readAhead;
+    this.readAhead = null;
+    const keyword = this.searchKeyword;
+    if (ahead && pageNum === 1 && pageSize === this.pageSize && ahead.keyword === keyword && ahead.read.current()) {
+      return ahead.read.page;
+    }
+    return this.sceneService.getList(pageNum, pageSize, { nameLike: keyword });
   }
 
   /** What the list shows, top to bottom: scene rows and, last, at most one footer. */
@@ -213,9 +234,12 @@ export function SceneListPage() {
     return () => observer.disconnect();
   }, [state, sceneItemList]);
 
-  useEffect(() => {
+  // Before the list's first frame, so that frame is the one its load waits for (effects would
+  // run a frame or more later on a slow phone).
+  useLayoutEffect(() => {
     state.mounted = true;
     state.addEventNotificationListener();
+    state.readFirstPageAhead();
     const cancelLoad = afterFirstFrame(START_DELAY_MS, () => void state.initSceneList());
     return () => {
       state.mounted = false;
