@@ -81,6 +81,16 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
     manifest: true,
+    // One style sheet, linked from the page: the start paints with it (the consent dialog of a
+    // first start included), and no screen's code waits for a style sheet of its own to load.
+    cssCodeSplit: false,
+    // The page names what its start script imports, so it all loads at once. A lazily loaded chunk
+    // fetches what it imports as it is read: the links a preload would add to the page at run
+    // time cost the start more than the fetches they save (all local files).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       input: process.env.PICKWIT_BENCH
         ? {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Builds the app (with test hooks, for seeding) and runs every bench/*.bench.mjs against it,
-// then prints one table: figure, value, floor measured in the same run, ratio, goal.
+// Builds the app twice — with test hooks (for benches that seed data) and as users get it (for the
+// starts and first uses) — and runs every bench/*.bench.mjs against them, then prints one table:
+// figure, value, floor measured in the same run, ratio, goal.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,14 +11,21 @@ import { freePort } from '../scripts/free-port.mjs';
 import { launchChromium } from './support.mjs';
 
 const only = process.argv.slice(2);
-const distDir = mkdtempSync(join(process.cwd(), '.e2e-dist-bench-'));
-const env = { ...process.env, PICKWIT_OUT_DIR: distDir, VITE_E2E_HOOKS: '1', PICKWIT_BENCH: '1' };
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
 
-const port = await freePort();
-const server = spawn('node', ['scripts/serve.mjs', '--dir', distDir, '--port', String(port)], { stdio: 'ignore' });
-const baseUrl = `http://127.0.0.1:${port}/`;
+/** Builds into a new folder with the given test hooks setting and serves it; gives its address. */
+async function buildAndServe(suffix, hooks) {
+  const dir = mkdtempSync(join(process.cwd(), `.e2e-dist-bench-${suffix}`));
+  const env = { ...process.env, PICKWIT_OUT_DIR: dir, VITE_E2E_HOOKS: hooks, PICKWIT_BENCH: '1' };
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const port = await freePort();
+  const server = spawn('node', ['scripts/serve.mjs', '--dir', dir, '--port', String(port)], { stdio: 'ignore' });
+  return { distDir: dir, baseUrl: `http://127.0.0.1:${port}/`, server };
+}
+
+const hooked = await buildAndServe('', '1');
+const production = await buildAndServe('prod-', '');
+const { distDir, baseUrl } = hooked;
 await new Promise((r) => setTimeout(r, 500));
 
 const files = readdirSync('bench')
@@ -30,15 +38,17 @@ try {
     const module = await import(pathToFileURL(join(process.cwd(), 'bench', file)).href);
     process.stderr.write(`running ${file} …\n`);
     try {
-      const result = await module.default({ baseUrl, distDir, launch: launchChromium });
+      const result = await module.default({ baseUrl, distDir, production, launch: launchChromium });
       rows.push(...result.map((row) => ({ bench: file.replace('.bench.mjs', ''), ...row })));
     } catch (e) {
       rows.push({ bench: file.replace('.bench.mjs', ''), figure: 'FAILED', value: String(e?.message ?? e), goal: '' });
     }
   }
 } finally {
-  server.kill();
-  rmSync(distDir, { recursive: true, force: true });
+  for (const { server, distDir: dir } of [hooked, production]) {
+    server.kill();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 const fmt = (v, unit = '') =>

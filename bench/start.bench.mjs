@@ -1,19 +1,25 @@
-// Start-up at 4x CPU: a fresh start to the consent dialog and a returning start to the tab shell,
-// beside a bare page that only loads the same SQLite build in the same worker and opens a
-// database (its second visit); the returning start as the second start (which also writes the
-// browser's code cache), as a later one, and as it really happens once the app is installed,
-// served by its service worker (the code cache applies). And the first screen's JS size.
+// Start-up at 4x CPU, each start timed the same way: from the document's start to the first frame
+// with the five tabs of the bar on screen (a returning start) or with the consent dialog's 同意 on
+// screen (a first start), looked for in every frame by a script that runs before the page's own.
+// Beside it the floor: a page whose module worker imports the same SQLite package, installs the
+// SAH-pool VFS and opens a database, timed to the worker's reply. A first start is an empty profile,
+// throttled from its first byte; the returning starts are the second visit of a profile, the third,
+// later ones (the browser's compiled code cached) and one served by the installed service worker.
+// Service workers are off except for that last one. All of it on the production build (no test
+// hooks), whose first-screen JS size is counted too.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, phoneContext, throttleCpu, visitUntilMark, visitUntilShown } from './support.mjs';
+import { median, phoneContext, throttleCpu, visitUntilMark, visitUntilStartMark, watchStartMarks } from './support.mjs';
 
-const RUNS = 5;
-const SHELL_MARK = 'pickwit-shell-visible';
+const RUNS = Number(process.env.PICKWIT_START_RUNS ?? 5);
+/** Visits of one profile after the first: the second, the third, and two more with the code cached. */
+const RETURNING_VISITS = 4;
 
 /**
- * JavaScript the first screen loads: the boot entry, the interface it imports at once (src/main.tsx)
- * and their static imports — not the worker, not the later tabs or pushed pages.
+ * JavaScript a returning start loads before its first screen: the boot entry, what it imports at
+ * once (the start service, the interface of src/main.tsx) and their static imports — not the
+ * worker, not the later tabs or pushed pages, not the consent dialog only a first start paints.
  */
 function firstScreenJs(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
@@ -24,7 +30,7 @@ function firstScreenJs(distDir) {
     (manifest[key].imports ?? []).forEach(visit);
   };
   visit('index.html');
-  (manifest['index.html'].dynamicImports ?? []).filter((key) => key.endsWith('src/main.tsx')).forEach(visit);
+  (manifest['index.html'].dynamicImports ?? []).filter((key) => !key.includes('painted-consent-dialog')).forEach(visit);
   let raw = 0;
   let gzip = 0;
   for (const key of seen) {
@@ -37,70 +43,76 @@ function firstScreenJs(distDir) {
 
 async function throttledPage(browser, options) {
   const context = await phoneContext(browser, options);
+  await context.addInitScript(watchStartMarks);
   const page = await context.newPage();
   await throttleCpu(page);
   return { context, page };
 }
 
-/** A fresh profile to the consent dialog, then 同意; later visits are returning starts. */
+/** An empty profile to the consent dialog, then 同意 and the shell; later visits are returning starts. */
 async function freshStart(page, baseUrl) {
-  const consent = await visitUntilShown(page, baseUrl, '[role="alertdialog"]');
+  const consent = await visitUntilStartMark(page, baseUrl, 'consent');
   await page.getByRole('button', { name: '同意', exact: true }).tap();
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SHELL_MARK);
+  await page.evaluate(() => window.__startMark('shell'));
   return consent;
 }
 
-export default async function run({ baseUrl, distDir, launch }) {
+export default async function run({ production, launch }) {
+  const { baseUrl } = production;
+  const js = firstScreenJs(production.distDir);
   const browser = await launch();
-  const results = { consentFresh: [], appReturning: [], appLater: [], appInstalled: [], floorFresh: [], floorReturning: [] };
+  const app = { fresh: [], returning: Array.from({ length: RETURNING_VISITS }, () => []), installed: [] };
+  const floor = { fresh: [], returning: Array.from({ length: RETURNING_VISITS }, () => []) };
   const floorUrl = new URL('bench/floor/index.html', baseUrl).href;
   try {
     for (let i = 0; i < RUNS; i++) {
-      const app = await throttledPage(browser);
-      results.consentFresh.push(await freshStart(app.page, baseUrl));
-      results.appReturning.push(await visitUntilMark(app.page, baseUrl, SHELL_MARK));
-      // From the third start on the browser has its compiled code cached (the second start writes it).
-      results.appLater.push(await visitUntilMark(app.page, baseUrl, SHELL_MARK));
-      await app.context.close();
+      const profile = await throttledPage(browser);
+      app.fresh.push(await freshStart(profile.page, baseUrl));
+      for (const visits of app.returning) visits.push(await visitUntilStartMark(profile.page, baseUrl, 'shell'));
+      await profile.context.close();
+
+      const bare = await throttledPage(browser);
+      floor.fresh.push(await visitUntilMark(bare.page, floorUrl, 'floor-db-ready'));
+      for (const visits of floor.returning) visits.push(await visitUntilMark(bare.page, floorUrl, 'floor-db-ready'));
+      await bare.context.close();
 
       // Installed: the service worker holds every file; one start after it took over, then the measured one.
       const installed = await throttledPage(browser, { serviceWorkers: 'allow' });
       await freshStart(installed.page, baseUrl);
       await installed.page.evaluate(() => navigator.serviceWorker.ready);
-      await visitUntilMark(installed.page, baseUrl, SHELL_MARK);
+      await visitUntilStartMark(installed.page, baseUrl, 'shell');
       if (!(await installed.page.evaluate(() => navigator.serviceWorker.controller !== null))) {
         throw new Error('the service worker did not take over');
       }
       await installed.page.waitForTimeout(1000);
-      results.appInstalled.push(await visitUntilMark(installed.page, baseUrl, SHELL_MARK));
+      app.installed.push(await visitUntilStartMark(installed.page, baseUrl, 'shell'));
       await installed.context.close();
-
-      const floor = await throttledPage(browser);
-      results.floorFresh.push(await visitUntilMark(floor.page, floorUrl, 'floor-db-ready'));
-      results.floorReturning.push(await visitUntilMark(floor.page, floorUrl, 'floor-db-ready'));
-      await floor.context.close();
     }
   } finally {
     await browser.close();
   }
-  const consent = median(results.consentFresh);
-  const returning = median(results.appReturning);
-  const later = median(results.appLater);
-  const installed = median(results.appInstalled);
-  const floorFresh = median(results.floorFresh);
-  const floorReturning = median(results.floorReturning);
-  const js = firstScreenJs(distDir);
   const range = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
+  const ratios = (values, floors) => {
+    const each = values.map((v, i) => v / floors[i]).sort((a, b) => a - b);
+    return `${each[0].toFixed(2)}–${each[each.length - 1].toFixed(2)}x`;
+  };
+  const rows = (figure, values, floors, goal) => {
+    const value = median(values);
+    const floorValue = median(floors);
+    return [
+      { figure, value, unit: 'ms', floor: floorValue, ratio: value / floorValue, goal },
+      { figure: `  runs: ${range(values)}, floor ${range(floors)}, ratio per run ${ratios(values, floors)}`, goal: '' },
+    ];
+  };
+  const [second, third, ...later] = app.returning;
+  const [floorSecond, floorThird, ...floorLater] = floor.returning;
   return [
-    { figure: 'fresh start → consent dialog (4x CPU)', value: consent, unit: 'ms', floor: floorFresh, ratio: consent / floorFresh, goal: 'ratio ≤ 1.5' },
-    { figure: `  runs: ${range(results.consentFresh)}, floor ${range(results.floorFresh)}`, goal: '' },
-    { figure: 'returning start → shell visible (4x CPU)', value: returning, unit: 'ms', floor: floorReturning, ratio: returning / floorReturning, goal: 'ratio ≤ 1.5' },
-    { figure: `  runs: ${range(results.appReturning)}, floor ${range(results.floorReturning)}`, goal: '' },
-    { figure: 'same, later starts (compiled code cached)', value: later, unit: 'ms', floor: floorReturning, ratio: later / floorReturning, goal: 'ratio ≤ 1.5' },
-    { figure: `  runs: ${range(results.appLater)}`, goal: '' },
-    { figure: 'same, installed (served by the service worker)', value: installed, unit: 'ms', floor: floorReturning, ratio: installed / floorReturning, goal: 'ratio ≤ 1.5' },
-    { figure: `  runs: ${range(results.appInstalled)}`, goal: '' },
-    { figure: 'first-screen JS, gzip (wasm not counted)', value: js.gzip / 1024, unit: 'KB', goal: '≤ 200 KB' },
+    ...rows('fresh start → consent dialog (4x CPU)', app.fresh, floor.fresh, 'ratio ≤ 1.5'),
+    ...rows('returning start → tab bar on screen (4x CPU)', second, floorSecond, 'ratio ≤ 1.25'),
+    ...rows('same, the next start', third, floorThird, 'ratio ≤ 1.25'),
+    ...rows('same, later starts (compiled code cached)', later.flat(), floorLater.flat(), 'ratio ≤ 1.25'),
+    ...rows('same, installed (served by the service worker)', app.installed, floorSecond, 'ratio ≤ 1.25'),
+    { figure: 'first-screen JS, gzip (production build, wasm not counted)', value: js.gzip / 1024, unit: 'KB', goal: '≤ 200 KB' },
     { figure: 'first-screen JS, raw', value: js.raw / 1024, unit: 'KB', goal: '' },
   ];
 }

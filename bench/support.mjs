@@ -86,7 +86,7 @@ async function openFromBlank(page, url) {
  */
 export async function visitUntilMark(page, url, name) {
   await openFromBlank(page, url);
-  return page.evaluate(
+  return withinAMinute(`the mark ${name} of ${url}`, page.evaluate(
     (mark) =>
       new Promise((resolve) => {
         const found = () => performance.getEntriesByName(mark)[0];
@@ -99,7 +99,73 @@ export async function visitUntilMark(page, url, name) {
         }).observe({ type: 'mark', buffered: true });
       }),
     name,
-  );
+  ));
+}
+
+/** `promise`, or a failure saying what did not come when it takes more than a minute. */
+function withinAMinute(what, promise) {
+  let timer;
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no ${what} within a minute`)), 60_000)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Watches every frame from the document's start (a context's init script) for the marks of a
+ * start: `shell`, the first frame with the five tabs of the bar on screen, and `consent`, the first
+ * with the consent dialog's 同意 on screen. On screen means inside the viewport, not hidden or
+ * transparent, and not covered: the element the screen shows at its centre is it or inside it.
+ * A frame after which nothing in the document changed looks as the one before, so only frames
+ * that follow a change are looked at (which keeps the layout the look forces to those frames).
+ * Stops looking once the shell is there. `window.__startMark(name)` answers the time of a mark
+ * once it has been seen.
+ */
+export function watchStartMarks() {
+  if (window !== window.top || location.pathname.includes('/bench/')) return;
+  const marks = {};
+  const waiting = [];
+  let changed = true;
+  new MutationObserver(() => (changed = true)).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    if (!(r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth)) return false;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+    const shown = document.elementFromPoint(x, y);
+    return shown !== null && (shown === el || el.contains(shown));
+  };
+  const look = () => {
+    if (changed) {
+      changed = false;
+      const now = performance.now();
+      if (marks.consent === undefined) {
+        const agree = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '同意');
+        if (agree && onScreen(agree)) marks.consent = now;
+      }
+      const tabs = document.querySelectorAll('[role="tab"]');
+      if (tabs.length >= 5 && [...tabs].every(onScreen)) marks.shell = now;
+      for (const w of waiting.splice(0)) {
+        if (marks[w.name] !== undefined) w.resolve(marks[w.name]);
+        else waiting.push(w);
+      }
+    }
+    if (marks.shell === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  window.__startMark = (name) =>
+    new Promise((resolve) => {
+      if (marks[name] !== undefined) resolve(marks[name]);
+      else waiting.push({ name, resolve });
+    });
+}
+
+/**
+ * Opens `url` as a start does (from a blank page) and resolves with the time of the start mark
+ * `name` (see `watchStartMarks`, which the page's context must have as its init script).
+ */
+export async function visitUntilStartMark(page, url, name) {
+  await openFromBlank(page, url);
+  return withinAMinute(`start mark ${name} of ${url}`, page.evaluate((mark) => window.__startMark(mark), name));
 }
 
 /** A finger's tap at (x, y): touch start and end, as a phone sends them (the click follows). */

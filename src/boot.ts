@@ -1,15 +1,76 @@
+import { NEWEST_CONSENT_READ } from './dao/consent-read';
 import { setDbOpener } from './dao/db-opener';
 import { DATABASE_FILE_NAME } from './dao/database-file';
-import { openWorkerConnection, openWorkerConnectionEarly, startDatabaseWorker } from './dao/worker-connection';
+import {
+  onDatabaseNotice,
+  openWorkerConnection,
+  openWorkerConnectionEarly,
+  startDatabaseWorker,
+} from './dao/worker-connection';
+import { loadAssetText } from './platform/asset-bundle';
+import { startColorScheme } from './platform/color-scheme';
+import { consentSeenBefore, mirrorConsent } from './platform/consent-mirror';
+import { decidePlatformLook } from './platform/platform-look';
+import { PRIVACY_POLICY_PATH } from './ui/component/privacy-policy-dialog-content';
+import type { PaintedConsentDialog } from './ui/start/painted-consent-dialog';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './ui/theme.css';
 
 // The database goes first: its worker and wasm are the largest download of the first screen. The
-// worker starts and opens the file before anything else runs; the file is then created or
-// upgraded and the consent record read while the interface is still loading. The interface waits
-// for this same answer; a failure is reported there.
+// worker starts and opens the file before anything else runs, reading the consent record with the
+// open; the file is then created or upgraded while the interface is still loading. The interface
+// waits for this same answer; a failure is reported there.
 startDatabaseWorker();
-openWorkerConnectionEarly(DATABASE_FILE_NAME);
+openWorkerConnectionEarly(DATABASE_FILE_NAME, [NEWEST_CONSENT_READ]);
 setDbOpener((filename) => openWorkerConnection(filename));
-void import('./service/start-up-service').then(({ StartUpService }) =>
-  StartUpService.getInstance().consentAtStart().catch(() => undefined),
-);
-void import('./main');
+decidePlatformLook();
+// The look the page's first script painted, and the phone's own setting followed from now on.
+startColorScheme();
+
+const startUp = import('./service/start-up-service').then(({ StartUpService }) => StartUpService.getInstance());
+const consent = startUp.then((service) => service.consentAtStart());
+void consent.then(mirrorConsent, () => undefined);
+
+let painted: PaintedConsentDialog | null = null;
+let interfaceAsked = false;
+
+/** Loads the interface (src/main.tsx), which takes over from what this start has painted. */
+function startInterface(): void {
+  if (interfaceAsked) return;
+  interfaceAsked = true;
+  void import('./main').then((main) => main.startInterface({ painted, consentSeen }));
+}
+
+const consentSeen = consentSeenBefore();
+if (consentSeen) {
+  // A returning start: the interface loads beside the database and builds the shell meanwhile.
+  startInterface();
+} else {
+  // Most likely a first start: the consent dialog is painted here as soon as the database says
+  // there is no consent, with nothing loading beside it; the interface follows once it is on
+  // screen. Anything else (consent found, the database waiting for another window or failing,
+  // the dialog's own code or text not loading) is the interface's to show.
+  const dialog = Promise.all([import('./ui/start/painted-consent-dialog'), loadAssetText(PRIVACY_POLICY_PATH)]).then(
+    ([{ prepareConsentDialog }, text]) => prepareConsentDialog(text),
+  );
+  onDatabaseNotice(startInterface);
+  consent
+    .then(async (agreed) => {
+      const prepared = await dialog;
+      if (agreed || interfaceAsked) return;
+      painted = prepared.show(await startUp);
+      // A timer set from a frame callback fires once that frame is on screen.
+      await new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0)));
+    })
+    .catch(() => undefined)
+    .finally(() => {
+      if (!painted) dialog.then((unused) => unused.discard(), () => undefined);
+      startInterface();
+    });
+}

@@ -3,40 +3,36 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setDbFailureReporter } from './dao/db-failure-reporter';
 import { AudioPlayerUtils } from './platform/audio-player-utils';
-import { startColorScheme } from './platform/color-scheme';
 import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { showErrorToast } from './platform/toast-overlay';
 import { MainWidget } from './ui/main-widget';
-import { startFirstScreen } from './ui/start/first-screen';
+import { startFirstScreen, type FirstScreenStart } from './ui/start/first-screen';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/palettes/dark.class.css';
-import './ui/theme.css';
+/**
+ * Starts the interface over what the page's own start (src/boot.ts) has put on screen: its
+ * initialisation screen, and at a first start the consent dialog it painted.
+ */
+export function startInterface(start: FirstScreenStart): void {
+  // 不同意 in the painted dialog has left the app already.
+  if (start.painted?.state() === 'declined') return;
 
-// The look the start script painted, and the phone's own setting followed from now on.
-startColorScheme();
+  // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
+  setupIonicReact({ animated: true, hardwareBackButton: false });
 
-// Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
-setupIonicReact({ animated: true, hardwareBackButton: false });
+  // An upgrade of the database that fails part-way says so in an error toast (also one that failed
+  // while the interface was loading).
+  setDbFailureReporter((text, detail) => void showErrorToast(text, detail));
 
-// An upgrade of the database that fails part-way says so in an error toast (also one that failed
-// while the interface was loading).
-setDbFailureReporter((text, detail) => void showErrorToast(text, detail));
+  const { home, onHomeShown } = startFirstScreen(start);
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MainWidget home={home} onHomeShown={onHomeShown} />));
+  // Phones let audio start only inside a gesture: from the first tap on, taps open the audio output.
+  AudioPlayerUtils.resumeOnEveryTap();
+  void requestPersistentStorage();
+  registerOfflineCache();
 
-// The initialisation screen of index.html stays until this first render.
-const home = startFirstScreen();
-const root = createRoot(document.getElementById('root')!);
-startTransition(() => root.render(<MainWidget home={home} />));
-// Phones let audio start only inside a gesture: from the first tap on, taps open the audio output.
-AudioPlayerUtils.resumeOnEveryTap();
-void requestPersistentStorage();
-registerOfflineCache();
-
-if (import.meta.env.VITE_E2E_HOOKS === '1') {
-  void import('./test-hooks').then((hooks) => hooks.installTestHooks());
+  if (import.meta.env.VITE_E2E_HOOKS === '1') {
+    void import('./test-hooks').then((hooks) => hooks.installTestHooks());
+  }
 }

@@ -1,13 +1,6 @@
-import { openWorkerConnection, startDatabaseWorker } from '../../src/dao/worker-connection';
-
-// The least a start can do: load the same SQLite build in the same worker and open a database.
-startDatabaseWorker();
-openWorkerConnection('/floor_database.db')
-  .then((db) => db.query('SELECT count(*) AS n FROM sqlite_master'))
-  .then(() => {
-    performance.mark('floor-db-ready');
-    document.title = 'ready';
-  })
-  .catch((e: unknown) => {
-    document.title = `failed: ${String(e)}`;
-  });
+// The floor of a start: a page whose module worker opens a database, timed to the worker's reply.
+const worker = new Worker(new URL('./floor-worker.ts', import.meta.url), { type: 'module' });
+worker.onmessage = (event: MessageEvent<string>) => {
+  if (event.data === 'open') performance.mark('floor-db-ready');
+  document.title = event.data === 'open' ? 'ready' : event.data;
+};

@@ -37,12 +37,16 @@ export interface PickwitTestHooks {
   execute(sql: string, args?: unknown[]): Promise<{ changes: number; lastInsertRowId: number }>;
 }
 
-/** Opens the app and waits for the consent dialog or the shell, whichever the profile leads to. */
+/**
+ * Opens the app and waits for the consent dialog or the shell, whichever the profile leads to. A
+ * first start's dialog is the interface's: the one the page paints before has been handed over.
+ */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.getByRole('alertdialog').or(page.getByRole('tablist', { name: '主导航' }))).toBeVisible({
     timeout: 30_000,
   });
+  await expect(page.locator('.painted-consent-layer')).toHaveCount(0, { timeout: 30_000 });
 }
 
 /** Fresh profile: opens the app, agrees to the privacy policy and waits for the tab shell. */

@@ -96,6 +96,14 @@ describe('first start', () => {
     expect(await test.raw.getUserVersion()).toBe(0);
   });
 
+  it('says the file is new before its creation runs', async () => {
+    await bindTestDatabase();
+    const order: string[] = [];
+    vi.spyOn(DbFactory, 'onCreateDataBase').mockImplementation(async () => void order.push('create'));
+    await DbFactory.initDb(undefined, () => order.push('new file'));
+    expect(order).toEqual(['new file', 'create']);
+  });
+
   it('opens once when two DAOs ask for the connection at the same moment', async () => {
     const test = await bindTestDatabase();
     const [a, b, c] = await Promise.all([
@@ -140,8 +148,10 @@ describe('later starts', () => {
     const create = vi.spyOn(DbFactory, 'onCreateDataBase');
     const upgrade = vi.spyOn(DbFactory, 'onUpgradeDataBase');
     const second = await bindTestDatabase({ reuse: first.raw });
+    const newFile = vi.fn();
+    await DbFactory.initDb(undefined, newFile);
     await DbFactory.initDb();
-    await DbFactory.initDb();
+    expect(newFile).not.toHaveBeenCalled();
     expect(second.openCount).toBe(1);
     expect(create).not.toHaveBeenCalled();
     expect(upgrade).not.toHaveBeenCalled();

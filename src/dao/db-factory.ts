@@ -22,21 +22,23 @@ export class DbFactory {
 
   /**
    * Opens the database once, however many callers ask at the same time, creating or upgrading it
-   * to `schema` (the app's own unless a test hands in another).
+   * to `schema` (the app's own unless a test hands in another). `onNewFile` hears, before the
+   * creation starts, that the file was empty.
    */
-  static async initDb(schema: DbSchema = DbConfig): Promise<void> {
+  static async initDb(schema: DbSchema = DbConfig, onNewFile?: () => void): Promise<void> {
     if (DbFactory.sharedDatabase !== undefined) return;
     await DbFactory.lock.synchronized(async () => {
-      DbFactory.sharedDatabase = await DbFactory._initDb(schema);
+      DbFactory.sharedDatabase = await DbFactory._initDb(schema, onNewFile);
     });
   }
 
-  static async _initDb(schema: DbSchema = DbConfig): Promise<DbConnection> {
+  static async _initDb(schema: DbSchema = DbConfig, onNewFile?: () => void): Promise<DbConnection> {
     if (DbFactory.sharedDatabase !== undefined) return DbFactory.sharedDatabase;
     const version = schema.getSchemaVersion();
     const db = await openDatabase(DbFactory.DATABASE_FILE_NAME);
     try {
       const stored = await db.getUserVersion();
+      if (stored === 0) onNewFile?.();
       if (stored !== version) {
         await db.exclusiveTransaction(async (tx) => {
           if (stored === 0) {

@@ -2,15 +2,26 @@ import type { ExecuteResult, SqlRow, SqlStatement, SqlValue } from './db-connect
 
 /** A request to the SQLite engine, in process or across the worker boundary. */
 export type DbRequest =
-  | { kind: 'open'; filename: string }
+  | { kind: 'open'; filename: string; readAhead?: readonly SqlStatement[] }
   | { kind: 'execute'; sql: string; args: readonly SqlValue[] }
   | { kind: 'query'; sql: string; args: readonly SqlValue[] }
   | { kind: 'batch'; statements: readonly SqlStatement[] }
   | { kind: 'close' };
 
-/** What an open answers: the file's user version as it was found, so the caller need not ask again. */
+/**
+ * What an open answers: the file's user version as it was found, so the caller need not ask
+ * again, and the rows of the reads asked for with the open (a read that failed is left out).
+ */
 export interface OpenResult {
   userVersion: number;
+  readAhead?: ReadAhead[];
+}
+
+/** A read run right after the open, with its rows. */
+export interface ReadAhead {
+  sql: string;
+  args: readonly SqlValue[];
+  rows: SqlRow[];
 }
 
 export type DbResult = null | OpenResult | ExecuteResult | SqlRow[] | ExecuteResult[];

@@ -1,5 +1,6 @@
 import { PrivacyPolicyAgreeRecordPo } from '../po/privacy-policy-agree-record-po';
 import { BaseDao } from './base-dao';
+import { NEWEST_CONSENT_READ } from './consent-read';
 import type { SqlRow } from './db-connection';
 
 /** Reads and writes "privacy_policy_agree_record", one row per act of consent. */
@@ -25,8 +26,8 @@ export class PrivacyPolicyAgreeRecordDao extends BaseDao<PrivacyPolicyAgreeRecor
   async getList(): Promise<PrivacyPolicyAgreeRecordPo[] | undefined> {
     const db = await this.getDb();
     if (db === undefined) return undefined;
-    const rows = await this.queryWhere(db, { orderBy: 'id desc', limit: 1, offset: 0 });
-    return rows.length === 0 ? undefined : rows;
+    const rows = await db.query(NEWEST_CONSENT_READ.sql, NEWEST_CONSENT_READ.args);
+    return rows.length === 0 ? undefined : rows.map((row) => this.mapRow(row));
   }
 
   /** Inserts the record with fresh creation and update times; gives the new id. */

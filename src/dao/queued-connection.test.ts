@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { storageErrorKind, type StorageErrorKind } from '../util/storage-error-text';
 import { openNodeConnection } from './node-connection';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { DbRequest, OpenResult } from './db-protocol';
 import { QueuedConnection } from './queued-connection';
+import { SqliteEngine } from './sqlite-engine';
 
 describe('connection', () => {
   it('binds parameters and reads rows back', async () => {
@@ -59,6 +62,36 @@ describe('connection', () => {
     await counted.execute('PRAGMA user_version = 4').catch(() => undefined);
     await counted.getUserVersion();
     expect(requests).toEqual(['execute', 'PRAGMA user_version']);
+  });
+
+  it('answers the first same query with the rows read at the open, until anything is written', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const engine = new SqliteEngine(sqlite3, (s, name) => new s.oo1.DB(name, 'c'));
+    const sent: string[] = [];
+    const transport = (request: DbRequest) => {
+      sent.push(request.kind === 'query' || request.kind === 'execute' ? request.sql : request.kind);
+      return engine.handle(request);
+    };
+    const read = { sql: 'SELECT v FROM t WHERE v > ?', args: [0] };
+    // On a new file the table is not there yet: that read is left out and asked again.
+    const missing = await engine.handle({ kind: 'open', filename: ':memory:', readAhead: [read] });
+    expect(missing).toEqual({ ok: true, result: { userVersion: 0, readAhead: [] } });
+    await engine.handle({ kind: 'execute', sql: 'CREATE TABLE t(v)', args: [] });
+    await engine.handle({ kind: 'execute', sql: 'INSERT INTO t VALUES (1)', args: [] });
+    const opened = await engine.handle({ kind: 'open', filename: ':memory:', readAhead: [read] });
+    const db = new QueuedConnection(transport, (opened as { result: OpenResult }).result);
+
+    expect(await db.getUserVersion()).toBe(0);
+    expect(await db.query('SELECT v FROM t WHERE v > ?', [1])).toEqual([]); // other values: asked
+    expect(await db.query(read.sql, read.args)).toEqual([{ v: 1 }]);
+    expect(sent).toEqual(['SELECT v FROM t WHERE v > ?']);
+    expect(await db.query(read.sql, read.args)).toEqual([{ v: 1 }]); // once only
+    expect(sent).toHaveLength(2);
+
+    const again = await engine.handle({ kind: 'open', filename: ':memory:', readAhead: [read] });
+    const written = new QueuedConnection(transport, (again as { result: OpenResult }).result);
+    void written.execute('INSERT INTO t VALUES (2)');
+    expect(await written.query(read.sql, read.args)).toEqual([{ v: 1 }, { v: 2 }]);
   });
 
   it('stores the user version', async () => {

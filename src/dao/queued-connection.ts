@@ -1,5 +1,5 @@
 import type { DbConnection, ExecuteResult, SqlRow, SqlStatement, SqlValue } from './db-connection';
-import { DbError, type DbReply, type DbRequest, type DbResult, type OpenResult } from './db-protocol';
+import { DbError, type DbReply, type DbRequest, type DbResult, type OpenResult, type ReadAhead } from './db-protocol';
 
 /** Sends one request to the engine and resolves with its reply. */
 export type DbTransport = (request: DbRequest) => Promise<DbReply>;
@@ -14,23 +14,36 @@ export class QueuedConnection implements DbConnection {
   private gate: Promise<void> = Promise.resolve();
   /** The user version found at the open; it answers the first question for it if nothing ran since. */
   private versionAtOpen: number | undefined;
+  /** Reads run with the open; each answers the first same query once, until anything is written. */
+  private readsAtOpen: ReadAhead[];
 
   constructor(
     private readonly transport: DbTransport,
     opened?: OpenResult,
   ) {
     this.versionAtOpen = opened?.userVersion;
+    this.readsAtOpen = opened?.readAhead ?? [];
   }
 
   execute(sql: string, args: readonly SqlValue[] = []): Promise<ExecuteResult> {
+    this.readsAtOpen = [];
     return this.whenFree(() => this.send({ kind: 'execute', sql, args })) as Promise<ExecuteResult>;
   }
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const read = this.readsAtOpen.findIndex((r) => r.sql === sql && sameValues(r.args, args));
+    if (read >= 0) {
+      const [{ rows }] = this.readsAtOpen.splice(read, 1);
+      const version = this.versionAtOpen;
+      const answer = this.whenFree(async () => rows);
+      this.versionAtOpen = version; // a read changes nothing
+      return answer;
+    }
     return this.whenFree(() => this.send({ kind: 'query', sql, args })) as Promise<SqlRow[]>;
   }
 
   batch(statements: readonly SqlStatement[]): Promise<ExecuteResult[]> {
+    this.readsAtOpen = [];
     return this.whenFree(() => this.send({ kind: 'batch', statements })) as Promise<ExecuteResult[]>;
   }
 
@@ -43,14 +56,17 @@ export class QueuedConnection implements DbConnection {
   }
 
   setUserVersion(version: number): Promise<void> {
+    this.readsAtOpen = [];
     return this.whenFree(() => writeUserVersion(this.direct, version));
   }
 
   close(): Promise<void> {
+    this.readsAtOpen = [];
     return this.whenFree(() => this.send({ kind: 'close' })).then(() => undefined);
   }
 
   exclusiveTransaction<T>(work: (tx: DbConnection) => Promise<T>): Promise<T> {
+    this.readsAtOpen = [];
     return this.whenFree(async () => {
       await this.send({ kind: 'execute', sql: 'BEGIN EXCLUSIVE', args: [] });
       try {
@@ -103,6 +119,10 @@ export class QueuedConnection implements DbConnection {
     if (!reply.ok) throw new DbError(reply.error);
     return reply.result;
   }
+}
+
+function sameValues(a: readonly SqlValue[], b: readonly SqlValue[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
 async function readUserVersion(db: DbConnection): Promise<number> {

@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ExecuteResult, SqlRow } from './db-connection';
-import { dbErrorData, type DbReply, type DbRequest, type DbResult, type OpenResult } from './db-protocol';
+import type { ExecuteResult, SqlRow, SqlStatement } from './db-connection';
+import { dbErrorData, type DbReply, type DbRequest, type DbResult, type OpenResult, type ReadAhead } from './db-protocol';
 
 /** Opens a database file for the engine; differs between the worker (OPFS) and Node (memory). */
 export type DatabaseOpener = (sqlite3: Sqlite3Static, filename: string) => Database | Promise<Database>;
@@ -30,6 +30,7 @@ export class SqliteEngine {
       case 'open': {
         if (this.db === null) this.db = await this.opener(this.sqlite3, request.filename);
         const opened: OpenResult = { userVersion: Number(this.db.selectValue('PRAGMA user_version') ?? 0) };
+        if (request.readAhead !== undefined) opened.readAhead = this.readAhead(request.readAhead);
         return opened;
       }
       case 'execute':
@@ -47,6 +48,31 @@ export class SqliteEngine {
         this.db = null;
         return null;
     }
+  }
+
+  /**
+   * The reads that succeed of `statements` (on a new file their tables may not be there yet). They
+   * step a prepared statement, as the user version's read just did: the start does not wait for
+   * the engine's other ways of reading to be compiled.
+   */
+  private readAhead(statements: readonly SqlStatement[]): ReadAhead[] {
+    const reads: ReadAhead[] = [];
+    for (const { sql, args = [] } of statements) {
+      try {
+        const statement = this.requireDb().prepare(sql);
+        try {
+          if (args.length > 0) statement.bind([...args] as never);
+          const rows: SqlRow[] = [];
+          while (statement.step()) rows.push(statement.get({}) as SqlRow);
+          reads.push({ sql, args, rows });
+        } finally {
+          statement.finalize();
+        }
+      } catch {
+        // asked again through the connection, after the file has been created or upgraded
+      }
+    }
+    return reads;
   }
 
   private executeOne(sql: string, args: readonly unknown[]): ExecuteResult {

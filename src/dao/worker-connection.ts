@@ -1,4 +1,4 @@
-import type { DbConnection } from './db-connection';
+import type { DbConnection, SqlStatement } from './db-connection';
 import type { DbReply, DbRequest, OpenResult, WorkerMessage, WorkerRequest } from './db-protocol';
 import { DbError } from './db-protocol';
 import { QueuedConnection } from './queued-connection';
@@ -54,10 +54,12 @@ let earlyOpen: { filename: string; reply: Promise<DbReply> } | null = null;
 
 /**
  * Starts opening `filename` in the worker at once, before anything asks for it: the first
- * `openWorkerConnection` of that file takes the opening over instead of asking again.
+ * `openWorkerConnection` of that file takes the opening over instead of asking again. The reads
+ * of `readAhead` run in the worker right after the open; the connection answers the first same
+ * query with their rows (until anything is written), without a round trip of its own.
  */
-export function openWorkerConnectionEarly(filename: string): void {
-  earlyOpen = { filename, reply: send({ kind: 'open', filename }) };
+export function openWorkerConnectionEarly(filename: string, readAhead?: readonly SqlStatement[]): void {
+  earlyOpen = { filename, reply: send({ kind: 'open', filename, readAhead }) };
 }
 
 /** Opens the database file in the worker and returns the app's connection to it. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindTestDatabase } from '../testing/test-database';
 import { DbConfig } from '../dao/db-config';
 import type { DbConnection } from '../dao/db-connection';
@@ -24,6 +24,22 @@ describe('StartUpService.consentAtStart', () => {
     expect(await test.raw.getUserVersion()).toBe(DbConfig.SCHEMA_VERSION);
   });
 
+  it('answers no consent as soon as the file is found new, while it is still being created', async () => {
+    let created!: () => void;
+    const creating = new Promise<void>((resolve) => (created = resolve));
+    const isAgreed = vi.fn(async () => false);
+    const early = new StartUpService(async (onNewFile) => {
+      onNewFile?.();
+      await creating;
+    }, isAgreed);
+    expect(await early.consentAtStart()).toBe(false);
+    expect(early.consentAnswered()).toBe(false);
+    expect(isAgreed).not.toHaveBeenCalled();
+    created();
+    await expect.poll(() => isAgreed.mock.calls.length).toBe(1);
+    expect(early.consentAnswered()).toBe(false);
+  });
+
   it('a start after consent answers true', async () => {
     const first = await bindTestDatabase();
     await InitDbService.init();
@@ -47,5 +63,26 @@ describe('StartUpService.consentAtStart', () => {
       await db.setUserVersion(1);
     });
     expect(await startUp.consentAtStart()).toBe(false);
+  });
+});
+
+describe('StartUpService.agree', () => {
+  it('stores one consent record for any number of taps, also at the same time; a failure lets the next tap try again', async () => {
+    const test = await bindTestDatabase();
+    expect(await startUp.consentAtStart()).toBe(false);
+    let failNext = true;
+    const failing = new StartUpService(undefined, undefined, async () => {
+      if (failNext) {
+        failNext = false;
+        throw new Error('disk I/O error');
+      }
+      return PrivacyPolicyAgreeRecordService.getInstance().insertAgreePrivacyPolicy();
+    });
+    await expect(Promise.all([failing.agree(), failing.agree()])).rejects.toThrow('disk I/O error');
+    expect(failing.consentAnswered()).toBeUndefined();
+    await Promise.all([failing.agree(), failing.agree()]);
+    await failing.agree();
+    expect(failing.consentAnswered()).toBe(true);
+    expect(await test.raw.query('SELECT is_agree FROM privacy_policy_agree_record')).toEqual([{ is_agree: 1 }]);
   });
 });

@@ -4,18 +4,22 @@ import { PrivacyPolicyAgreeRecordService } from './privacy-policy-agree-record-s
 
 /**
  * The two questions that decide the first screen — does the database open, and was consent
- * recorded at an earlier start — asked once, as early as the start allows, and shared.
+ * recorded at an earlier start — asked once, as early as the start allows, and shared; and the
+ * one consent this run stores, whichever consent dialog is on screen.
  */
 export class StartUpService {
   private static _instance: StartUpService | undefined;
 
   private answer: Promise<boolean> | undefined;
   private answered: boolean | undefined;
+  private agreement: Promise<void> | undefined;
 
   constructor(
-    private readonly open: () => Promise<void> = () => InitDbService.init(),
+    private readonly open: (onNewFile?: () => void) => Promise<void> = (onNewFile) => InitDbService.init(onNewFile),
     private readonly isAgreed: () => Promise<boolean> = () =>
       PrivacyPolicyAgreeRecordService.getInstance().isAgreePrivacyPolicy(),
+    private readonly storeConsent: () => Promise<unknown> = () =>
+      PrivacyPolicyAgreeRecordService.getInstance().insertAgreePrivacyPolicy(),
   ) {}
 
   static getInstance(): StartUpService {
@@ -24,19 +28,53 @@ export class StartUpService {
   }
 
   /**
-   * Opens the database, then asks the consent store. Rejects when the database cannot be opened;
-   * a consent query that fails answers false (not known), so the consent page asks again itself.
+   * Opens the database, then asks the consent store. A new file holds no consent: that is
+   * answered as soon as the file is found empty, while it is being created (a creation that then
+   * fails shows when the database is next asked for). Rejects when the database cannot be
+   * opened; a consent query that fails answers false (not known), so the consent page asks again
+   * itself.
    */
   consentAtStart(): Promise<boolean> {
-    this.answer ??= this.open()
-      .then(() => this.isAgreed().catch(() => false))
-      .then((agreed) => (this.answered = agreed));
+    this.answer ??= new Promise<boolean>((resolve, reject) => {
+      const answer = (agreed: boolean) => {
+        this.answered ??= agreed;
+        resolve(agreed);
+      };
+      this.open(() => answer(false))
+        .then(() => this.isAgreed().catch(() => false))
+        .then(answer, reject);
+    });
     return this.answer;
   }
 
-  /** The answer of `consentAtStart` once it has come; absent while the database is still opening. */
+  /**
+   * The answer of `consentAtStart` once it has come (true once `agree` has stored consent);
+   * absent while the database is still opening.
+   */
   consentAnswered(): boolean | undefined {
     return this.answered;
+  }
+
+  /**
+   * Stores the user's consent: one record however many taps ask for it, from whichever dialog.
+   * When storing fails the next call tries again.
+   */
+  agree(): Promise<void> {
+    this.agreement ??= this.storeConsent().then(
+      () => {
+        this.answered = true;
+      },
+      (error: unknown) => {
+        this.agreement = undefined;
+        throw error;
+      },
+    );
+    return this.agreement;
+  }
+
+  /** The consent being stored or stored in this run; absent before the first `agree`. */
+  agreementAsked(): Promise<void> | undefined {
+    return this.agreement;
   }
 
   /** Opens the database, creating or upgrading it when needed; a second call after a failure tries again. */

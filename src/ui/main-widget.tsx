@@ -37,11 +37,17 @@ async function handleBackPress(pressTime: number): Promise<void> {
 
 /**
  * The app root: the page stack with `home`, the first screen of the start, at its bottom, and the
- * dialog layer.
+ * dialog layer. `onHomeShown` hears when `home` is on screen (its page transition has ended).
  */
-export function MainWidget({ home }: { home: () => ReactElement }) {
+export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; onHomeShown?: () => void }) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const [closed, setClosed] = useState(false);
+  const homeShown = useRef(false);
+  const onNavDidChange = () => {
+    if (homeShown.current) return;
+    homeShown.current = true;
+    onHomeShown?.();
+  };
 
   useEffect(() => {
     const nav = navRef.current;
@@ -123,7 +129,7 @@ export function MainWidget({ home }: { home: () => ReactElement }) {
 
   return (
     <IonApp>
-      <IonNav ref={navRef} root={home} swipeGesture={false} />
+      <IonNav ref={navRef} root={home} swipeGesture={false} onIonNavDidChange={onNavDidChange} />
       <PlatformDialogHost />
     </IonApp>
   );

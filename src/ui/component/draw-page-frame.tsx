@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
 import type { DrawGame } from '../../model/draw_record/draw-game';
@@ -8,6 +8,7 @@ import { DrawService } from '../../service/draw/draw-service';
 import { SceneService } from '../../service/scene-service';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { ListUtils } from '../../util/list-utils';
+import { AppIcon } from './app-icon';
 import { CustomAppBar } from './custom-app-bar';
 import { DrawPageOptionCount } from './draw-page-option-count';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
@@ -122,7 +123,7 @@ export abstract class DrawPageState {
   buildExceptionDefaultSceneDataWidget(message: string): ReactElement {
     return (
       <div key="fallback" className="draw-page-fallback">
-        <IonIcon icon={this.icon} aria-hidden="true" />
+        <AppIcon icon={this.icon} />
         <div className="draw-page-fallback-message">{message}</div>
       </div>
     );

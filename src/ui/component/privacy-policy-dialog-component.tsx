@@ -1,12 +1,21 @@
 import { loadAssetText } from '../../platform/asset-bundle';
 import { exitApp } from '../../platform/app-exit';
 import { PrivacyPolicyAgreeRecordService } from '../../service/privacy-policy-agree-record-service';
+import { StartUpService } from '../../service/start-up-service';
 import { BasicDialogAction } from './dialog/basic-dialog-action';
 import { BasicDialogAlert } from './dialog/basic-dialog-alert';
 import { showPlatformDialog } from './dialog/platform-dialog';
-
-const DISPLAY_NAME = 'Pickwit';
-export const PRIVACY_POLICY_PATH = 'assets/document/privacy_policy/privacy_policy.txt';
+import {
+  AGREE_TEXT,
+  DISAGREE_TEXT,
+  POLICY_BOX_SHORTER_BY,
+  PRIVACY_DIALOG_BOTTOM,
+  PRIVACY_DIALOG_TITLE,
+  PRIVACY_DIALOG_TOP,
+  PRIVACY_POLICY_LABEL,
+  PRIVACY_POLICY_PATH,
+  privacyDialogHeight,
+} from './privacy-policy-dialog-content';
 
 /** The consent dialog shown at the first start, before the tab shell. */
 export class PrivacyPolicyDialogComponent {
@@ -15,28 +24,39 @@ export class PrivacyPolicyDialogComponent {
 
   /**
    * True when consent exists (the caller opens the shell); false when the dialog was opened, whose
-   * 同意 stores consent and then runs `openShell`.
+   * 同意 stores consent and then runs `openShell`. `onShown` hears of the dialog's element as it
+   * is first put on screen, before that frame is painted.
    */
-  static async showPrivacyPolicyDialog(openShell: () => unknown): Promise<boolean> {
+  static async showPrivacyPolicyDialog(
+    openShell: () => unknown,
+    onShown?: (dialog: HTMLElement) => void,
+  ): Promise<boolean> {
     if (await PrivacyPolicyDialogComponent.isAgreePrivacyPolicy()) return true;
-    const title = `欢迎使用${DISPLAY_NAME}`;
+    const title = PRIVACY_DIALOG_TITLE;
     const text = await PrivacyPolicyDialogComponent.getContent();
-    const height = window.innerHeight * 0.6666666666666666;
+    const height = privacyDialogHeight(window.innerHeight);
+    let shown = false;
+    const reportShown = (body: HTMLElement | null) => {
+      const dialog = body?.closest<HTMLElement>('[aria-modal="true"]');
+      if (shown || !dialog) return;
+      shown = true;
+      onShown?.(dialog);
+    };
     void showPlatformDialog(() => (
       <BasicDialogAlert
         title={<div className="privacy-dialog-title">{title}</div>}
         content={
-          <div className="privacy-dialog-body" style={{ height }}>
+          <div className="privacy-dialog-body" style={{ height }} ref={reportShown}>
             {PrivacyPolicyDialogComponent.buildTop()}
             {PrivacyPolicyDialogComponent.buildContent(text, height)}
             {PrivacyPolicyDialogComponent.buildBottom()}
           </div>
         }
         actions={[
-          <BasicDialogAction key="disagree" title="不同意" onPressed={() => exitApp()} />,
+          <BasicDialogAction key="disagree" title={DISAGREE_TEXT} onPressed={() => exitApp()} />,
           <BasicDialogAction
             key="agree"
-            title="同意"
+            title={AGREE_TEXT}
             onPressed={() => void PrivacyPolicyDialogComponent.agreeButtonClickEvent(openShell)}
           />,
         ]}
@@ -53,8 +73,9 @@ export class PrivacyPolicyDialogComponent {
     return loadAssetText(PRIVACY_POLICY_PATH);
   }
 
+  /** Stores consent through the start, which stores it once per run whichever dialog was tapped. */
   static async insertAgreePrivacyPolicy(): Promise<void> {
-    await PrivacyPolicyAgreeRecordService.getInstance().insertAgreePrivacyPolicy();
+    await StartUpService.getInstance().agree();
   }
 
   /** Stores consent once, then opens the tab shell in place of every route (consent page and dialog). */
@@ -71,22 +92,23 @@ export class PrivacyPolicyDialogComponent {
   }
 
   static buildTop() {
-    return (
-      <p className="privacy-dialog-top">
-        {`欢迎使用${DISPLAY_NAME}！为了更好的保障您的个人权益，在使用本产品前，请您审慎阅读以下协议：`}
-      </p>
-    );
+    return <p className="privacy-dialog-top">{PRIVACY_DIALOG_TOP}</p>;
   }
 
   static buildContent(text: string, height: number) {
     return (
-      <div className="privacy-dialog-content" style={{ height: height - 150 }} tabIndex={0} aria-label="隐私政策">
+      <div
+        className="privacy-dialog-content"
+        style={{ height: height - POLICY_BOX_SHORTER_BY }}
+        tabIndex={0}
+        aria-label={PRIVACY_POLICY_LABEL}
+      >
         {text}
       </div>
     );
   }
 
   static buildBottom() {
-    return <p className="privacy-dialog-bottom">如您同意以上内容，请点击同意，开始使用我们的产品和服务！</p>;
+    return <p className="privacy-dialog-bottom">{PRIVACY_DIALOG_BOTTOM}</p>;
   }
 }

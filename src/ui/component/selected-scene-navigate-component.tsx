@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { AppNavigator } from '../navigation/app-navigator';
+import { AppIcon } from './app-icon';
 import './draw-page-frame.css';
 
 export interface SelectedSceneNavigateComponentProps {
@@ -22,7 +23,7 @@ export function SelectedSceneNavigateComponent({ sceneId, sceneName }: SelectedS
       onClick={() => void navigateToEditPage(sceneId)}
     >
       <span className="selected-scene-navigate-box">
-        <IonIcon icon={openOutline} aria-hidden="true" />
+        <AppIcon icon={openOutline} />
         <span className="selected-scene-navigate-name">{sceneName}</span>
         <IonRippleEffect />
       </span>

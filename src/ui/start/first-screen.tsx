@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { mirrorConsent } from '../../platform/consent-mirror';
 import { StartUpService } from '../../service/start-up-service';
 import type { ReadableError } from '../../util/storage-error-text';
 import { PrivacyPolicyDialogComponent } from '../component/privacy-policy-dialog-component';
@@ -10,7 +11,19 @@ import { describeDbOpenError } from '../page/init_app/db-open-error-text';
 import { InitAppPage, type InitAppStatus } from '../page/init_app/init-app-page';
 import { PrivacyPolicyDialogPage } from '../page/privacy_policy/privacy-policy-dialog-page';
 import { sceneEditPageModule, scenePageModule } from '../page/scene/scene-screens';
+import type { PaintedConsentDialog } from './painted-consent-dialog';
 import { startShell } from './shell-start';
+
+/** What the page's own start (src/boot.ts) did before the interface loaded. */
+export interface FirstScreenStart {
+  /** The consent dialog it painted, when it did (a first start). */
+  painted: PaintedConsentDialog | null;
+  /**
+   * An earlier start found consent: the tab shell is put in place at once, under the page's own
+   * initialisation screen, and shown as soon as the database confirms it.
+   */
+  consentSeen: boolean;
+}
 
 /** Said while another window holds the database; the start goes on by itself once it is free. */
 const WAITING_FOR_OTHER_WINDOW: ReadableError = {
@@ -18,28 +31,93 @@ const WAITING_FOR_OTHER_WINDOW: ReadableError = {
   detail: '',
 };
 
-/** The tab shell, with what it needs started as it first shows. */
-function ShellScreen() {
+/** The painted consent dialog until the interface's own screen has replaced it. */
+let painted: PaintedConsentDialog | null = null;
+
+/**
+ * Takes away the page's own initialisation screen (index.html), which stands over the interface
+ * until the first screen the start decided on is on screen under it.
+ */
+function uncover(): void {
+  document.getElementById('boot-screen')?.remove();
+}
+
+/** The page's own screens give way to the interface's `screen`, now on screen under them. */
+function screenShown(): void {
+  uncover();
+  painted?.remove();
+  painted = null;
+}
+
+/** A promise with its resolve function. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/**
+ * The tab shell; once it is on screen (`shown`), what stood in front of it goes and what it needs
+ * starts. Until then it may be built under the initialisation screen.
+ */
+function ShellScreen({ shown }: { shown: Promise<void> }) {
   const shell = useRef<IndexPageHandle>(null);
-  useLayoutEffect(() => startShell({ placeTab: (index) => shell.current?.placeTab(index) }), []);
+  useLayoutEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void shown.then(() => {
+      if (gone) return;
+      screenShown();
+      mirrorConsent(true);
+      stop = startShell({ placeTab: (index) => shell.current?.placeTab(index) });
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [shown]);
   return <IndexPage ref={shell} />;
 }
 
-const shellScreen = () => <ShellScreen />;
 const consentScreen = () => <PrivacyPolicyDialogPage />;
 
-/** Replaces every page (the initialisation screen, the consent page and its dialog) by the tab shell. */
+let shellOpening: Promise<unknown> | null = null;
+
+/** Replaces every page (the initialisation screen, the consent page and its dialog) by the tab shell, once. */
 function openShell(): Promise<unknown> {
-  return AppNavigator.pushAndRemoveAll(shellScreen);
+  if (shellOpening) return shellOpening;
+  const shown = deferred();
+  shellOpening = AppNavigator.pushAndRemoveAll(() => <ShellScreen shown={shown.promise} />).then((done) => {
+    shown.resolve();
+    return done;
+  });
+  return shellOpening;
 }
 
-/** The consent dialog over the empty consent page; with consent found after all, the shell at once. */
+/**
+ * The consent dialog over the empty consent page; with consent found after all, the shell at once.
+ * It takes over from the painted dialog, which stays until then; 同意 in the painted dialog opens
+ * the shell.
+ */
 function askForConsent(): void {
-  PrivacyPolicyDialogComponent.showPrivacyPolicyDialog(openShell).then(
+  const waiting = painted;
+  if (waiting) {
+    const follow = () => {
+      if (waiting.state() !== 'agreed') return;
+      stop();
+      void openShell();
+    };
+    const stop = waiting.subscribe(follow);
+    follow();
+  }
+  PrivacyPolicyDialogComponent.showPrivacyPolicyDialog(openShell, (dialog) => {
+    uncover();
+    painted?.handOver(dialog);
+  }).then(
     (agreed) => {
       if (agreed) void openShell();
     },
-    () => undefined, // a failing query or an unreadable policy leaves the empty page
+    () => uncover(), // a failing query or an unreadable policy leaves the empty page
   );
 }
 
@@ -62,17 +140,33 @@ function initAppStatus(): InitAppStatus & { set(problem: ReadableError): void } 
 
 /**
  * Leaves the initialisation screen once the database is open: for the consent page, or, when the
- * start has read consent already, straight for the shell. A database that cannot be opened keeps
- * the screen up with the reason and 重试.
+ * start has read consent already, for the shell — the one in place under the initialisation
+ * screen when `shellInPlace` is given. A database that cannot be opened shows the interface's
+ * initialisation screen with the reason and 重试, as does a wait for another window.
  */
-async function leaveInitialisation(status: ReturnType<typeof initAppStatus>): Promise<void> {
+async function leaveInitialisation(
+  status: ReturnType<typeof initAppStatus>,
+  shellInPlace: { reveal(): void } | null,
+): Promise<void> {
+  let initShown = shellInPlace === null;
+  const showInitScreen = () => {
+    if (initShown) return;
+    initShown = true;
+    void AppNavigator.whenBound()
+      .then(() => AppNavigator.pushAndRemoveAll(() => <InitAppPage status={status} />))
+      .then(uncover);
+  };
   const startUp = StartUpService.getInstance();
-  const stopListening = startUp.onWaitingForOtherWindow(() => status.set(WAITING_FOR_OTHER_WINDOW));
+  const stopListening = startUp.onWaitingForOtherWindow(() => {
+    status.set(WAITING_FOR_OTHER_WINDOW);
+    showInitScreen();
+  });
   try {
     await startUp.openDatabase();
   } catch (error) {
     const readable = describeDbOpenError(error);
     status.set(readable);
+    showInitScreen();
     Toast.error(readable.text);
     return;
   } finally {
@@ -80,7 +174,9 @@ async function leaveInitialisation(status: ReturnType<typeof initAppStatus>): Pr
   }
   const agreed = await startUp.consentAtStart().catch(() => false);
   await AppNavigator.whenBound();
-  if (agreed) {
+  if (agreed && shellInPlace && !initShown) {
+    shellInPlace.reveal();
+  } else if (agreed) {
     await openShell();
   } else {
     await AppNavigator.pushAndRemoveAll(consentScreen);
@@ -88,14 +184,22 @@ async function leaveInitialisation(status: ReturnType<typeof initAppStatus>): Pr
   }
 }
 
+/** The first screen of the app root, and what the root tells of it. */
+export interface FirstScreen {
+  home: () => ReactElement;
+  /** The root's first screen is on screen (its first page transition has ended). */
+  onHomeShown: () => void;
+}
+
 /**
- * Decides the first screen of this start and sets the rest of the way in motion; gives the page
- * the app root starts with. Every start goes initialisation screen → consent page → tab shell,
- * which stays the bottom page for the rest of the run; a start that knows the answers already (the
- * database opened while the interface loaded) begins further along, so the screens before take
- * no frame.
+ * Decides the first screen of this start and sets the rest of the way in motion. Every start goes
+ * initialisation screen → consent page → tab shell, which stays the bottom page for the rest of
+ * the run; a start that knows the answers already (the database opened while the interface
+ * loaded) begins further along, so the screens before take no frame. The page's own
+ * initialisation screen (and the consent dialog the start painted) stand until the interface's
+ * first screen is on screen under them.
  */
-export function startFirstScreen(): () => ReactElement {
+export function startFirstScreen(start: FirstScreenStart): FirstScreen {
   AppNavigator.defineScreens({
     scenes: () => pageFrom(scenePageModule, ({ ScenePage }) => () => <ScenePage />),
     sceneEdit: ({ sceneId, isSelectedScene }) =>
@@ -103,13 +207,26 @@ export function startFirstScreen(): () => ReactElement {
         <SceneEditPage sceneId={sceneId} isSelectedScene={isSelectedScene} />
       )),
   });
+  painted = start.painted;
+  const homeShown = deferred();
   const agreed = StartUpService.getInstance().consentAnswered();
-  if (agreed === true) return shellScreen;
+  if (agreed === true) {
+    const shell = () => <ShellScreen shown={homeShown.promise} />;
+    return { home: shell, onHomeShown: homeShown.resolve };
+  }
   if (agreed === false) {
     void AppNavigator.whenBound().then(askForConsent);
-    return consentScreen;
+    return { home: consentScreen, onHomeShown: homeShown.resolve };
   }
   const status = initAppStatus();
-  void leaveInitialisation(status);
-  return () => <InitAppPage status={status} />;
+  if (start.consentSeen) {
+    // Most likely consent is there: the shell is built while the database opens, and shown then.
+    const confirmed = deferred();
+    const shown = Promise.all([homeShown.promise, confirmed.promise]).then(() => undefined);
+    void leaveInitialisation(status, { reveal: confirmed.resolve });
+    return { home: () => <ShellScreen shown={shown} />, onHomeShown: homeShown.resolve };
+  }
+  void leaveInitialisation(status, null);
+  void homeShown.promise.then(uncover);
+  return { home: () => <InitAppPage status={status} />, onHomeShown: homeShown.resolve };
 }

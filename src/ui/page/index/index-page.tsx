@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import {
   diceOutline,
   ellipsisHorizontalCircleOutline,
@@ -7,14 +7,18 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { AppIcon } from '../../component/app-icon';
 import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
 import { TabActivityContext } from '../../component/tab-activity';
+import type { DeferredPage } from './deferred-page';
 import { tabPageModules } from './tab-pages';
 
 interface TabItem {
   label: string;
   icon: string;
   page: ReactElement;
+  /** Loads the page's code, when it comes apart from the shell's. */
+  load?: () => Promise<void>;
 }
 
 /** How long after the user's last finger movement or wheel a scroll still counts as theirs (snap, fling). */
@@ -27,11 +31,15 @@ const USER_SCROLL_SETTLE_MS = 1500;
 function createPages(): TabItem[] {
   return [
     { label: '大转盘', icon: helpBuoyOutline, page: <LuckyWheelPage /> },
-    { label: '九宫格', icon: gridOutline, page: <tabPageModules.NinePalaceGridPage.Page /> },
-    { label: '走马灯', icon: ellipsisHorizontalCircleOutline, page: <tabPageModules.RollDrawPage.Page /> },
-    { label: '骰子', icon: diceOutline, page: <tabPageModules.PlayDicePage.Page /> },
-    { label: '我的', icon: personOutline, page: <tabPageModules.MyPage.Page /> },
+    deferredTab('九宫格', gridOutline, tabPageModules.NinePalaceGridPage),
+    deferredTab('走马灯', ellipsisHorizontalCircleOutline, tabPageModules.RollDrawPage),
+    deferredTab('骰子', diceOutline, tabPageModules.PlayDicePage),
+    deferredTab('我的', personOutline, tabPageModules.MyPage),
   ];
+}
+
+function deferredTab(label: string, icon: string, deferred: DeferredPage): TabItem {
+  return { label, icon, page: <deferred.Page />, load: deferred.preload };
 }
 
 /** Moves the page view to a page at once, without scrolling through the ones between. */
@@ -52,10 +60,17 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
   const [pages] = useState(createPages);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [placed, setPlaced] = useState(() => pages.map((_, index) => index === 0));
+  // A page goes in once its code is there, so it renders at once instead of waiting in suspense
+  // (React holds back what a suspended page shows for a while after its code has come).
   const place = useCallback(
-    (index: number) =>
-      setPlaced((current) => (current[index] ? current : current.map((done, i) => done || i === index))),
-    [],
+    (index: number) => {
+      const put = () =>
+        setPlaced((current) => (current[index] ? current : current.map((done, i) => done || i === index)));
+      const load = pages[index]?.load;
+      if (load) void load().then(put);
+      else put();
+    },
+    [pages],
   );
   const pageViewRef = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({ placeTab: place }), [place]);
@@ -152,7 +167,7 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
             className={index === selectedIndex ? 'index-tab index-tab-selected' : 'index-tab'}
             onClick={() => onItemTapped(index)}
           >
-            <IonIcon icon={item.icon} aria-hidden="true" />
+            <AppIcon icon={item.icon} />
             <span className="index-tab-label">{item.label}</span>
           </button>
         ))}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import {
   bugOutline,
   chevronForward,
@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../navigation/app-navigator';
+import { AppIcon } from '../../component/app-icon';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { LoadingComponent } from '../../component/loading-component';
 import { Toast } from '../../component/toast-component';
@@ -34,14 +35,14 @@ const SLOW_CHECK_MS = 300;
 function buildItem(icon: string, content: ReactNode, action: () => void, busy = false) {
   return (
     <button type="button" className="my-item ion-activatable" onClick={action} aria-busy={busy || undefined}>
-      <IonIcon className="my-item-icon" icon={icon} aria-hidden="true" />
+      <AppIcon className="my-item-icon" icon={icon} />
       <span className="my-item-content">{content}</span>
       {busy ? (
         <span className="my-item-arrow">
           <LoadingComponent width={20} height={20} />
         </span>
       ) : (
-        <IonIcon className="my-item-arrow" icon={chevronForward} aria-hidden="true" />
+        <AppIcon className="my-item-arrow" icon={chevronForward} />
       )}
       <IonRippleEffect />
     </button>

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+import { withHooks } from './support/app';
+import { doubleTap, swipeVertically } from './support/gestures';
+
+// At a first start the consent dialog is painted by the page's own start script, before the
+// interface has loaded; the interface then takes it over. Holding the interface's code back keeps
+// the painted dialog on screen for as long as a test needs.
+
+/** Holds back the interface's code (src/main.tsx) until the returned release is called. */
+async function holdInterface(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/main-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * The largest difference of one colour channel between two screenshots of the same size (0–255),
+ * worked out in a blank page of the same browser.
+ */
+async function largestPixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ([first, second]) => {
+        const pixels = async (base64: string) => {
+          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+        if (x.length !== y.length) return 255;
+        let largest = 0;
+        for (let i = 0; i < x.length; i++) largest = Math.max(largest, Math.abs(x[i] - y[i]));
+        return largest;
+      },
+      [a.toString('base64'), b.toString('base64')],
+    );
+  } finally {
+    await blank.close();
+  }
+}
+
+/**
+ * Two renderings of the same screen differ by at most this much per channel: the rasteriser
+ * smooths a shadow or a glyph's edge on a translucent box a shade differently in another layer.
+ * A different colour, size or position shows as far more.
+ */
+const SAME_PIXEL = 8;
+
+const painted = (page: Page) => page.locator('.painted-consent-layer [role="alertdialog"]');
+const interfaceDialog = (page: Page) => page.locator('ion-app [role="alertdialog"]');
+const policyScrollTop = (page: Page, dialog: 'painted' | 'interface') =>
+  page.evaluate(
+    (selector) => document.querySelector(selector)?.scrollTop ?? -1,
+    dialog === 'painted' ? '.painted-consent-layer .privacy-dialog-content' : 'ion-app .privacy-dialog-content',
+  );
+
+for (const [look, scheme] of [
+  ['md', 'light'],
+  ['ios', 'light'],
+  ['md', 'dark'],
+  ['ios', 'dark'],
+] as const) {
+  test(`${look} look, ${scheme}: the painted dialog looks as the interface's, which takes over without a visible change, the policy where the finger left it`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const release = await holdInterface(page);
+    await page.goto(look === 'ios' ? './?ionic:mode=ios' : './');
+    const dialog = painted(page);
+    await expect(dialog).toBeVisible({ timeout: 30_000 });
+    await expect(dialog).toHaveClass(new RegExp(`basic-dialog-alert-${look}`));
+    // The dialog follows the look: a dark phone sees a dark dialog.
+    const background = await dialog.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const [red] = background.match(/\d+/g)!.map(Number);
+    expect(scheme === 'dark' ? red < 80 : red > 200).toBe(true);
+    await expect(dialog.getByRole('button')).toHaveText(['不同意', '同意']);
+
+    // The policy scrolls under the finger; the texts above and below it stay where they are.
+    const policy = dialog.getByLabel('隐私政策');
+    const box = (await policy.boundingBox())!;
+    const top = await dialog.locator('.privacy-dialog-top').boundingBox();
+    await swipeVertically(page, box.x + box.width / 2, box.y + box.height * 0.8, box.y + box.height * 0.3, 12, 300);
+    await expect.poll(() => policyScrollTop(page, 'painted')).toBeGreaterThan(50);
+    expect(await dialog.locator('.privacy-dialog-top').boundingBox()).toEqual(top);
+    const scrolled = await policyScrollTop(page, 'painted');
+    const before = await page.screenshot();
+
+    release();
+    await expect(page.locator('.painted-consent-layer')).toHaveCount(0, { timeout: 30_000 });
+    await expect(interfaceDialog(page)).toBeVisible();
+    expect(await policyScrollTop(page, 'interface')).toBe(scrolled);
+    expect(await largestPixelDifference(page, before, await page.screenshot())).toBeLessThanOrEqual(SAME_PIXEL);
+  });
+}
+
+test('同意 tapped twice before the interface has loaded stores one consent and opens the shell', async ({ page }) => {
+  const release = await holdInterface(page);
+  await page.goto('./');
+  await expect(painted(page)).toBeVisible({ timeout: 30_000 });
+  await doubleTap(page, painted(page).getByRole('button', { name: '同意', exact: true }));
+  // It stays until the shell can stand in its place.
+  await expect(painted(page)).toBeVisible();
+  release();
+  await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await withHooks(page, (h) => h.query('SELECT id, is_agree FROM privacy_policy_agree_record'))).toEqual([
+    { id: 1, is_agree: 1 },
+  ]);
+  // Back on the shell never returns to a consent dialog.
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('不同意 in the painted dialog leaves the app without storing consent; the next start asks again', async ({ page }) => {
+  const release = await holdInterface(page);
+  await page.goto('./');
+  await painted(page).getByRole('button', { name: '不同意' }).tap();
+  await expect(page.getByText('已退出Pickwit')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  release();
+  await page.reload();
+  await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 30_000 });
+  expect(await withHooks(page, (h) => h.query('SELECT count(*) AS n FROM privacy_policy_agree_record'))).toEqual([{ n: 0 }]);
+});
+
+test('the back key leaves the painted dialog up and the app where it is', async ({ page }) => {
+  const release = await holdInterface(page);
+  await page.goto('./');
+  await expect(painted(page)).toBeVisible({ timeout: 30_000 });
+  const address = page.url();
+  await page.goBack();
+  await expect(painted(page)).toBeVisible();
+  expect(page.url()).toBe(address);
+  release();
+  // After the hand-over the interface's dialog refuses it as well.
+  await expect(page.locator('.painted-consent-layer')).toHaveCount(0, { timeout: 30_000 });
+  await page.goBack();
+  await expect(interfaceDialog(page)).toBeVisible();
+  await interfaceDialog(page).getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+});
