@@ -2,11 +2,13 @@
 // on a phone that already holds 10,000 older records: the time from choosing the file to the
 // question, and from 导入 to the result toast, with the worst frame of each, beside floors from
 // the same run (the same file read and parsed on the page and nothing else; the same rows written
-// through the same worker in one transaction; an empty requestAnimationFrame loop).
+// through the same worker in one transaction; an empty requestAnimationFrame loop). App and floor
+// run on profiles on disk, as a phone keeps the database: an off-the-record profile holds its
+// files in the browser process's memory and makes every page SQLite writes a round trip there.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { emptyLoopIntervals, frameStats, openAppPastConsent, phoneContext, startFrames, stopFramesWhen, throttleCpu } from './support.mjs';
+import { emptyLoopIntervals, frameStats, passConsent, persistentPhoneContext, startFrames, stopFramesWhen, throttleCpu } from './support.mjs';
 
 const SCENES = 10_000;
 const RECORDS = 10_000;
@@ -80,15 +82,17 @@ function untilShown(page, selector) {
   );
 }
 
-export default async function run({ baseUrl, launch }) {
-  const browser = await launch();
+export default async function run({ baseUrl }) {
   const text = backupText();
   // Chosen from disk, as a person picks a file: nothing of the file is built inside the page.
   const folder = mkdtempSync(join(tmpdir(), 'pickwit-bench-'));
   const path = join(folder, 'pickwit-backup-20250103-0000.json');
   writeFileSync(path, text);
+  const app = await persistentPhoneContext();
+  let floor;
   try {
-    const { context, page } = await openAppPastConsent(browser, baseUrl);
+    const { page } = app;
+    await passConsent(page, baseUrl);
     await page.waitForFunction(() => '__pickwitTest' in window);
     await seedOwnRecords(page);
     await page.getByRole('tab', { name: '我的' }).click();
@@ -133,11 +137,11 @@ export default async function run({ baseUrl, launch }) {
     const schema = await page.evaluate(async () =>
       (await window.__pickwitTest.query("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name LIKE '%scene%' OR name LIKE '%draw_record%' ORDER BY rowid")).map((r) => r.sql),
     );
-    await context.close();
+    await app.close();
 
     // The floor of the import: the rows as the import stores them, through the same worker, on a fresh profile.
-    const floorContext = await phoneContext(browser);
-    const floorPage = await floorContext.newPage();
+    floor = await persistentPhoneContext();
+    const floorPage = floor.page;
     await floorPage.goto(new URL('bench/floor/import.html', baseUrl).href);
     await floorPage.waitForFunction(() => '__importFloor' in window);
     await throttleCpu(floorPage, 4);
@@ -152,7 +156,7 @@ export default async function run({ baseUrl, launch }) {
         { columns: ['scene_id', 'scene_name', 'game', 'result', 'faces', 'create_time'], rows: recordRows },
       ],
     );
-    await floorContext.close();
+    await floor.close();
 
     const toQuestion = question.at - chosenAt;
     const toDone = done.at - importStart;
@@ -167,7 +171,8 @@ export default async function run({ baseUrl, launch }) {
       { figure: `  progress shown: ${done.seen.length > 0 ? done.seen.slice(-1)[0] : 'none'}`, goal: '' },
     ];
   } finally {
-    await browser.close();
+    await app.close().catch(() => undefined);
+    await floor?.close().catch(() => undefined);
     rmSync(folder, { recursive: true, force: true });
   }
 }

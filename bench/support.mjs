@@ -1,25 +1,49 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
+const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
+
+/** The phone's viewport, pixel ratio, touch and language; service workers off. */
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  // The offline cache would answer the floor pages with the app itself.
+  serviceWorkers: 'block',
+};
 
 /** A phone-sized context: 412 × 915 logical pixels at pixel ratio 3, touch. */
 export function phoneContext(browser, options = {}) {
-  return browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    // The offline cache would answer the floor pages with the app itself.
-    serviceWorkers: 'block',
-    ...options,
-  });
+  return browser.newContext({ ...PHONE, ...options });
+}
+
+/**
+ * A phone-sized context on a profile of its own on disk, in a browser of its own; `close()` ends
+ * both and removes the profile. A context of `phoneContext` is off the record: its origin
+ * storage lives in the browser process's memory, and every write to a file of the database is
+ * a round trip there, many times slower than a write to a file on disk as a phone (or any
+ * ordinary profile) makes it. Figures that write much to the database take this one.
+ */
+export async function persistentPhoneContext() {
+  const folder = mkdtempSync(join(tmpdir(), 'pickwit-profile-'));
+  const context = await chromium.launchPersistentContext(folder, { executablePath: findChromium(), args: CHROMIUM_ARGS, ...PHONE });
+  return {
+    context,
+    page: context.pages()[0] ?? (await context.newPage()),
+    async close() {
+      await context.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
 }
 
 export async function throttleCpu(page, rate = 4) {
@@ -66,10 +90,15 @@ export function frameStats(intervals) {
 export async function openAppPastConsent(browser, baseUrl) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  await passConsent(page, baseUrl);
+  return { context, page };
+}
+
+/** Opens the app on `page`, taps 同意 and waits for the tab shell. */
+export async function passConsent(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
   await page.getByRole('tablist', { name: '主导航' }).waitFor();
-  return { context, page };
 }
 
 /** Opens `url` from a blank page and returns as the new page has committed. */
