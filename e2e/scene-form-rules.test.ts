@@ -95,6 +95,8 @@ test('a weight field takes digits only and shows the weight it stands for at onc
   await nameField(page).fill('权重');
   await optionFields(page).first().fill('甲');
   await addOptionButton(page).tap();
+  // The new row takes the focus once it is in view.
+  await expect(optionFields(page).nth(1)).toBeFocused();
   await page.keyboard.type('乙');
   await pauseClock(page);
   await saveButton(page).tap();
