@@ -4,11 +4,11 @@ import { BACKUP_MAX_BYTES, parseBackupText, type BackupParseResult } from './bac
 
 /**
  * What the reading worker tells the page. A read backup comes in parts, its scenes and records a
- * few hundred at a time with their part of the index, so that no one message takes the page long
- * to unpack; `done` carries the rest with empty lists. After the first part, the worker sends
- * each further one only when the page asks for it with `BACKUP_NEXT_PART`: parts sent all at once
- * would wait in the page's queue ahead of its next frame, and the page would not draw until it had
- * unpacked them all.
+ * thousand at a time with their part of the index, so that no one message takes the page long to
+ * unpack; `done` carries the rest with empty lists. The worker keeps two parts on their way and
+ * sends each further one when the page asks for it with `BACKUP_NEXT_PART`: parts sent all at
+ * once would wait in the page's queue ahead of its next frame, and the page would draw nothing
+ * until it had unpacked them all.
  */
 export type BackupReadMessage =
   | { kind: 'progress'; done: number; total: number }
@@ -23,6 +23,8 @@ export const BACKUP_PART_SIZE = 1000;
 /** What the page sends the reading worker for the next part of a read backup. */
 export const BACKUP_NEXT_PART = 'next';
 
+/** The messages that carry a read backup, in the order sent. */
+type BackupPartMessage = Extract<BackupReadMessage, { kind: 'scenes' | 'records' | 'done' }>;
 
 /** A backup file read and checked: the backup with its index, or why it is refused. */
 export type BackupReadResult = { ok: true; backup: BackupModel; index: BackupIndex } | { ok: false; reason: string };
@@ -40,7 +42,7 @@ export async function readAndCheckBackup(file: Blob, onProgress?: (done: number,
 }
 
 /** A read and checked backup as the parts the worker sends, in order, the last one `done`. */
-export function* backupParts(result: BackupParseResult, size: number = BACKUP_PART_SIZE): Generator<Extract<BackupReadMessage, { kind: 'scenes' | 'records' | 'done' }>> {
+export function* backupParts(result: BackupParseResult, size: number = BACKUP_PART_SIZE): Generator<BackupPartMessage> {
   if (!result.ok) {
     yield { kind: 'done', result };
     return;
@@ -60,8 +62,8 @@ export function* backupParts(result: BackupParseResult, size: number = BACKUP_PA
 
 /** Puts a read backup together again from its parts: `add` each in the order sent, then `finish` with `done`. */
 export function backupPartCollector(): {
-  add(message: Extract<BackupReadMessage, { kind: 'scenes' | 'records' }>): void;
-  finish(message: Extract<BackupReadMessage, { kind: 'done' }>): BackupReadResult;
+  add(message: Exclude<BackupPartMessage, { kind: 'done' }>): void;
+  finish(message: Extract<BackupPartMessage, { kind: 'done' }>): BackupReadResult;
 } {
   const scenes: BackupModel['scenes'] = [];
   const records: BackupModel['records'] = [];
