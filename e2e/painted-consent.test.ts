@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { withHooks } from './support/app';
+import { pagesSettled, withHooks } from './support/app';
 import { doubleTap, swipeVertically } from './support/gestures';
 
 // At a first start the consent dialog is painted by the page's own start script, before the
@@ -114,6 +114,36 @@ test('同意 tapped twice before the interface has loaded stores one consent and
   // Back on the shell never returns to a consent dialog.
   await page.goBack();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('同意 in the painted dialog while the interface still loads its own dialog: the shell stays in front and takes taps', async ({ page }) => {
+  // The painted dialog's policy comes through; the interface's own copy of it is held back.
+  let policyRequests = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/privacy_policy\.txt$/, async (route) => {
+    if (++policyRequests > 1) await released;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(painted(page)).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => policyRequests, { timeout: 30_000 }).toBe(2);
+  await painted(page).getByRole('button', { name: '同意', exact: true }).tap();
+  const tabs = page.getByRole('tablist', { name: '主导航' });
+  await expect(tabs).toBeVisible({ timeout: 30_000 });
+
+  const policyServed = page.waitForResponse(/privacy_policy\.txt$/);
+  release();
+  await policyServed;
+  // What the interface does with the text comes within a few frames.
+  await page.evaluate(async () => {
+    for (let i = 0; i < 4; i++) await new Promise(requestAnimationFrame);
+  });
+  await pagesSettled(page);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  expect(await withHooks(page, (h) => h.query('SELECT count(*) AS n FROM privacy_policy_agree_record'))).toEqual([{ n: 1 }]);
 });
 
 test('不同意 in the painted dialog leaves the app without storing consent; the next start asks again', async ({ page }) => {

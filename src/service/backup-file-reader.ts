@@ -1,6 +1,11 @@
-import type { BackupModel } from '../model/backup/backup-model';
-import { readAndCheckBackup, type BackupReadMessage, type BackupReadResult } from './backup-file-check';
-import { indexBackup, type BackupIndex } from './backup-merge-plan';
+import {
+  BACKUP_NEXT_PART,
+  backupPartCollector,
+  readAndCheckBackup,
+  type BackupReadMessage,
+  type BackupReadResult,
+} from './backup-file-check';
+import { indexBackup } from './backup-merge-plan';
 
 /** How far the reading of a backup file has come: the file is read, then its items are checked. */
 export type BackupReadProgress = (progress: { stage: 'reading' } | { stage: 'checking'; done: number; total: number }) => void;
@@ -17,9 +22,7 @@ export async function readBackupFile(file: Blob, onProgress: BackupReadProgress 
   }
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./backup-read-worker.ts', import.meta.url), { type: 'module', name: 'pickwit-backup' });
-    const scenes: BackupModel['scenes'] = [];
-    const records: BackupModel['records'] = [];
-    const index: BackupIndex = { sceneKeys: [], recordKeys: [], recordTimes: [] };
+    const collector = backupPartCollector();
     worker.onmessage = (event: MessageEvent<BackupReadMessage>) => {
       const message = event.data;
       switch (message.kind) {
@@ -27,24 +30,15 @@ export async function readBackupFile(file: Blob, onProgress: BackupReadProgress 
           onProgress({ stage: 'checking', done: message.done, total: message.total });
           return;
         case 'scenes':
-          scenes.push(...message.part);
-          index.sceneKeys.push(...message.keys);
-          return;
         case 'records':
-          records.push(...message.part);
-          index.recordKeys.push(...message.keys);
-          index.recordTimes.push(...message.times);
+          collector.add(message);
+          // Asked for only now, the next part queues behind a frame that is due.
+          worker.postMessage(BACKUP_NEXT_PART);
           return;
-        case 'done': {
+        case 'done':
           worker.terminate();
-          const { result } = message;
-          if (!result.ok) resolve(result);
-          else {
-            const backup = { ...result.backup, scenes, records };
-            resolve({ ok: true, backup, index });
-          }
+          resolve(collector.finish(message));
           return;
-        }
         case 'failed':
           worker.terminate();
           reject(new Error(message.message));

@@ -118,6 +118,11 @@ export async function planBackupMerge(
   cap: number,
   pause: () => Promise<void> | undefined = () => undefined,
 ): Promise<BackupMergePlan> {
+  /** Between two steps that each go over every record: the page's turn to draw, when it is due. */
+  const betweenSteps = async () => {
+    const paused = pause();
+    if (paused) await paused;
+  };
   const liveIds = new Set(live.map((scene) => scene.id));
   const present = new Map(live.map((scene) => [scene.key, scene.id]));
   const pending = new Map<string, number>();
@@ -146,7 +151,9 @@ export async function planBackupMerge(
     return { added: addedScenes.length - 1 };
   }
 
+  await betweenSteps();
   const storedByKey = new Map(stored.map((record) => [record.key, record]));
+  await betweenSteps();
   const seen = new Set<string>();
   const fresh: (Timed & { file: number })[] = [];
   let presentRecordCount = 0;
@@ -170,10 +177,12 @@ export async function planBackupMerge(
   }
 
   // Stored records come before the file's among equal times, and each keeps its own order.
-  const paused = pause();
-  if (paused) await paused;
+  await betweenSteps();
   const storedTimed = stored.map((record, order) => ({ timeText: record.timeText, order, file: -1 }));
-  const kept = newestOfBoth(inTimeOrder(storedTimed), inTimeOrder(fresh), cap);
+  const storedInOrder = inTimeOrder(storedTimed);
+  await betweenSteps();
+  const kept = newestOfBoth(storedInOrder, inTimeOrder(fresh), cap);
+  await betweenSteps();
   // The added records go in as kept, after the stored ones: in time order unless a stored record
   // is kept after an added one, or the stored ones themselves are out of id order.
   let renumberRecords = false;
@@ -191,6 +200,8 @@ export async function planBackupMerge(
 
   const deletedScenes = new Map<number, DeletedSceneTarget>();
   for (const at of addedRecords) {
+    const paused = pause();
+    if (paused) await paused;
     const record = backup.records[at];
     const number = record.deletedScene;
     if (number === undefined) continue;

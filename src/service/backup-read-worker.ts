@@ -1,35 +1,29 @@
 /// <reference lib="webworker" />
-import { BACKUP_PART_SIZE, readAndCheckBackup, type BackupReadMessage } from './backup-file-check';
-import { indexBackup } from './backup-merge-plan';
+import { BACKUP_NEXT_PART, backupParts, readAndCheckBackup, type BackupReadMessage } from './backup-file-check';
 
-// Reads and checks one backup file, away from the page's thread, and tells how far it has come.
+// Reads and checks one backup file, away from the page's thread, and tells how far it has come;
+// then hands the backup over part by part, each further part when the page has taken one.
 declare const self: DedicatedWorkerGlobalScope;
 
 const post = (message: BackupReadMessage) => self.postMessage(message);
+let parts: ReturnType<typeof backupParts> | undefined;
 
-self.onmessage = async (event: MessageEvent<Blob>) => {
+function postNextPart(): void {
+  const next = parts?.next();
+  if (next && !next.done) post(next.value);
+}
+
+self.onmessage = async (event: MessageEvent<Blob | typeof BACKUP_NEXT_PART>) => {
   try {
-    const result = await readAndCheckBackup(event.data, (done, total) => post({ kind: 'progress', done, total }));
-    if (!result.ok) {
-      post({ kind: 'done', result });
+    if (event.data === BACKUP_NEXT_PART) {
+      postNextPart();
       return;
     }
-    const { scenes, records, ...rest } = result.backup;
-    const index = indexBackup(result.backup);
-    for (let start = 0; start < scenes.length; start += BACKUP_PART_SIZE) {
-      const end = start + BACKUP_PART_SIZE;
-      post({ kind: 'scenes', part: scenes.slice(start, end), keys: index.sceneKeys.slice(start, end) });
-    }
-    for (let start = 0; start < records.length; start += BACKUP_PART_SIZE) {
-      const end = start + BACKUP_PART_SIZE;
-      post({
-        kind: 'records',
-        part: records.slice(start, end),
-        keys: index.recordKeys.slice(start, end),
-        times: index.recordTimes.slice(start, end),
-      });
-    }
-    post({ kind: 'done', result: { ok: true, backup: { ...rest, scenes: [], records: [] } } });
+    const result = await readAndCheckBackup(event.data, (done, total) => post({ kind: 'progress', done, total }));
+    parts = backupParts(result);
+    // One part on its way while the page unpacks the other: no part waits for the worker.
+    postNextPart();
+    postNextPart();
   } catch (e) {
     post({ kind: 'failed', message: e instanceof Error ? e.message : String(e) });
   }

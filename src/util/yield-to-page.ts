@@ -1,10 +1,10 @@
 /**
  * Lets the page draw a frame and answer input before long work goes on: resolves in a later task.
- * A message to itself, not a timer, so that a clock paused by tests does not hold it.
+ * A message to itself, not a timer, so that a clock paused by tests does not hold it. An ordinary
+ * task, queued behind a frame that is due, not `scheduler.yield()`: that one resumes ahead of the
+ * frame, so a loop pausing with it draws nothing until the browser gives drawing its turn by force.
  */
 export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -34,6 +34,8 @@ export class PrivacyPolicyDialogComponent {
     if (await PrivacyPolicyDialogComponent.isAgreePrivacyPolicy()) return true;
     const title = PRIVACY_DIALOG_TITLE;
     const text = await PrivacyPolicyDialogComponent.getContent();
+    // Consent may have been given meanwhile, in the dialog the start painted.
+    if (StartUpService.getInstance().consentAnswered() === true) return true;
     const height = privacyDialogHeight(window.innerHeight);
     let shown = false;
     const reportShown = (body: HTMLElement | null) => {

@@ -9,6 +9,7 @@ import { readBackupFile } from '../../../service/backup-file-reader';
 import { BackupService } from '../../../service/backup-service';
 import { DrawRecordService } from '../../../service/draw-record-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
+import { yieldToPage } from '../../../util/yield-to-page';
 import { showFailureToast } from '../../component/failure-toast';
 import { Toast } from '../../component/toast-component';
 import { importQuestionText, importResultText, settingChangesText } from './backup-import-text';
@@ -63,6 +64,8 @@ async function askImport(message: string, changes: Partial<SettingModel>): Promi
       { text: '导入', role: 'confirm' },
     ],
   });
+  // Built and shown in two tasks: on a slow phone either is long, and a frame goes between them.
+  await yieldToPage();
   await alert.present();
   // The answer is known as the alert starts to close; the work need not wait for its fade.
   const { role, data } = await alert.onWillDismiss<{ values?: string[] }>();

@@ -1,5 +1,6 @@
 import { createAnimation, loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { yieldToPage } from '../../../util/yield-to-page';
 
 defineLoading();
 
@@ -36,6 +37,9 @@ function fadeIn(baseEl: HTMLElement) {
  * press of the back key waits too (the work cannot be stopped half-way).
  */
 export async function openImportProgress(text: string): Promise<ImportProgress> {
+  // Building the overlay is long on a slow phone: the tap's own work (the page's busy state, a
+  // question closing) gets its frame first.
+  await yieldToPage();
   const loading = await loadingController.create({
     message: text,
     cssClass: 'import-progress',
