@@ -1,11 +1,21 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { AppNavigator } from '../navigation/app-navigator';
 
 /** The title bar's button to scene management. */
 export function NavigateToScenePageButtonComponent() {
+  const button = useRef<HTMLIonButtonElement>(null);
+  // The list's code starts loading as the finger goes down, a good part of a tap before the click.
+  useEffect(() => {
+    const element = button.current;
+    if (!element) return;
+    const prepare = () => AppNavigator.prepare('scenes');
+    element.addEventListener('pointerdown', prepare, { passive: true });
+    return () => element.removeEventListener('pointerdown', prepare);
+  }, []);
   return (
-    <IonButton aria-label="场景管理" onClick={() => void AppNavigator.open('scenes')}>
+    <IonButton ref={button} aria-label="场景管理" onClick={() => void AppNavigator.open('scenes')}>
       <IonIcon slot="icon-only" icon={menu} />
     </IonButton>
   );

@@ -62,6 +62,18 @@ export const AppNavigator = {
     return AppNavigator.push(load(args[0]));
   },
 
+  /**
+   * Starts loading the named screen's code without opening it: a finger is down on what opens it,
+   * and the tap that follows finds the code on its way (or there).
+   */
+  prepare<N extends ScreenName>(name: N, ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]): void {
+    if (!screens) return;
+    const load = screens[name] as (args: ScreenArguments[N] | undefined) => PageSource;
+    const source = load(args[0]);
+    // A load that fails is the tap's to report (it loads again).
+    if (typeof source !== 'function') source.catch(() => undefined);
+  },
+
   /** Pushes a full page above the current one. */
   push(page: PageSource): Promise<unknown> {
     return host ? host.push(page) : Promise.resolve(false);

@@ -1,6 +1,7 @@
 import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import { sharedWarmUpQueue } from '../timing/warm-up-queue';
 import { loadDiceModel, loadDiceRenderer } from '../page/play_dice/dice-preload';
+import { loadSceneListScreens } from '../page/scene/scene-list-screens';
 import { loadSceneEditPage, loadScenePage } from '../page/scene/scene-screens';
 import { tabPageModules } from '../page/index/tab-pages';
 
@@ -11,8 +12,9 @@ const SOUNDS = ['audio/draw_lots_sound_1.mp3', 'audio/play_dice_sound_1.mp3'];
  * draw sound; the scene list, the dice page and "我的", so that a tap on any of them finds its
  * code within the first seconds; the dice's 3D code and die model; the other two draw pages (put
  * in place behind the first, `mountHidden` with their tab index, so they follow scene changes
- * and open at once); the scene edit page. The queue starts after the shell's first frame. A page
- * the user opens before its turn loads at once (its piece then finds it loaded).
+ * and open at once); the scene edit, create and search pages. The queue starts after the
+ * shell's first frame. A page the user opens before its turn loads at once (its piece then finds
+ * it loaded).
  */
 export function queueShellWarmUps(mountHidden: (tabIndex: number) => void): void {
   const queue = sharedWarmUpQueue();
@@ -25,5 +27,6 @@ export function queueShellWarmUps(mountHidden: (tabIndex: number) => void): void
   queue.add('nine-palace grid page', () => tabPageModules.NinePalaceGridPage.preload().then(() => mountHidden(1)));
   queue.add('rolling draw page', () => tabPageModules.RollDrawPage.preload().then(() => mountHidden(2)));
   queue.add('scene edit page', loadSceneEditPage);
+  queue.add('scene create and search pages', loadSceneListScreens);
   queue.startAfterNextFrame();
 }

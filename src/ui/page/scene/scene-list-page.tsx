@@ -9,6 +9,7 @@ import type { SceneListModel } from '../../../model/scene/scene-list-model';
 import { SceneService, type SceneListReadAhead } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { AppNavigator } from '../../navigation/app-navigator';
+import { pageFrom } from '../../navigation/lazy-page';
 import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
 import { PagedListLoader } from '../../paged_list/paged-list-loader';
@@ -17,9 +18,8 @@ import type { PopMenuItem } from '../../component/pop-menu-item';
 import { showFailureToast } from '../../component/failure-toast';
 import { removeScene, replaceScene, sceneEntry, type SceneListEntry } from './scene-list-entries';
 import { SceneListItemWidget } from './scene-list-item-widget';
-import { SceneEditPage } from './scene-edit-page';
 import { shareScene } from './scene-share-action';
-import { SceneSearchPage } from './scene-search-page';
+import { sceneSearchPageModule } from './scene-list-screens';
 import { RandomGroupPage } from '../random_group/random-group-page';
 import type { LongPressDetails } from './use-long-press';
 import { afterFirstFrame } from '../../timing/after-first-frame';
@@ -150,7 +150,9 @@ class _SceneListStatePage {
   }
 
   navigateToEditPage(id: number): void {
-    void AppNavigator.push(() => <SceneEditPage sceneId={id} isSelectedScene={false} />);
+    // The edit page's code (its form and text fields) is not part of the list's: it loads at the
+    // warm-up, or now.
+    void AppNavigator.open('sceneEdit', { sceneId: id, isSelectedScene: false });
   }
 
   itemDeleteScene(id: number, name: string): void {
@@ -187,12 +189,15 @@ class _SceneListStatePage {
   }
 
   openSearchPage = (): void => {
-    void AppNavigator.push(() => (
-      <SceneSearchPage
-        searchKeyword={this.searchKeyword}
-        onPressedSearchCallBack={this.searchPageOnPressedSearchCallBack}
-      />
-    ));
+    const searchKeyword = this.searchKeyword;
+    void AppNavigator.push(
+      pageFrom(sceneSearchPageModule, ({ SceneSearchPage }) => () => (
+        <SceneSearchPage
+          searchKeyword={searchKeyword}
+          onPressedSearchCallBack={this.searchPageOnPressedSearchCallBack}
+        />
+      )),
+    );
   };
 }
 

@@ -1,14 +1,18 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { AppNavigator } from '../../navigation/app-navigator';
+import { pageFrom } from '../../navigation/lazy-page';
 import { CustomAppBar } from '../../component/custom-app-bar';
-import { SceneCreatePage } from './scene-create-page';
+import { sceneCreatePageModule } from './scene-list-screens';
 import { SceneListPage } from './scene-list-page';
+
+const openCreatePage = () =>
+  void AppNavigator.push(pageFrom(sceneCreatePageModule, ({ SceneCreatePage }) => () => <SceneCreatePage />));
 
 /** The scene management screen: the title bar with the add button above the scene list. */
 export function ScenePage() {
   const addButton = (
-    <IonButton aria-label="新增场景" onClick={() => void AppNavigator.push(() => <SceneCreatePage />)}>
+    <IonButton aria-label="新增场景" onClick={openCreatePage}>
       <IonIcon slot="icon-only" icon={addCircleOutline} />
     </IonButton>
   );
