@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../../testing/test-clock';
-import { INPUT_QUIET_MS, WarmUpQueue, type IdleTime, type WarmUpHost } from './warm-up-queue';
+import { IDLE_WAIT_MS, INPUT_QUIET_MS, MIN_IDLE_MS, requestIdlePeriod, WarmUpQueue, type IdleTime, type WarmUpHost } from './warm-up-queue';
 
 /** A browser driven by hand: frames, idle periods, timers and taps happen when the test says. */
 function drivenBrowser() {
@@ -164,5 +164,35 @@ describe('WarmUpQueue', () => {
     await flushPromises();
     for (let i = 0; i < 3; i++) await browser.idle();
     expect(ran).toEqual(['grid']);
+  });
+});
+
+describe('requestIdlePeriod', () => {
+  it('passes an idle period on, and past the longest wait assumes a short one once the next frame is on screen', async () => {
+    const idles: Array<{ callback: IdleRequestCallback; options?: IdleRequestOptions }> = [];
+    const frames: FrameRequestCallback[] = [];
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback, options?: IdleRequestOptions) => idles.push({ callback, options }));
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const given: number[] = [];
+      requestIdlePeriod((idle) => given.push(idle.timeRemaining()));
+      requestIdlePeriod((idle) => given.push(idle.timeRemaining()));
+      expect(idles.map((idle) => idle.options?.timeout)).toEqual([IDLE_WAIT_MS, IDLE_WAIT_MS]);
+
+      idles[0].callback({ didTimeout: false, timeRemaining: () => 40 });
+      expect(given).toEqual([40]);
+
+      // No idle period came in time: nothing runs before the next frame has been put on screen.
+      idles[1].callback({ didTimeout: true, timeRemaining: () => 0 });
+      await vi.runAllTimersAsync();
+      expect(given).toEqual([40]);
+      frames.forEach((frame) => frame(0));
+      await vi.runAllTimersAsync();
+      expect(given).toEqual([40, MIN_IDLE_MS]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

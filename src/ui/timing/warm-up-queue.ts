@@ -118,10 +118,27 @@ export class WarmUpQueue {
 
 const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
 
+/**
+ * The longest wait for an idle period. Chromium sometimes gives none for about 30 s on a page
+ * that is at rest (seen after a dialog closes); past this wait a short one is assumed once the
+ * next frame is on screen.
+ */
+export const IDLE_WAIT_MS = 2000;
+
 /** Calls back in the browser's next idle period (a short one where it has no idle callbacks). */
 export function requestIdlePeriod(callback: (idle: IdleTime) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback);
-  else setTimeout(() => callback({ timeRemaining: () => MIN_IDLE_MS }), FALLBACK_IDLE_DELAY_MS);
+  const assumed: IdleTime = { timeRemaining: () => MIN_IDLE_MS };
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(() => callback(assumed), FALLBACK_IDLE_DELAY_MS);
+    return;
+  }
+  requestIdleCallback(
+    (deadline) => {
+      if (!deadline.didTimeout) callback(deadline);
+      else requestAnimationFrame(() => setTimeout(() => callback(assumed), 0));
+    },
+    { timeout: IDLE_WAIT_MS },
+  );
 }
 
 const browserHost: WarmUpHost = {
