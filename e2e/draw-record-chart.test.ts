@@ -66,15 +66,14 @@ for (const size of [
       const byCount = options.map((option, i) => ({ option, count: drawsOf(i) })).sort((a, b) => b.count - a.count);
       const labels = chart.locator('.draw-record-chart-label');
       await expect(labels).toHaveText(byCount.slice(0, 10).map((row) => row.option));
-      await page.screenshot({ path: `/work/shots/scene-rules/record-chart-${size.name}.png` });
 
-      // The first record sits right under the folded chart: a swipe (two sideways) brings it into view.
+      // The first record sits right under the folded chart: a swipe (two sideways) brings it into
+      // view. The finger rests before it lifts, so no fling is left to swallow the next tap.
       const firstRecord = page.locator('.draw-record-item').first();
       for (let i = 0; i < size.swipes; i++) {
-        await swipeVertically(page, size.viewport.width / 2, size.viewport.height * 0.8, size.viewport.height * 0.2);
+        await swipeVertically(page, size.viewport.width / 2, size.viewport.height * 0.8, size.viewport.height * 0.2, 12, 150);
       }
       await expect(firstRecord).toBeInViewport();
-      await page.screenshot({ path: `/work/shots/scene-rules/record-chart-${size.name}-scrolled.png` });
       await expect(firstRecord.locator('.draw-record-item-text')).toHaveText('选项100');
 
       await chart.getByRole('button', { name: '展开全部' }).tap();
@@ -91,7 +90,6 @@ test('the back key closes the scene sheet and stays on the page; choosing again 
   await openRecords(page);
   await page.getByRole('button', { name: '场景 全部' }).tap();
   await expect(page.locator('ion-action-sheet')).toBeVisible();
-  await page.screenshot({ path: '/work/shots/scene-rules/record-scene-sheet.png' });
   await pressBack(page);
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(page.locator('ion-title').filter({ hasText: '抽取记录' }).locator('visible=true')).toBeVisible();

@@ -142,7 +142,6 @@ for (const look of [
       await expect(page.getByText(SHARE_LIMIT_HINT)).toBeVisible();
       await expect(optionCount(page)).toHaveText('共201个');
       await settle(page, 2500); // the toast of 批量添加 is gone
-      await page.screenshot({ path: `/work/shots/scene-rules/form-${look.name}.png` });
 
       const form = page.locator('.scene-form');
       expect(await form.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);

@@ -144,7 +144,6 @@ async function expectLinkDialog(page: Page): Promise<void> {
   expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.slice(el.selectionStart, el.selectionEnd))).toBe(link);
   // The link it shows is the scene's.
   expect(await decodedName(page, link)).toBe('要不要考研');
-  await page.screenshot({ path: `/work/shots/scene-rules/share-link-dialog-${page.viewportSize()?.width}.png` });
   await dialog.getByRole('button', { name: '关闭' }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
