@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppPastConsent, pagesSettled, toast } from './support/app';
 import { longPress } from './support/gestures';
-import { tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { bulkAdd, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 // The page's policy holds without a single refusal on the screens that once drew them, and the
 // page carries the policy itself, so another static host serves the app with it too.
@@ -28,10 +28,7 @@ test('the create and edit pages and 批量添加 → 确定 draw no refusal from
   await openAppPastConsent(page);
   await tapToScenePage(page);
   await tapToCreatePage(page);
-  await page.getByRole('button', { name: '批量添加' }).tap();
-  const dialog = page.getByRole('alertdialog').filter({ hasText: '批量添加选项' });
-  await dialog.getByRole('textbox', { name: '批量添加选项' }).fill('甲\n乙\n丙');
-  await dialog.getByRole('button', { name: '确定' }).tap();
+  await bulkAdd(page, ['甲', '乙', '丙']);
   await expect(toast(page, '已添加3个选项')).toBeVisible();
   await pagesSettled(page);
   await page.getByRole('button', { name: '返回' }).last().tap();

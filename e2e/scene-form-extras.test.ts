@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
 import { longPress, pressBack } from './support/gestures';
-import { addOptionButton, nameField, optionFields, saveButton, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { addOptionButton, bulkDialog, nameField, optionFields, saveButton, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 // The create and edit pages beyond their first fields: many options at once, the two switches and the weights.
 
 const bulkButton = (page: Page) => page.getByRole('button', { name: '批量添加' });
-const bulkDialog = (page: Page) => page.getByRole('alertdialog').filter({ hasText: '批量添加选项' });
 const bulkField = (page: Page) => bulkDialog(page).getByRole('textbox', { name: '批量添加选项' });
 const noRepeatSwitch = (page: Page) => page.getByRole('switch', { name: '不重复抽取' });
 const weightedSwitch = (page: Page) => page.getByRole('switch', { name: '按权重抽取' });

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppPastConsent, withHooks } from './support/app';
 import { installClock, pauseClock, resumeClock, settle } from './support/clock';
 import { expectToastShown } from './support/clock-toast';
-import { addOptionButton, nameField, optionFields, saveButton, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { addOptionButton, bulkAdd, nameField, optionFields, saveButton, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 // The create form beyond its first checks: the option count and the hints it gives, what the
 // weight fields take, and the characters its fields keep.
@@ -11,20 +11,11 @@ const weightedSwitch = (page: Page) => page.getByRole('switch', { name: '按权�
 const noRepeatSwitch = (page: Page) => page.getByRole('switch', { name: '不重复抽取' });
 const weightFields = (page: Page) => page.getByRole('textbox', { name: '权重' });
 const optionCount = (page: Page) => page.locator('.scene-form-option-count');
-const bulkDialog = (page: Page) => page.getByRole('alertdialog').filter({ hasText: '批量添加选项' });
 const BOTH_ON_HINT = '两项同时开启时，每轮每个选项都会抽中一次，权重只影响抽中的先后';
 const SHARE_LIMIT_HINT = '选项超过200个，这个场景将无法分享';
 
 async function valueOf(field: Locator): Promise<string> {
   return field.evaluate((el) => (el as HTMLInputElement).value);
-}
-
-/** Pastes `lines` through 批量添加 and waits for the dialog to close. */
-async function bulkAdd(page: Page, lines: string[]): Promise<void> {
-  await page.getByRole('button', { name: '批量添加' }).tap();
-  await bulkDialog(page).getByRole('textbox').fill(lines.join('\n'));
-  await bulkDialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(bulkDialog(page)).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
 import { installClock, pauseClock, resumeClock, settle, SPIN_MS } from './support/clock';
 import { expectToastShown } from './support/clock-toast';
-import { addOptionButton, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { addOptionButton, bulkAdd, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 // 撤销 on the toast after 批量添加 and after 重新开始.
 
@@ -12,14 +12,6 @@ const wheelOf = (shown: Locator) => shown.getByRole('group', { name: '转盘' })
 
 async function expectValues(fields: Locator, values: string[]): Promise<void> {
   await expect.poll(() => fields.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(values);
-}
-
-async function bulkAdd(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: '批量添加' }).tap();
-  const dialog = page.getByRole('alertdialog').filter({ hasText: '批量添加选项' });
-  await dialog.getByRole('textbox', { name: '批量添加选项' }).fill(text);
-  await dialog.getByRole('button', { name: '确定' }).tap();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** What a finger at the centre of `box` would reach: the toast itself, or what lies under it. */
@@ -45,7 +37,7 @@ test('撤销 on "已添加N个选项" puts the rows back as they were; only its 
   await addOptionButton(page).tap();
   await optionFields(page).nth(2).fill('乙');
   // The empty row in the middle is filled first, then rows are added.
-  await bulkAdd(page, '子\n丑\n寅');
+  await bulkAdd(page, ['子', '丑', '寅']);
   const added = toast(page, '已添加3个选项');
   await expect(added).toBeVisible();
   await expectValues(optionFields(page), ['甲', '子', '乙', '丑', '寅']);
@@ -76,7 +68,7 @@ test('the 撤销 of a bulk entry goes with its toast after 4 s', async ({ page }
     document.addEventListener('ionToastWillDismiss', () => void (times.going = Date.now()));
   });
   const toastTimes = () => page.evaluate(() => (window as unknown as { toastTimes: { shown?: number; going?: number } }).toastTimes);
-  await bulkAdd(page, '子\n丑');
+  await bulkAdd(page, ['子', '丑']);
   await pauseClock(page);
   await expectToastShown(page, '已添加2个选项');
   await expect
@@ -100,7 +92,7 @@ test('the 撤销 of a bulk entry goes with its toast after 4 s', async ({ page }
 });
 
 test('leaving the page takes its 撤销 away', async ({ page }) => {
-  await bulkAdd(page, '子\n丑\n寅');
+  await bulkAdd(page, ['子', '丑', '寅']);
   await expect(toast(page, '已添加3个选项').getByRole('button', { name: '撤销' })).toBeVisible();
   await page.goBack();
   await pagesSettled(page);

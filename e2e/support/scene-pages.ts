@@ -19,3 +19,12 @@ export const nameField = (page: Page) => page.getByRole('textbox', { name: '名�
 export const optionFields = (page: Page) => page.getByRole('textbox', { name: '选项' });
 export const addOptionButton = (page: Page) => page.getByRole('button', { name: '添加选项' });
 export const saveButton = (page: Page) => page.getByRole('button', { name: '保存' }).locator('visible=true');
+export const bulkDialog = (page: Page) => page.getByRole('alertdialog').filter({ hasText: '批量添加选项' });
+
+/** Pastes `lines` through 批量添加 and waits for the dialog to close. */
+export async function bulkAdd(page: Page, lines: string[]): Promise<void> {
+  await page.getByRole('button', { name: '批量添加' }).tap();
+  await bulkDialog(page).getByRole('textbox', { name: '批量添加选项' }).fill(lines.join('\n'));
+  await bulkDialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(bulkDialog(page)).toHaveCount(0);
+}
