@@ -54,7 +54,8 @@ test('the page itself carries the policy: own scripts and wasm only, connections
     const response = await route.fetch();
     const headers = { ...response.headers() };
     delete headers['content-security-policy'];
-    await route.fulfill({ response, headers });
+    // A request the page has dropped meanwhile (an image of a screen already gone) takes no answer.
+    await route.fulfill({ response, headers }).catch(() => undefined);
   });
   await recordViolations(page);
   await openAppPastConsent(page);
