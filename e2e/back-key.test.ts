@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, openAppPastConsent, pagesSettled, toast } from './support/app';
+import { collectPageErrors, openAppPastConsent, screenSettled, toast } from './support/app';
 import { webAnimationsDone } from './support/clock';
 import { pressBack } from './support/gestures';
 
@@ -37,10 +37,10 @@ test.describe('a back press right after the tap that pushes a page', () => {
         // Opened and closed once, so its code is in, as it is a moment after start.
         await menuButton(page).tap();
         await expect(rows(page).first()).toBeVisible();
-        await pagesSettled(page);
+        await screenSettled(page);
         await pressBack(page);
         await expect(rows(page)).toHaveCount(0);
-        await pagesSettled(page);
+        await screenSettled(page);
       }
 
       await menuButton(page).tap();
@@ -52,7 +52,7 @@ test.describe('a back press right after the tap that pushes a page', () => {
       // The page that was still coming has had its chance, and every transition has ended.
       await codeArrived;
       await webAnimationsDone(page);
-      await pagesSettled(page);
+      await screenSettled(page);
       await expect(rows(page)).toHaveCount(0);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
       await expect(shell(page)).toBeVisible();

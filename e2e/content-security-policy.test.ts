@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, pagesSettled, toast } from './support/app';
+import { openAppPastConsent, screenSettled, toast } from './support/app';
 import { longPress } from './support/gestures';
 import { bulkAdd, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
@@ -30,16 +30,16 @@ test('the create and edit pages and 批量添加 → 确定 draw no refusal from
   await tapToCreatePage(page);
   await bulkAdd(page, ['甲', '乙', '丙']);
   await expect(toast(page, '已添加3个选项')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
   await page.getByRole('button', { name: '返回' }).last().tap();
   // The page is gone before the next press: a press during the slide would land on no row.
   await expect(page.getByRole('textbox', { name: '名称' })).toHaveCount(0);
-  await pagesSettled(page);
+  await screenSettled(page);
 
   await longPress(page, page.locator('.scene-list-item').filter({ hasText: '要不要考研' }));
   await page.getByRole('menuitem', { name: '编辑' }).tap();
   await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue('要不要考研');
-  await pagesSettled(page);
+  await screenSettled(page);
 
   expect(await violations(page)).toEqual([]);
   expect(consoleErrors.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
@@ -85,5 +85,6 @@ test('the page itself carries the policy: own scripts and wasm only, connections
     ),
   );
   expect(refused).toBe(true);
-  expect(await violations(page)).toEqual(['connect-src: https://example.invalid/release.apk']);
+  // The refusal's event and the fetch's rejection come in either order.
+  await expect.poll(() => violations(page)).toEqual(['connect-src: https://example.invalid/release.apk']);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openAppPastConsent, openTab, pagesSettled, withHooks } from './support/app';
+import { openApp, openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 
 const LIGHT_BAR = '#8b5a2b';
 const DARK_BAR = '#4e331b';
@@ -41,7 +41,7 @@ const isWhite = (rgb: number[]) => rgb.every((v) => v > 245);
 async function chooseDarkMode(page: Page, label: '跟随系统' | '浅色' | '深色'): Promise<void> {
   await openTab(page, '我的');
   await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '设置' }).tap();
-  await pagesSettled(page);
+  await screenSettled(page);
   await page.getByRole('radio', { name: label }).tap();
   await expect(page.getByRole('radio', { name: label })).toBeChecked();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, openTab, pagesSettled, withHooks } from './support/app';
+import { openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 import { pressBack, swipeVertically } from './support/gestures';
 
 // 抽取记录 with a scene of many options: the scene chosen in an action sheet, the chart's top ten
@@ -15,7 +15,7 @@ async function openRecords(page: Page): Promise<void> {
   await openTab(page, '我的');
   await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '抽取记录' }).tap();
   await expect(page.locator('ion-title').filter({ hasText: '抽取记录' }).locator('visible=true')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 async function chooseScene(page: Page, current: string, name: string): Promise<void> {

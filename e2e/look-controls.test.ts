@@ -1,5 +1,5 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, openAppPastConsent, openTab, pagesSettled, withHooks } from './support/app';
+import { openApp, openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 import { longPress } from './support/gestures';
 import { addOptionButton, nameField, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
@@ -54,15 +54,15 @@ for (const scheme of ['light', 'dark'] as const) {
       await bulk.getByRole('button', { name: '取消' }).tap();
       await expect(bulk).toHaveCount(0);
       for (let i = 0; i < 2; i++) {
-        await pagesSettled(page);
+        await screenSettled(page);
         // The top page's own back button (the page under it keeps one too).
         await page.locator('ion-nav > .ion-page').last().getByRole('button', { name: '返回' }).tap();
       }
-      await pagesSettled(page);
+      await screenSettled(page);
 
       await openTab(page, '我的');
       await tabPage(page, '我的').getByRole('button', { name: '设置' }).tap();
-      await pagesSettled(page);
+      await screenSettled(page);
       seen['a settings switch turned on'] = await colourOf(page.locator('ion-toggle').filter({ hasText: '声音' }), 'backgroundColor', '.toggle-icon');
       seen['the chosen 深色模式'] = await colourOf(page.getByRole('radio', { name: '跟随系统' }), 'borderColor', '.radio-icon');
 
@@ -168,15 +168,15 @@ for (const { look, side, use } of [
       await expect(dialog).toHaveCount(0);
 
       await page.getByRole('textbox', { name: '搜索场景' }).tap();
-      await pagesSettled(page);
+      await screenSettled(page);
       await expectFingerSized(page.getByRole('button', { name: '搜索', exact: true }), side, '搜索');
       await page.goBack();
-      await pagesSettled(page);
+      await screenSettled(page);
 
       await page.locator('.scene-list-item').filter({ hasText: '不重复' }).tap();
-      await pagesSettled(page);
+      await screenSettled(page);
       await wheel.getByRole('button', { name: '不重复' }).tap();
-      await pagesSettled(page);
+      await screenSettled(page);
       await expect(page.getByRole('textbox', { name: '选项' })).toHaveCount(3);
       await expectFingerSized(page.getByRole('button', { name: '保存' }).locator('visible=true'), side, '保存');
       for (const name of ['批量添加', '添加选项']) await expectFingerSized(page.getByRole('button', { name }), side, name);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, openApp, openAppPastConsent, openScenePageByTap, openTab, pagesSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openApp, openAppPastConsent, openScenePageByTap, openTab, screenSettled, toast, withHooks } from './support/app';
 import { installClock, settle, webAnimationsDone } from './support/clock';
 import { doubleTap, longPress, pressBack, type LongPressOptions } from './support/gestures';
 
@@ -52,7 +52,7 @@ test('a quick tap on another row while the menu opens closes the menu and select
   await page.touchscreen.tap(other!.x + 40, other!.y + other!.height / 2);
   await expect(menu(page)).toHaveCount(0);
   // A tap that chose the row would have sent the list away and made the scene the default.
-  await pagesSettled(page);
+  await screenSettled(page);
   await expect(rows(page)).toHaveCount(4);
   expect(await withHooks(page, (h) => h.sceneService.getDefaultScene())).toMatchObject({ name: '吃什么' });
 });
@@ -126,7 +126,7 @@ test.describe('fast back presses are all applied, in order', () => {
       await openScenePageByTap(page);
       await page.getByPlaceholder('查询').tap();
       await expect(page.getByRole('textbox', { name: '搜索关键词' })).toBeVisible();
-      await pagesSettled(page);
+      await screenSettled(page);
       await pressBack(page, presses, 40);
       await expectAfter(page);
       expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pagesSettled, withHooks } from './support/app';
+import { screenSettled, withHooks } from './support/app';
 import { doubleTap, swipeVertically } from './support/gestures';
 
 // At a first start the consent dialog is painted by the page's own start script, before the
@@ -139,7 +139,7 @@ test('同意 in the painted dialog while the interface still loads its own dialo
   await page.evaluate(async () => {
     for (let i = 0; i < 4; i++) await new Promise(requestAnimationFrame);
   });
-  await pagesSettled(page);
+  await screenSettled(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');

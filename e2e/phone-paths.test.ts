@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openAppPastConsent, openScenePageByTap, screenSettled, toast, withHooks } from './support/app';
 import { installClock, settle } from './support/clock';
 import { longPress, pressBack } from './support/gestures';
 import {
@@ -32,7 +32,7 @@ test.describe('scene list with a finger', () => {
     await menuItem(page, '编辑').tap();
     const name = page.getByRole('textbox', { name: '名称' });
     await expect(name).toHaveValue('要不要考研');
-    await pagesSettled(page);
+    await screenSettled(page);
     await name.fill('考不考研');
     await page.getByRole('textbox', { name: '选项' }).nth(1).fill('不考');
     await page.getByRole('button', { name: '保存' }).locator('visible=true').tap();
@@ -58,7 +58,7 @@ test.describe('scene list with a finger', () => {
     await page.getByRole('textbox', { name: '搜索关键词' }).fill('要');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(rowNames(page)).toHaveText(['要不要考研']);
-    await pagesSettled(page);
+    await screenSettled(page);
 
     await longPress(page, row(page, '要不要考研'));
     await expect(page.getByRole('menu')).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('shell with a finger', () => {
     await page.getByRole('button', { name: '保存' }).locator('visible=true').tap();
     const saved = toast(page, '保存成功');
     await expect(saved).toBeVisible();
-    await pagesSettled(page);
+    await screenSettled(page);
 
     const start = wheelPage(page).getByRole('button', { name: '开始' });
     const [toastBox, startBox] = await Promise.all([
@@ -208,7 +208,7 @@ test.describe('create and edit', () => {
     );
     // The draw page's header, which shows the scene in use, opens its edit page.
     await page.getByRole('region', { name: '大转盘' }).getByRole('button', { name: '很多选项' }).tap();
-    await pagesSettled(page);
+    await screenSettled(page);
     await expect(optionFields(page)).toHaveCount(14);
     await expect(nameField(page)).toHaveValue('很多选项');
 

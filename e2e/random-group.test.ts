@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openAppPastConsent, openScenePageByTap, screenSettled, toast, withHooks } from './support/app';
 import { feedback, recordFeedback } from './support/feedback';
 import { longPress } from './support/gestures';
 
@@ -21,7 +21,7 @@ async function openGroupPage(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享', '分组']);
   await page.getByRole('menuitem', { name: '分组' }).tap();
   await expect(page.locator('ion-title').filter({ hasText: '随机分组' }).locator('visible=true')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 test('分组 splits every option of a weighted scene in its round into 3 groups, again, and copies them', async ({ page, context }) => {

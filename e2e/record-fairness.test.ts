@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, openTab, pagesSettled, withHooks } from './support/app';
+import { openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 
 // 抽取记录 of one scene: the expected count on each bar and the line that judges the record.
 
@@ -50,7 +50,7 @@ async function openSceneRecord(page: Page, name: string) {
   await openTab(page, '我的');
   await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '抽取记录' }).tap();
   await expect(page.locator('ion-title').filter({ hasText: '抽取记录' }).locator('visible=true')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
   return chooseScene(page, name);
 }
 

@@ -1,6 +1,6 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { collectPageErrors, openApp, openAppPastConsent, openTab, pagesSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openApp, openAppPastConsent, openTab, screenSettled, toast, withHooks } from './support/app';
 import { installClock, ROLL_MS, settle, SPIN_MS, THROW_MS } from './support/clock';
 import { feedback, recordFeedback } from './support/feedback';
 
@@ -13,12 +13,12 @@ async function openMyItem(page: Page, label: '抽取记录' | '设置'): Promise
   await openTab(page, '我的');
   await tabPage(page, '我的').getByRole('button', { name: label }).tap();
   await expect(page.locator('ion-title').filter({ hasText: label }).locator('visible=true')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 async function backToShell(page: Page): Promise<void> {
   await page.goBack();
-  await pagesSettled(page);
+  await screenSettled(page);
   await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
+import { openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { installClock } from './support/clock';
 import { optionFields, saveButton } from './support/scene-pages';
 
@@ -11,7 +11,7 @@ const storedRound = (page: Page) =>
 async function openEditPage(page: Page, firstOption: string): Promise<void> {
   await wheelPage(page).getByRole('button', { name: '三选一' }).tap();
   await expect(optionFields(page).first()).toHaveValue(firstOption);
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 test.describe('editing a scene in the middle of a no-repeat round', () => {

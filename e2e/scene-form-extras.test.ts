@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectPageErrors, openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { longPress, pressBack } from './support/gestures';
 import { addOptionButton, bulkDialog, nameField, optionFields, saveButton, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
@@ -99,12 +99,12 @@ test.describe('bulk entry', () => {
   test('on the edit page the empty rows are filled first, then rows are added', async ({ page }) => {
     await withHooks(page, (h) => h.sceneService.create({ name: '三个选项', options: ['甲', '乙', '丙'], weighted: true, weights: [2, 5, 7] }));
     await page.goBack();
-    await pagesSettled(page);
+    await screenSettled(page);
     await tapToScenePage(page);
     await longPress(page, row(page, '三个选项'));
     await page.getByRole('menuitem', { name: '编辑' }).tap();
     await expect(optionFields(page)).toHaveCount(3);
-    await pagesSettled(page);
+    await screenSettled(page);
     await optionFields(page).nth(1).fill('');
     await addOptionButton(page).tap();
     await openBulkDialog(page);
@@ -222,14 +222,14 @@ test.describe('the two switches and the weights', () => {
     expect(await storedScene(page, '午饭')).toMatchObject({ options: ['饭', '粥'], no_repeat: 1, weighted: 1, weights: '[99,1]' });
 
     await expect(row(page, '午饭')).toBeVisible();
-    await pagesSettled(page);
+    await screenSettled(page);
     await longPress(page, row(page, '午饭'));
     await page.getByRole('menuitem', { name: '编辑' }).tap();
     await expectValues(optionFields(page), ['饭', '粥']);
     await expect(noRepeatSwitch(page)).toBeChecked();
     await expect(weightedSwitch(page)).toBeChecked();
     await expectValues(weightFields(page), ['99', '1']);
-    await pagesSettled(page);
+    await screenSettled(page);
     await noRepeatSwitch(page).tap();
     await weightedSwitch(page).tap();
     await expect(noRepeatSwitch(page)).not.toBeChecked();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
+import { openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { swipeVertically } from './support/gestures';
 import { addOptionButton, nameField, optionFields, saveButton, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
@@ -48,7 +48,7 @@ test('after a save from a scrolled list the list shows from its top with the new
     await optionFields(page).nth(1).fill('不去');
     await saveButton(page).tap();
     await expect(toast(page, '保存成功')).toBeVisible();
-    await pagesSettled(page);
+    await screenSettled(page);
 
     // The new scene is listed right under the default one, wholly below the search box.
     await expect(page.locator('.scene-list-item-name').nth(1)).toHaveText(name);

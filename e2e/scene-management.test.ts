@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
+import { openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { installClock, settle } from './support/clock';
 import { doubleTap, longPress as holdFinger, swipeVertically } from './support/gestures';
 
@@ -13,14 +13,14 @@ const row = (page: Page, name: string) => rows(page).filter({ has: page.getByTex
 
 /** The back button of the page on top. */
 async function back(page: Page): Promise<void> {
-  await pagesSettled(page);
+  await screenSettled(page);
   await page.getByRole('button', { name: '返回' }).last().tap();
 }
 
 async function openScenePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().tap();
   await expect(page.getByText('场景', { exact: true }).locator('visible=true')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 /** Adds scenes "场景 1" … "场景 n" through the service (no event is posted). */
@@ -49,7 +49,7 @@ async function scrollList(page: Page, distance = 500): Promise<void> {
 
 /** A finger held on a row for 700 ms, as a phone sends it. */
 async function longPress(page: Page, name: string): Promise<void> {
-  await pagesSettled(page);
+  await screenSettled(page);
   const box = (await row(page, name).boundingBox())!;
   await holdFinger(page, { x: box.x + box.width / 3, y: box.y + box.height / 2 }, { holdMs: 700 });
 }
@@ -524,7 +524,7 @@ test.describe('edit and delete from the long-press menu', () => {
 test('the draw page header opens the edit page; every save there reloads the draw pages', async ({ page }) => {
   await openAppPastConsent(page);
   await wheel(page).getByRole('button', { name: '吃什么' }).tap();
-  await pagesSettled(page);
+  await screenSettled(page);
   const optionFields = page.getByRole('textbox', { name: '选项' });
   await expect(optionFields).toHaveCount(8);
   await page.getByRole('button', { name: '添加选项' }).tap();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, pagesSettled, withHooks } from './support/app';
+import { openAppPastConsent, screenSettled, withHooks } from './support/app';
 import { webAnimationsDone } from './support/clock';
 import { expectHintWhole } from './support/hints';
 import { addOptionButton, nameField, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
@@ -8,7 +8,7 @@ const searchField = (page: Page) => page.getByRole('textbox', { name: '搜索关
 
 async function tapToSearchPage(page: Page): Promise<void> {
   await page.getByPlaceholder('查询').tap();
-  await pagesSettled(page);
+  await screenSettled(page);
   await expect(searchField(page)).toBeFocused();
 }
 
@@ -28,7 +28,7 @@ for (const viewport of [
       await expectHintWhole(page, nameField(page), '请输入名称，最多可输入30个字符');
       await expectHintWhole(page, optionFields(page).first(), '请输入选项，最多可输入10个字符');
       await page.goBack();
-      await pagesSettled(page);
+      await screenSettled(page);
       await tapToSearchPage(page);
       await expectHintWhole(page, searchField(page), '请输入搜索关键词，最多可输入20个字符');
     });

@@ -1,5 +1,5 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { collectPageErrors, openAppPastConsent, openScenePageByTap, pagesSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openAppPastConsent, openScenePageByTap, screenSettled, toast, withHooks } from './support/app';
 import { installClock, pauseClock, resumeClock, settle } from './support/clock';
 import { expectToastShown } from './support/clock-toast';
 import { longPress, pressBack } from './support/gestures';
@@ -244,7 +244,7 @@ test.describe('links opened while the app runs', () => {
     expect(hashOf(page)).toBe('');
     expect(await liveSceneCount(page)).toBe(before);
     // The back key closed only the question; the next one closes the list.
-    await pagesSettled(page);
+    await screenSettled(page);
     await expect(row(page, '要不要考研')).toBeVisible();
     await pressBack(page);
     await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();

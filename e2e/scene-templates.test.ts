@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectPageErrors, openAppPastConsent, openTab, pagesSettled, withHooks } from './support/app';
+import { collectPageErrors, openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 import { installClock, settle, SPIN_MS } from './support/clock';
 import { nameField, optionFields, saveButton, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
@@ -19,7 +19,7 @@ async function expectValues(fields: Locator, values: string[]): Promise<void> {
 async function openTemplates(page: Page): Promise<void> {
   await templateButton(page).tap();
   await expect(page.getByText('选择模板', { exact: true }).locator('visible=true')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -35,7 +35,7 @@ test('a template chosen on an empty form fills it at once; saved, it is drawn on
   expect(await templates(page).count()).toBeGreaterThanOrEqual(12);
   await expect(templates(page).filter({ hasText: '石头剪刀布' })).toContainText('石头、剪刀、布');
   await templates(page).filter({ hasText: '石头剪刀布' }).tap();
-  await pagesSettled(page);
+  await screenSettled(page);
   await expect(replaceDialog(page)).toHaveCount(0);
   await expect(page.getByText('新增场景', { exact: true }).locator('visible=true')).toBeVisible();
   await expect(nameField(page)).toHaveValue('石头剪刀布');
@@ -44,14 +44,14 @@ test('a template chosen on an empty form fills it at once; saved, it is drawn on
   // Edited as usual before the save.
   await optionFields(page).nth(2).fill('布！');
   await saveButton(page).tap();
-  await pagesSettled(page);
+  await screenSettled(page);
   const row = page.locator('.scene-list-item').filter({ has: page.getByText('石头剪刀布', { exact: true }) });
   await expect(row).toBeVisible();
   const stored = await withHooks(page, (h) => h.query("SELECT options, no_repeat, weighted, weights FROM tb_scene WHERE name = '石头剪刀布'"));
   expect(stored).toEqual([{ options: '["石头","剪刀","布！"]', no_repeat: 0, weighted: 0, weights: null }]);
 
   await row.tap();
-  await pagesSettled(page);
+  await screenSettled(page);
   await openTab(page, '大转盘');
   const wheelPage = page.getByRole('region', { name: '大转盘' });
   await expect(wheelPage).toContainText('共 3 个选项');
@@ -74,7 +74,7 @@ test('over what was typed a template asks first: 取消 keeps the form, 替换 p
   await expect(page.getByText('选择模板', { exact: true }).locator('visible=true')).toBeVisible();
   await templates(page).filter({ hasText: '今日运势' }).tap();
   await replaceDialog(page).getByRole('button', { name: '替换' }).tap();
-  await pagesSettled(page);
+  await screenSettled(page);
   await expect(nameField(page)).toHaveValue('今日运势');
   await expectValues(optionFields(page), ['大吉', '中吉', '小吉', '平', '小凶']);
   await expect(weightedSwitch(page)).toBeChecked();
@@ -83,7 +83,7 @@ test('over what was typed a template asks first: 取消 keeps the form, 替换 p
   // The back key on the list leaves the form as it is.
   await openTemplates(page);
   await page.goBack();
-  await pagesSettled(page);
+  await screenSettled(page);
   await expect(nameField(page)).toHaveValue('今日运势');
 });
 

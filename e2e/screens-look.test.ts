@@ -1,7 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { openApp, openTab, pagesSettled, withHooks } from './support/app';
+import { openApp, openTab, screenSettled, withHooks } from './support/app';
 import { longPress } from './support/gestures';
 import { tapToCreatePage, tapToScenePage } from './support/scene-pages';
 import { checkScreen, type ScreenCheckOptions } from './support/screen-checks';
@@ -28,7 +28,7 @@ async function shoot(page: Page, info: TestInfo, name: string, options: ScreenCh
 /** Waits until the page titled `title` is the top page and at rest. */
 async function topPageIs(page: Page, title: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page').last().locator('ion-title').first()).toHaveText(title);
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 for (const [scheme, percent] of [
@@ -72,13 +72,13 @@ for (const [scheme, percent] of [
       await topPageIs(page, '设置');
       await shoot(page, info, `${at}-设置`, { texts, within: 'ion-nav > .ion-page:last-child' });
       await page.goBack();
-      await pagesSettled(page);
+      await screenSettled(page);
       await tabPage(page, '我的').getByRole('button', { name: '抽取记录' }).tap();
       await topPageIs(page, '抽取记录');
       await expect(page.locator('ion-nav > .ion-page:last-child .draw-record-item')).toHaveCount(5);
       await shoot(page, info, `${at}-抽取记录`, { texts, within: 'ion-nav > .ion-page:last-child' });
       await page.goBack();
-      await pagesSettled(page);
+      await screenSettled(page);
 
       await openTab(page, '大转盘');
       await tapToScenePage(page);

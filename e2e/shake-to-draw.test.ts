@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, openAppPastConsent, openScenePageByTap, openTab, pagesSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openAppPastConsent, openScenePageByTap, openTab, screenSettled, toast, withHooks } from './support/app';
 import { GRID_RUN_MS, installClock, pauseClock, resumeClock, ROLL_MS, settle, SPIN_MS, THROW_MS } from './support/clock';
 import { feedback, recordFeedback } from './support/feedback';
 import { emulateMotionSensor, type MotionSensor } from './support/motion';
@@ -15,12 +15,12 @@ async function openSettings(page: Page): Promise<void> {
   await openTab(page, '我的');
   await tabPage(page, '我的').getByRole('button', { name: '设置' }).tap();
   await expect(page.locator('ion-title').filter({ hasText: '设置' }).locator('visible=true')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 async function backToShell(page: Page): Promise<void> {
   await page.goBack();
-  await pagesSettled(page);
+  await screenSettled(page);
   await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openAppPastConsent, openTab, pagesSettled } from './support/app';
+import { openAppPastConsent, openTab, screenSettled } from './support/app';
 import { installClock, settle, SPIN_MS } from './support/clock';
 import { expectHintWhole } from './support/hints';
 import { nameField, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
@@ -40,9 +40,9 @@ test.describe('at 320 px wide with larger text', () => {
     await expectHintWhole(page, nameField(page), '请输入名称，最多可输入30个字符');
     await expectHintWhole(page, optionFields(page).first(), '请输入选项，最多可输入10个字符');
     await page.goBack();
-    await pagesSettled(page);
+    await screenSettled(page);
     await page.getByPlaceholder('查询').tap();
-    await pagesSettled(page);
+    await screenSettled(page);
     await expectHintWhole(page, page.getByRole('textbox', { name: '搜索关键词' }), '请输入搜索关键词，最多可输入20个字符');
   });
 });
@@ -111,9 +111,9 @@ test.describe('at 320 px wide with 150 % text, each phrase of a hint or label', 
     await expectHintWhole(page, optionFields(page).first(), '请输入选项，最多可输入10个字符');
     await expectPhrasesWhole('请输入选项，最多可输入10个字符');
     await page.goBack();
-    await pagesSettled(page);
+    await screenSettled(page);
     await page.getByPlaceholder('查询').tap();
-    await pagesSettled(page);
+    await screenSettled(page);
     await expectHintWhole(page, page.getByRole('textbox', { name: '搜索关键词' }), '请输入搜索关键词，最多可输入20个字符');
     await expectPhrasesWhole('请输入搜索关键词，最多可输入20个字符');
   });
@@ -127,8 +127,8 @@ test('the option, name and search fields use text of 16 px or more, so a phone d
   expect(await size(nameField(page))).toBeGreaterThanOrEqual(16);
   expect(await size(optionFields(page).first())).toBeGreaterThanOrEqual(16);
   await page.goBack();
-  await pagesSettled(page);
+  await screenSettled(page);
   await page.getByPlaceholder('查询').tap();
-  await pagesSettled(page);
+  await screenSettled(page);
   expect(await size(page.getByRole('textbox', { name: '搜索关键词' }))).toBeGreaterThanOrEqual(16);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
+import { openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { installClock, pauseClock, resumeClock, settle, SPIN_MS } from './support/clock';
 import { expectToastShown } from './support/clock-toast';
 import { addOptionButton, bulkAdd, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
@@ -95,7 +95,7 @@ test('leaving the page takes its 撤销 away', async ({ page }) => {
   await bulkAdd(page, ['子', '丑', '寅']);
   await expect(toast(page, '已添加3个选项').getByRole('button', { name: '撤销' })).toBeVisible();
   await page.goBack();
-  await pagesSettled(page);
+  await screenSettled(page);
   await expect(toast(page, '已添加3个选项')).toHaveCount(0);
 });
 
@@ -113,7 +113,7 @@ test.describe('重新开始', () => {
   async function backToWheelWithRound(page: Page): Promise<void> {
     for (let i = 0; i < 2; i++) {
       await page.goBack();
-      await pagesSettled(page);
+      await screenSettled(page);
     }
     await seedRound(page);
   }

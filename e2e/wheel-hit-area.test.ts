@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, pagesSettled, withHooks } from './support/app';
+import { openAppPastConsent, screenSettled, withHooks } from './support/app';
 import { installClock, settle, SPIN_MS } from './support/clock';
 
 // The wheel's disc is a rotated square canvas: at rest near 45° its corners reach far beyond the
@@ -56,7 +56,7 @@ for (const viewport of [
       }
       await wheelPage(page).getByRole('button', { name }).tap();
       await expect(page.getByRole('textbox', { name: '名称' })).toHaveValue(name);
-      await pagesSettled(page);
+      await screenSettled(page);
     });
 
     test('at every rest angle of 7, 9, 11 and 12 options the header takes the finger', async ({ page }) => {

@@ -33,6 +33,8 @@ export interface PickwitTestHooks {
   eventCenter: { postNotification(type: string, param?: unknown): Promise<void> };
   /** Renders so far of each counted view, by "name:key" (the scene rows by id). */
   renderCounts(): Record<string, number>;
+  /** Whether a page slides or an overlay comes or goes now. */
+  inMotion(): boolean;
   query(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
   execute(sql: string, args?: unknown[]): Promise<{ changes: number; lastInsertRowId: number }>;
 }
@@ -56,6 +58,7 @@ export async function openAppPastConsent(page: Page): Promise<void> {
   if (await agree.isVisible()) await agree.tap();
   await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
   await waitForHooks(page);
+  await screenSettled(page);
 }
 
 export async function waitForHooks(page: Page): Promise<void> {
@@ -83,6 +86,7 @@ export async function withHooks<T, A = undefined>(
 export async function openTab(page: Page, label: '大转盘' | '九宫格' | '走马灯' | '骰子' | '我的'): Promise<void> {
   await page.getByRole('tab', { name: label }).tap();
   await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+  await screenSettled(page);
 }
 
 /** The toast currently on screen with this text. */
@@ -90,18 +94,30 @@ export function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 
-/** Waits until no page is entering or leaving (pages ignore taps while they move). */
-export async function pagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].every((p) => p.style.pointerEvents !== 'none'),
-  );
+/**
+ * Waits until the screen is still, as a person sees it: no page sliding in or out (nor one added
+ * and about to), no overlay coming or going, no finite animation running, the fonts loaded. Pages
+ * ignore taps while they move, and a look measured mid-fade is not the look.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')];
+    if (pages.some((p) => p.classList.contains('ion-page-invisible') || p.style.pointerEvents === 'none')) return false;
+    const hooks = (window as unknown as { __pickwitTest?: PickwitTestHooks }).__pickwitTest;
+    if (hooks?.inMotion()) return false;
+    const animating = document.getAnimations().some((animation) => {
+      const end = Number(animation.effect?.getComputedTiming().endTime);
+      return Number.isFinite(end) && (animation.playState === 'running' || animation.pending);
+    });
+    return !animating && document.fonts.status === 'loaded';
+  });
 }
 
 /** Taps 场景管理 on the shown draw page and waits for the scene list. */
 export async function openScenePageByTap(page: Page): Promise<void> {
   await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().tap();
   await expect(page.locator('.scene-list-item').first()).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 /** Collects the page's uncaught errors and unhandled rejections from now on. */

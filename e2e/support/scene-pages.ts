@@ -1,18 +1,18 @@
 import { expect, type Page } from '@playwright/test';
-import { pagesSettled } from './app';
+import { screenSettled } from './app';
 
 /** Taps the draw page's menu button and waits for the scene list. */
 export async function tapToScenePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().tap();
   await expect(page.getByText('场景', { exact: true }).locator('visible=true')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 /** From the scene list, taps the add button and waits for the create page. */
 export async function tapToCreatePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: '新增场景' }).tap();
   await expect(page.getByText('新增场景', { exact: true }).locator('visible=true')).toBeVisible();
-  await pagesSettled(page);
+  await screenSettled(page);
 }
 
 export const nameField = (page: Page) => page.getByRole('textbox', { name: '名称' });
@@ -27,4 +27,5 @@ export async function bulkAdd(page: Page, lines: string[]): Promise<void> {
   await bulkDialog(page).getByRole('textbox', { name: '批量添加选项' }).fill(lines.join('\n'));
   await bulkDialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(bulkDialog(page)).toHaveCount(0);
+  await screenSettled(page);
 }

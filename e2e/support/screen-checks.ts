@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { screenSettled } from './app';
 
 /** What a screen check found wrong, one line each; empty when the screen is sound. */
 export interface ScreenProblems {
@@ -17,9 +18,11 @@ export interface ScreenCheckOptions {
  * Checks what the screen shows: every checked text reaches 4.5 : 1 against what lies behind it (3 : 1
  * when large: 24 px, or 18.7 px bold), and no text overlaps another or lies under another element.
  * Texts drawn over an image or a canvas (the grid's cells, the dice's felt) have no one colour
- * behind them and are left to the eye.
+ * behind them and are left to the eye. The screen is measured once it has settled.
  */
-export function checkScreen(page: Page, options: ScreenCheckOptions): Promise<ScreenProblems> {
+export async function checkScreen(page: Page, options: ScreenCheckOptions): Promise<ScreenProblems> {
+  // A screen mid-fade is not the screen: its texts are fainter than they will be.
+  await screenSettled(page);
   return page.evaluate(({ texts, within }) => {
     type Rgba = [number, number, number, number];
     const parse = (css: string): Rgba | null => {

@@ -1,31 +1,21 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { actionSheetController, alertController, popoverController } from '@ionic/core/components';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
 import { AppNavigator, type PageSource } from './navigation/app-navigator';
+import { dismissTopOverlay, watchClosingOverlays } from './navigation/open-overlays';
+import { guardPressesDuringPageMotion, trackPageMotion } from './navigation/page-motion';
 import { PushedPageContext } from './navigation/page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { getShellBackHandler } from './page/index/shell-back';
-
-/** Closes a menu or alert that is open; true when one was. */
-async function dismissTopOverlay(): Promise<boolean> {
-  for (const controller of [alertController, popoverController, actionSheetController]) {
-    const top = await controller.getTop();
-    if (top) {
-      await top.dismiss(undefined, 'backdrop');
-      return true;
-    }
-  }
-  return false;
-}
 
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
   if (hasOpenPlatformDialog()) return; // modal dialogs refuse the back key
   // Work under way (an import) shows its progress and cannot be left half-way.
   if (document.querySelector('ion-loading[data-busy]')) return;
-  if (await dismissTopOverlay()) return;
+  // One already closing is passed over: the press acts on what lies beneath it.
+  if (dismissTopOverlay()) return;
   if (AppNavigator.depth() > 1) {
     // Not awaited: the next press applies to the stack as it will be once this page has gone.
     void AppNavigator.pop();
@@ -74,7 +64,7 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
           if (push.withdrawn) return false;
         }
         const pushed = () => <PushedPageContext.Provider value={true}>{page()}</PushedPageContext.Provider>;
-        return nav.push(pushed).then((done) => {
+        return trackPageMotion(nav.push(pushed)).then((done) => {
           if (!done) depth -= 1;
           return done;
         });
@@ -95,7 +85,7 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
           waiting.withdrawn = true;
           return Promise.resolve(true);
         }
-        return nav.pop().then(
+        return trackPageMotion(nav.pop()).then(
           (done) => {
             if (!done) depth += 1;
             return done;
@@ -108,6 +98,8 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
       },
       depth: () => depth,
     });
+    watchClosingOverlays();
+    guardPressesDuringPageMotion();
     setBackButtonHandler(handleBackPress);
     const stopExit = onAppExit(() => setClosed(true));
     return () => {
