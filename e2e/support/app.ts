@@ -105,6 +105,8 @@ export async function screenSettled(page: Page): Promise<void> {
     if (pages.some((p) => p.classList.contains('ion-page-invisible') || p.style.pointerEvents === 'none')) return false;
     const hooks = (window as unknown as { __pickwitTest?: PickwitTestHooks }).__pickwitTest;
     if (hooks?.inMotion()) return false;
+    // An overlay made and not yet shown is on its way in.
+    if (document.querySelector(['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-toast', 'ion-loading', 'ion-modal'].map((tag) => `${tag}.overlay-hidden`).join())) return false;
     const animating = document.getAnimations().some((animation) => {
       const end = Number(animation.effect?.getComputedTiming().endTime);
       return Number.isFinite(end) && (animation.playState === 'running' || animation.pending);

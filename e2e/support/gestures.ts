@@ -118,3 +118,32 @@ export async function pressBack(page: Page, count = 1, gapMs = 40): Promise<void
   }
 }
 
+
+/** A finger put down on `target` and kept there; the function handed back lifts it. */
+export async function fingerDown(page: Page, target: TouchTarget): Promise<() => Promise<void>> {
+  const { x, y } = await touchPoint(target);
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', x, y);
+  return async () => {
+    await lift(cdp);
+    await cdp.detach();
+  };
+}
+
+/**
+ * Runs the page's animations (the toolkit's fades and slides) `rate` times their pace, through
+ * the browser's own animation clock, so that a press can land surely in the middle of one. The
+ * function handed back puts the pace back to normal.
+ */
+export async function slowAnimations(page: Page, rate: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  let restored = false;
+  return async () => {
+    if (restored) return;
+    restored = true;
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}

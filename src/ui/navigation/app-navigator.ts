@@ -63,6 +63,21 @@ export const AppNavigator = {
   },
 
   /**
+   * Opens the named screen `delayMs` from now. The push counts from now, so a back press in the
+   * pause takes it back and the page never shows.
+   */
+  openAfter<N extends ScreenName>(
+    delayMs: number,
+    name: N,
+    ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]
+  ): Promise<unknown> {
+    if (!screens) return Promise.resolve(false);
+    const load = screens[name] as (args: ScreenArguments[N] | undefined) => PageSource;
+    const later = new Promise<void>((resolve) => setTimeout(resolve, delayMs));
+    return AppNavigator.push(later.then(() => load(args[0])));
+  },
+
+  /**
    * Starts loading the named screen's code without opening it: a finger is down on what opens it,
    * and the tap that follows finds the code on its way (or there).
    */

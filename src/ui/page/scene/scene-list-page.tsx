@@ -137,7 +137,7 @@ class _SceneListStatePage {
 
   sceneListItemLongPressScene = async (details: LongPressDetails, id: number, name: string): Promise<void> => {
     const items: PopMenuItem[] = [
-      { icon: createOutline, text: '编辑', onTap: () => setTimeout(() => this.navigateToEditPage(id), EDIT_DELAY_MS) },
+      { icon: createOutline, text: '编辑', onTap: () => this.navigateToEditPage(id) },
       { icon: trashOutline, text: '删除', onTap: () => this.itemDeleteScene(id, name) },
       { icon: shareSocialOutline, text: '分享', onTap: () => void shareScene(id) },
       { icon: peopleOutline, text: '分组', onTap: () => this.navigateToRandomGroupPage(id) },
@@ -151,8 +151,8 @@ class _SceneListStatePage {
 
   navigateToEditPage(id: number): void {
     // The edit page's code (its form and text fields) is not part of the list's: it loads at the
-    // warm-up, or now.
-    void AppNavigator.open('sceneEdit', { sceneId: id, isSelectedScene: false });
+    // warm-up, or now. The page comes after a short pause, but counts as coming from the choice on.
+    void AppNavigator.openAfter(EDIT_DELAY_MS, 'sceneEdit', { sceneId: id, isSelectedScene: false });
   }
 
   itemDeleteScene(id: number, name: string): void {
