@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, screenSettled, toast } from './support/app';
-import { webAnimationsDone } from './support/clock';
 import { pressBack } from './support/gestures';
 
 // The back key as the browser sends it (a history back), at awkward moments.
@@ -51,7 +50,7 @@ test.describe('a back press right after the tap that pushes a page', () => {
       await expect(toast(page, EXIT_HINT)).toHaveCount(0);
       // The page that was still coming has had its chance, and every transition has ended.
       await codeArrived;
-      await webAnimationsDone(page);
+      await screenSettled(page);
       await screenSettled(page);
       await expect(rows(page)).toHaveCount(0);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

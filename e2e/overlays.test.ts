@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, openApp, openAppPastConsent, openScenePageByTap, openTab, screenSettled, toast, withHooks } from './support/app';
-import { installClock, settle, webAnimationsDone } from './support/clock';
+import { installClock, settle } from './support/clock';
 import { doubleTap, longPress, pressBack, type LongPressOptions } from './support/gestures';
 
 // Overlays under a finger and the back key: the long-press menu, toasts, modal dialogs.
@@ -91,7 +91,7 @@ test.describe('the long-press menu near the screen edges stays on screen', () =>
         await longPress(page, point);
         const content = page.locator('ion-popover.pop-menu .popover-content');
         await expect(page.getByRole('menuitem', { name: '删除' })).toBeVisible();
-        await webAnimationsDone(page); // the opening animation scales the menu up
+        await screenSettled(page); // the opening animation scales the menu up
         const box = (await content.boundingBox())!;
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.y).toBeGreaterThanOrEqual(0);

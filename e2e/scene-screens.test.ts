@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppPastConsent, screenSettled, withHooks } from './support/app';
-import { webAnimationsDone } from './support/clock';
 import { expectHintWhole } from './support/hints';
 import { addOptionButton, nameField, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
@@ -80,7 +79,7 @@ test.describe('scene screens', () => {
   test('the search box shows no focus underline along its bottom', async ({ page }) => {
     await tapToScenePage(page);
     await tapToSearchPage(page);
-    await webAnimationsDone(page);
+    await screenSettled(page);
     const box = (await page.locator('.scene-search-page-bar .scene-search-box').boundingBox())!;
     // The bottom strip of the rounded box and a little below it, away from the blue caret.
     const png = await page.screenshot({ clip: { x: box.x, y: box.y + box.height - 6, width: box.width, height: 9 } });

@@ -86,7 +86,6 @@ export async function withHooks<T, A = undefined>(
 export async function openTab(page: Page, label: '大转盘' | '九宫格' | '走马灯' | '骰子' | '我的'): Promise<void> {
   await page.getByRole('tab', { name: label }).tap();
   await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-  await screenSettled(page);
 }
 
 /** The toast currently on screen with this text. */

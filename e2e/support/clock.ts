@@ -20,11 +20,11 @@ import type { Page, TestInfo } from '@playwright/test';
  *   beforeEach serves a describe that mixes both.
  *
  * Only the page's scripts see the clock: CSS and Web Animations (the toolkit's fades and page
- * transitions) keep the browser's own time, and so do Playwright's waits; `webAnimationsDone(page)`
- * waits for those. Under the clock the page's frames are paced by timers, not by the screen, so a
- * race against the toolkit's overlays coming up (a second finger within a few frames) keeps the
- * browser's clock. The page's `performance` lists no entries then: read resource timing through a
- * PerformanceObserver.
+ * transitions) keep the browser's own time, and so do Playwright's waits; `screenSettled(page)`
+ * (./app.ts) waits for those. Under the clock the page's frames are paced by timers, not by the
+ * screen, so a race against the toolkit's overlays coming up (a second finger within a few
+ * frames) keeps the browser's clock. The page's `performance` lists no entries then: read resource
+ * timing through a PerformanceObserver.
  */
 
 /** How long the app's timed things take, in ms of the page's clock. */
@@ -122,19 +122,4 @@ export async function pauseClock(page: Page): Promise<void> {
 /** Lets the page's clock flow again at the real pace. */
 export async function resumeClock(page: Page): Promise<void> {
   await page.clock.resume();
-}
-
-/**
- * Waits until every finite Web Animation and CSS transition of the page (the toolkit's fades,
- * page transitions, a menu scaling up) has finished; those run on the browser's own clock.
- */
-export async function webAnimationsDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
 }
