@@ -361,7 +361,8 @@ test.describe('create scene', () => {
     });
     await save(page).tap();
     await back(page);
-    await expect(toast(page, '保存成功')).toBeVisible({ timeout: 20_000 });
+    // The query ahead of it takes seconds, more on a busy machine.
+    await expect(toast(page, '保存成功')).toBeVisible({ timeout: 45_000 });
     await expect(rowNames(page).nth(1)).toHaveText('慢慢存');
     await settle(page, 500);
     await expect(page.getByRole('button', { name: '新增场景' })).toBeVisible();

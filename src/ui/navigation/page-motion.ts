@@ -31,8 +31,8 @@ function onPointerDown(): void {
 }
 
 function onClick(event: MouseEvent): void {
-  // Keys and scripts click with no pointer; only a press is judged.
-  if ((event as PointerEvent).pointerType === '' || !press) return;
+  // Keys and scripts click with no count of presses; only a press is judged.
+  if (event.detail === 0 || !press) return;
   const { during, endedBefore } = press;
   press = null;
   if (during || moving > 0 || ended !== endedBefore) {
@@ -46,6 +46,8 @@ export function guardPressesDuringPageMotion(): void {
   if (guarding) return;
   guarding = true;
   window.addEventListener('pointerdown', onPointerDown, true);
+  // A press the browser took for a scroll gives no click.
+  window.addEventListener('pointercancel', () => (press = null), true);
   window.addEventListener('click', onClick, true);
   // The browser's own long press on a finger that landed mid-transition opens nothing either.
   window.addEventListener(

@@ -1,6 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 import type { InputInputEventDetail } from '@ionic/react';
 import type { MouseEvent, Ref } from 'react';
+import { flushSync } from 'react-dom';
 import { withoutUnsafeCharacters } from '../../../model/scene/scene-rules';
 import { applyGraphemeLimit } from '../../../util/text-limit-utils';
 
@@ -41,7 +42,10 @@ export function LimitedTextInput({ value, maxLength, placeholder, ariaLabel, onC
         native.setSelectionRange(at, at);
       }
     }
-    if (next !== value) onChange(next);
+    // Drawn at once, as a key press in a plain field is: the toolkit's input event would
+    // otherwise leave the text to a later task, and a tap on 保存 or 搜索 arriving first (input
+    // comes before other work on a busy phone) would act on the text as it was.
+    if (next !== value) flushSync(() => onChange(next));
   };
 
   const onInput = (event: CustomEvent<InputInputEventDetail>) => {

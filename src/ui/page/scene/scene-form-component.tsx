@@ -37,6 +37,8 @@ interface OptionItem {
   text: string;
   weight: number;
   requestFocus: boolean;
+  /** What had the focus when the row was asked for; the row takes the focus only from it. */
+  focusedAtRequest?: Element | null;
 }
 
 /** A scene as the form starts from or as loaded from the store. */
@@ -122,10 +124,12 @@ function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightC
     // once the input has rendered.
     if (!item.requestFocus) return;
     void input.current?.getInputElement().then((native) => {
+      // A finger already in another field by then keeps it: the focus is not taken from under it.
+      if (document.activeElement !== item.focusedAtRequest) return;
       row.current?.scrollIntoView({ block: 'nearest' });
       native.focus({ preventScroll: true });
     });
-  }, [item.requestFocus]);
+  }, [item.requestFocus, item.focusedAtRequest]);
   const changeWeight = useCallback((weight: number) => onWeightChange(item.key, weight), [item.key, onWeightChange]);
   return (
     <div className="scene-form-option" ref={row} data-option-key={item.key}>
@@ -203,7 +207,10 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     return () => cancelAnimationFrame(frame);
   }, [loadDetailData, mounted]);
 
-  const addOptionItemWidget = () => setOptionItemList((items) => [...items, newOptionItem('', true)]);
+  const addOptionItemWidget = () => {
+    const item = { ...newOptionItem('', true), focusedAtRequest: document.activeElement };
+    setOptionItemList((items) => [...items, item]);
+  };
 
   const removeOptionItemWidget = useCallback((key: string) => {
     if (optionItems.current.length > minOptionCount) {
