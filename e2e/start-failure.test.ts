@@ -5,6 +5,12 @@ import { openAppPastConsent, withHooks } from './support/app';
 
 const LOAD_FAILED = '数据组件未能加载，请检查网络连接后重新打开Pickwit';
 
+/** A start that cannot go on says so in place of the waiting text, and nothing turns as if it still worked. */
+async function expectStopped(page: Page): Promise<void> {
+  await expect(page.getByText('系统正在初始化中，请稍后...')).toHaveCount(0);
+  await expect(page.locator('img[src*="loading_animation"], #boot-screen')).toHaveCount(0);
+}
+
 for (const [name, fail] of [
   ['the engine cannot be fetched', 'abort'],
   ['the engine is not found', 'not-found'],
@@ -18,6 +24,7 @@ for (const [name, fail] of [
     await page.goto('./');
     const problem = page.getByRole('alert').filter({ has: page.getByRole('button', { name: '重试' }) });
     await expect(problem.locator('p').first()).toHaveText(LOAD_FAILED, { timeout: 30_000 });
+    await expectStopped(page);
     // Nothing sends the user to a page they cannot reach from here.
     await expect(page.getByText('问题反馈')).toHaveCount(0);
 
@@ -94,6 +101,7 @@ for (const [name, interfaceComes] of [
     await expect(problem.locator('.init-app-problem-detail')).toContainText('privacy_policy_agree_record already exists');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.locator('.painted-consent-layer')).toHaveCount(0);
+    await expectStopped(page);
     expect(await page.evaluate(() => (window as unknown as { __paintedShown?: boolean }).__paintedShown)).toBe(true);
 
     // 重试 tries the creation again: the same file fails the same way, and says so again.

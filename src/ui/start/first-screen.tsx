@@ -1,14 +1,13 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { mirrorConsent } from '../../platform/consent-mirror';
 import { StartUpService } from '../../service/start-up-service';
-import type { ReadableError } from '../../util/storage-error-text';
 import { PrivacyPolicyDialogComponent } from '../component/privacy-policy-dialog-component';
 import { Toast } from '../component/toast-component';
 import { AppNavigator } from '../navigation/app-navigator';
 import { pageFrom } from '../navigation/lazy-page';
 import { IndexPage, type IndexPageHandle } from '../page/index/index-page';
 import { describeDbOpenError } from '../page/init_app/db-open-error-text';
-import { InitAppPage, type InitAppStatus } from '../page/init_app/init-app-page';
+import { InitAppPage, type InitAppProblem, type InitAppStatus } from '../page/init_app/init-app-page';
 import { PrivacyPolicyDialogPage } from '../page/privacy_policy/privacy-policy-dialog-page';
 import { sceneEditPageModule, scenePageModule } from '../page/scene/scene-screens';
 import type { PaintedConsentDialog } from './painted-consent-dialog';
@@ -26,9 +25,10 @@ export interface FirstScreenStart {
 }
 
 /** Said while another window holds the database; the start goes on by itself once it is free. */
-const WAITING_FOR_OTHER_WINDOW: ReadableError = {
+const WAITING_FOR_OTHER_WINDOW: InitAppProblem = {
   text: 'Pickwit已在其他窗口中打开，关闭那个窗口后这里会自动继续',
   detail: '',
+  waiting: true,
 };
 
 /** The painted consent dialog until the interface's own screen has replaced it. */
@@ -122,8 +122,8 @@ function askForConsent(): void {
 }
 
 /** What the initialisation screen shows under its text. */
-function initAppStatus(): InitAppStatus & { set(problem: ReadableError): void } {
-  let problem: ReadableError | null = null;
+function initAppStatus(): InitAppStatus & { set(problem: InitAppProblem): void } {
+  let problem: InitAppProblem | null = null;
   const listeners = new Set<() => void>();
   return {
     problem: () => problem,
