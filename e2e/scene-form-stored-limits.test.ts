@@ -22,6 +22,9 @@ async function storeDefaultScene(page: Page, name: string, options: string[]): P
   );
 }
 
+/** The note as read out: its phrases lie in boxes of their own, so a blank may follow a comma. */
+const readOut = (note: string) => new RegExp(`^${note.replace(/，/g, '，\\s?')}$`);
+
 /** Deletes `count` characters at the end of `field`, tapped into first, as a phone's keyboard does. */
 async function deleteAtEnd(page: Page, field: ReturnType<typeof nameField>, count: number): Promise<void> {
   await field.tap();
@@ -33,19 +36,19 @@ for (const [name, stored, notes, savedText] of [
   [
     'a name of 35 characters',
     { name: LONG_NAME, options: OPTIONS },
-    { name: '超出上限（最多30个字符），请删去5个字符', option: null },
+    { name: '超出上限，最多30个字符，请删去5个字符', option: null },
     '名称超出上限，请删去5个字符后再保存',
   ],
   [
     'an option of 13 characters',
     { name: '吃什么', options: [...OPTIONS, LONG_OPTION] },
-    { name: null, option: '超出上限（最多10个字符），请删去3个字符' },
+    { name: null, option: '超出上限，最多10个字符，请删去3个字符' },
     '第4个选项超出上限，请删去3个字符后再保存',
   ],
   [
     'both',
     { name: LONG_NAME, options: [...OPTIONS, LONG_OPTION] },
-    { name: '超出上限（最多30个字符），请删去5个字符', option: '超出上限（最多10个字符），请删去3个字符' },
+    { name: '超出上限，最多30个字符，请删去5个字符', option: '超出上限，最多10个字符，请删去3个字符' },
     '名称超出上限，请删去5个字符后再保存',
   ],
 ] as const) {
@@ -67,7 +70,7 @@ for (const [name, stored, notes, savedText] of [
       [option, notes.option],
     ] as const) {
       if (note === null) continue;
-      await expect(field).toHaveAccessibleDescription(note);
+      await expect(field).toHaveAccessibleDescription(readOut(note));
       await expect(page.getByText(note, { exact: true }).first()).toBeVisible();
     }
     await expect(page.locator('.scene-form-field-problem')).toHaveCount([notes.name, notes.option].filter(Boolean).length);
@@ -81,7 +84,7 @@ for (const [name, stored, notes, savedText] of [
     if (notes.name !== null) {
       await deleteAtEnd(page, name, 1);
       await expect(name).toHaveValue(LONG_NAME.slice(0, 34));
-      await expect(name).toHaveAccessibleDescription('超出上限（最多30个字符），请删去4个字符');
+      await expect(name).toHaveAccessibleDescription(readOut('超出上限，最多30个字符，请删去4个字符'));
       await deleteAtEnd(page, name, 4);
       await expect(name).toHaveValue(LONG_NAME.slice(0, 30));
     }

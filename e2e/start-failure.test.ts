@@ -99,6 +99,8 @@ for (const [name, interfaceComes] of [
     const problem = page.getByRole('alert').filter({ has: page.getByRole('button', { name: '重试' }) });
     await expect(problem).toContainText('无法创建本地数据库', { timeout: 30_000 });
     await expect(problem.locator('.init-app-problem-detail')).toContainText('privacy_policy_agree_record already exists');
+    // It sends the user nowhere the start cannot reach.
+    await expect(problem).not.toContainText('我的');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.locator('.painted-consent-layer')).toHaveCount(0);
     await expectStopped(page);

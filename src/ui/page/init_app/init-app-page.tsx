@@ -3,6 +3,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
 import type { ReadableError } from '../../../util/storage-error-text';
+import { PhraseText } from '../../component/phrase-text';
 import { imageForScheme, useColorScheme } from '../../component/use-color-scheme';
 import './init-app-page.css';
 
@@ -43,7 +44,9 @@ export function InitAppPage({ status }: { status: InitAppStatus }) {
           {problem !== null && (
             // On a small screen with large text it lies below the fold: 重试 must not need a search.
             <div className="init-app-problem" role="alert" ref={(element) => element?.scrollIntoView({ block: 'nearest' })}>
-              <p>{problem.text}</p>
+              <p>
+                <PhraseText text={problem.text} />
+              </p>
               {problem.detail !== '' && <p className="init-app-problem-detail">{problem.detail}</p>}
               <IonButton fill="outline" onClick={() => window.location.reload()}>
                 重试

@@ -18,6 +18,7 @@ import { shareText } from '../../../util/share-text';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
+import { PhraseText } from '../../component/phrase-text';
 import { countRenders } from '../../component/render-counter';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
@@ -101,7 +102,7 @@ function fieldProblemText(text: string, field: 'name' | 'option'): string | unde
   const breach = findTextBreach(text, field, 'typed');
   if (breach?.problem === 'tooLong') {
     const limit = field === 'name' ? SCENE_NAME_LIMIT : OPTION_TEXT_LIMIT;
-    return `超出上限（最多${limit}个字符），请删去${breach.over}个字符`;
+    return `超出上限，最多${limit}个字符，请删去${breach.over}个字符`;
   }
   if (breach?.problem === 'characters') return '含有不能使用的字符，请修改';
   return undefined;
@@ -138,7 +139,7 @@ function FieldProblem({ id, text }: { id: string; text: string | undefined }) {
   if (text === undefined) return null;
   return (
     <p className="scene-form-field-problem" id={id}>
-      {text}
+      <PhraseText text={text} />
     </p>
   );
 }
