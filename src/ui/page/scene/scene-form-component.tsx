@@ -108,10 +108,10 @@ function fieldProblemText(text: string, field: 'name' | 'option'): string | unde
   return undefined;
 }
 
-/** A check that failed: its message, and the field to bring into view (the key of its row, or the name). */
+/** A check that failed: its message, and the field to bring into view (the name, or an option's row by key). */
 interface InputProblem {
   message: string;
-  field?: 'name' | string;
+  field?: 'name' | { rowKey: string };
 }
 
 /** The name check and the option checks, in order; the first failure, if any. */
@@ -126,7 +126,7 @@ function checkInput(name: string, items: readonly OptionItem[]): InputProblem | 
   if (breach.field === 'options') return { message: `请至少添加${minOptionCount}个选项` };
   if (breach.problem === 'empty') return { message: '选项内容不能为空，请检查' };
   const option = `第${breach.index + 1}个选项`;
-  const field = items[breach.index].key;
+  const field = { rowKey: items[breach.index].key };
   if (breach.problem === 'tooLong') return { message: `${option}超出上限，请删去${breach.over}个字符后再保存`, field };
   return { message: `${option}含有不能使用的字符，请修改后再保存`, field };
 }
@@ -171,7 +171,11 @@ function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightC
   }, [item.requestFocus]);
   const changeWeight = useCallback((weight: number) => onWeightChange(item.key, weight), [item.key, onWeightChange]);
   return (
-    <div className={problem === undefined ? 'scene-form-option' : 'scene-form-option scene-form-option-problem'} ref={row} data-option-key={item.key}>
+    <div
+      className={problem === undefined ? 'scene-form-option' : 'scene-form-option scene-form-option-problem'}
+      ref={row}
+      data-option-key={item.key}
+    >
       <LimitedTextInput
         className="scene-form-field"
         inputRef={input}
@@ -344,8 +348,9 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     const problem = checkInput(name, optionItemList);
     if (problem !== undefined) {
       Toast.info(problem.message);
-      const field = problem.field === 'name' ? nameRow.current : optionList.current?.querySelector(`[data-option-key="${problem.field}"]`);
-      field?.scrollIntoView({ block: 'nearest' });
+      const { field } = problem;
+      const shown = field === 'name' ? nameRow.current : field && optionList.current?.querySelector(`[data-option-key="${field.rowKey}"]`);
+      shown?.scrollIntoView({ block: 'nearest' });
       return false;
     }
     try {
