@@ -30,7 +30,8 @@ test('without OPFS the start screen stays with the reason instead of waiting for
   await page.goto('./');
   const problem = page.getByRole('alert').filter({ has: page.getByRole('button', { name: '重试' }) });
   await expect(problem).toContainText('此浏览器不支持本地文件存储');
-  await expect(page.getByText('系统正在初始化中，请稍后...')).toBeVisible();
+  // A failure, not a wait: the waiting text has given way to the reason.
+  await expect(page.getByText('系统正在初始化中，请稍后...')).toHaveCount(0);
   await expect(page.locator('ion-toast').filter({ hasText: '无法打开本地数据库' })).toBeVisible();
 });
 

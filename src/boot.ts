@@ -53,17 +53,26 @@ if (consentSeen) {
   startInterface();
 } else {
   // Most likely a first start: the consent dialog is painted here as soon as the database says
-  // there is no consent, with nothing loading beside it; the interface follows once it is on
-  // screen. Anything else (consent found, the database waiting for another window or failing,
-  // the dialog's own code or text not loading) is the interface's to show.
+  // there is no consent (the file is found empty), with nothing loading beside it; the interface
+  // follows once it is on screen. Anything else (consent found, the database waiting for another
+  // window or failing, the dialog's own code or text not loading) is the interface's to show.
   const dialog = Promise.all([import('./ui/start/painted-consent-dialog'), loadAssetText(PRIVACY_POLICY_PATH)]).then(
     ([{ prepareConsentDialog }, text]) => prepareConsentDialog(text),
   );
   onDatabaseNotice(startInterface);
+  // A creation that fails takes the painted dialog away again, as its 同意 could store nothing;
+  // the interface shows why.
+  let openFailed = false;
+  startUp
+    .then((service) => service.openedAtStart())
+    .catch(() => {
+      openFailed = true;
+      painted?.remove();
+    });
   consent
     .then(async (agreed) => {
       const prepared = await dialog;
-      if (agreed || interfaceAsked) return;
+      if (agreed || interfaceAsked || openFailed) return;
       painted = prepared.show(await startUp);
       // A timer set from a frame callback fires once that frame is on screen.
       await new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0)));

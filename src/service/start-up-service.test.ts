@@ -79,10 +79,26 @@ describe('StartUpService.agree', () => {
       return PrivacyPolicyAgreeRecordService.getInstance().insertAgreePrivacyPolicy();
     });
     await expect(Promise.all([failing.agree(), failing.agree()])).rejects.toThrow('disk I/O error');
-    expect(failing.consentAnswered()).toBeUndefined();
+    expect(failing.consentAnswered()).toBe(false);
     await Promise.all([failing.agree(), failing.agree()]);
     await failing.agree();
     expect(failing.consentAnswered()).toBe(true);
     expect(await test.raw.query('SELECT is_agree FROM privacy_policy_agree_record')).toEqual([{ is_agree: 1 }]);
+  });
+
+  it('after a creation that failed stores nothing and opens nothing again, however often it is asked', async () => {
+    const open = vi.fn(async (onNewFile?: () => void) => {
+      onNewFile?.();
+      throw new Error('table privacy_policy_agree_record already exists');
+    });
+    const storeConsent = vi.fn(async () => undefined);
+    const failed = new StartUpService(open, async () => false, storeConsent);
+    expect(await failed.consentAtStart()).toBe(false);
+    await expect(failed.openedAtStart()).rejects.toThrow('already exists');
+    expect(failed.foundNewFile()).toBe(true);
+    for (let tap = 0; tap < 2; tap++) await expect(failed.agree()).rejects.toThrow('already exists');
+    expect(storeConsent).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(failed.consentAnswered()).toBe(false);
   });
 });

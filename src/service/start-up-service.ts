@@ -12,6 +12,8 @@ export class StartUpService {
 
   private answer: Promise<boolean> | undefined;
   private answered: boolean | undefined;
+  private opening: Promise<void> | undefined;
+  private newFile = false;
   private agreement: Promise<void> | undefined;
 
   constructor(
@@ -29,10 +31,9 @@ export class StartUpService {
 
   /**
    * Opens the database, then asks the consent store. A new file holds no consent: that is
-   * answered as soon as the file is found empty, while it is being created (a creation that then
-   * fails shows when the database is next asked for). Rejects when the database cannot be
-   * opened; a consent query that fails answers false (not known), so the consent page asks again
-   * itself.
+   * answered as soon as the file is found empty, while it is being created (whether the creation
+   * succeeds is `openedAtStart`'s to tell). Rejects when the database cannot be opened; a consent
+   * query that fails answers false (not known), so the consent page asks again itself.
    */
   consentAtStart(): Promise<boolean> {
     this.answer ??= new Promise<boolean>((resolve, reject) => {
@@ -40,11 +41,27 @@ export class StartUpService {
         this.answered ??= agreed;
         resolve(agreed);
       };
-      this.open(() => answer(false))
-        .then(() => this.isAgreed().catch(() => false))
-        .then(answer, reject);
+      this.opening = this.open(() => {
+        this.newFile = true;
+        answer(false);
+      });
+      this.opening.then(() => this.isAgreed().catch(() => false)).then(answer, reject);
     });
     return this.answer;
+  }
+
+  /**
+   * The open that `consentAtStart` started: resolves once the database is open (created or
+   * upgraded), rejects with the reason it could not be.
+   */
+  openedAtStart(): Promise<void> {
+    this.consentAtStart().catch(() => undefined);
+    return this.opening!;
+  }
+
+  /** Whether this start found no database yet and set out to create it. */
+  foundNewFile(): boolean {
+    return this.newFile;
   }
 
   /**
@@ -56,19 +73,22 @@ export class StartUpService {
   }
 
   /**
-   * Stores the user's consent: one record however many taps ask for it, from whichever dialog.
-   * When storing fails the next call tries again.
+   * Stores the user's consent, once the start's open has succeeded: one record however many taps
+   * ask for it, from whichever dialog. When storing fails the next call tries again; when the open
+   * failed, nothing is stored (the start shows why).
    */
   agree(): Promise<void> {
-    this.agreement ??= this.storeConsent().then(
-      () => {
-        this.answered = true;
-      },
-      (error: unknown) => {
-        this.agreement = undefined;
-        throw error;
-      },
-    );
+    this.agreement ??= this.openedAtStart()
+      .then(() => this.storeConsent())
+      .then(
+        () => {
+          this.answered = true;
+        },
+        (error: unknown) => {
+          this.agreement = undefined;
+          throw error;
+        },
+      );
     return this.agreement;
   }
 

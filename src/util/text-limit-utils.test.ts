@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   applyGraphemeLimit,
+  charactersOverLimit,
   clampToTextLimit,
   countGraphemes,
   isWithinTextLimit,
@@ -81,6 +82,29 @@ describe('applyGraphemeLimit', () => {
     expect(kept).toBe(expected);
     expect(isWithinTextLimit(kept, max)).toBe(true);
     expect(hasLoneSurrogate(kept)).toBe(false);
+  });
+});
+
+describe('a field holding a text over its limit, stored before the limit held', () => {
+  const over = '一二三四五六七八九十零一二'; // 13 characters, limit 10
+  it.each([
+    ['deleting one character keeps the rest, uncut', over, over.slice(0, 12), over.slice(0, 12)],
+    ['replacing a character keeps the length', over, `X${over.slice(1)}`, `X${over.slice(1)}`],
+    ['deleting down to the limit', over.slice(0, 11), over.slice(0, 10), over.slice(0, 10)],
+    ['a further character changes nothing', over, `${over}X`, over],
+    ['a paste that would lengthen it changes nothing', over, `${over.slice(0, 5)}甲乙丙丁${over.slice(6)}`, over],
+  ])('%s', (_label, oldText, newText, expected) => {
+    expect(applyGraphemeLimit(oldText, newText, 10)).toBe(expected);
+  });
+
+  it.each([
+    ['within the limit', '一二三', 10, 0],
+    ['three characters over', '一二三四五六七八九十零一二', 10, 3],
+    ['an emoji counts once', '😀'.repeat(12), 10, 2],
+    ['a character of more than 16 units must go, though the count fits', `e${marks(20)}b`, 10, 1],
+    ['over by count and by two long characters: the larger', `a${marks(20)}b${marks(20)}c`, 2, 2],
+  ])('characters over the limit: %s', (_label, text, max, expected) => {
+    expect(charactersOverLimit(text, max)).toBe(expected);
   });
 });
 

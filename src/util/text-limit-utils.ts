@@ -87,16 +87,34 @@ export function clampToTextLimit(text: string, max: number): string {
 }
 
 /**
+ * How many characters must go from `text` for it to obey a limit of `max`: those beyond `max`,
+ * and at least every character longer than `MAX_CLUSTER_UNITS` units; 0 when it obeys it.
+ */
+export function charactersOverLimit(text: string, max: number): number {
+  if (isWithinTextLimit(text, max)) return 0;
+  let count = 0;
+  let overLong = 0;
+  for (const { segment } of segmenter.segment(text)) {
+    count += 1;
+    if (segment.length > MAX_CLUSTER_UNITS) overLong += 1;
+  }
+  return Math.max(count - max, overLong);
+}
+
+/**
  * The text a field limited to `max` visible characters keeps after an edit from `oldText` to
  * `newText`: the new text when it obeys the limit; marks beyond what one character may hold are
  * dropped; when that still leaves too many characters, the old text if the field was already
  * full, so a further character changes nothing, otherwise the new text cut at the limit (a long
- * paste).
+ * paste). A text already beyond the limit (kept from before the limit held) is never cut: it
+ * takes edits that leave it no longer, so the user shortens it character by character.
  */
 export function applyGraphemeLimit(oldText: string, newText: string, max: number): string {
   if (isWithinTextLimit(newText, max)) return newText;
   const bounded = boundClusters(newText);
   if (countGraphemes(bounded) <= max) return bounded;
-  if (countGraphemes(oldText) === max && isWithinTextLimit(oldText, max)) return oldText;
+  const oldCount = countGraphemes(oldText);
+  if (oldCount > max) return countGraphemes(newText) <= oldCount ? newText : oldText;
+  if (oldCount === max && isWithinTextLimit(oldText, max)) return oldText;
   return truncateGraphemes(bounded, max);
 }

@@ -1,4 +1,4 @@
-import { isWithinTextLimit } from '../../util/text-limit-utils';
+import { charactersOverLimit } from '../../util/text-limit-utils';
 
 /**
  * What makes a valid scene, asked by every way a scene comes in: the create and edit form, the
@@ -22,16 +22,19 @@ export const MAX_WEIGHT = 99;
  */
 export type TextSource = 'typed' | 'outside';
 
+/** What is wrong with one name or one option text; `over`: how many characters must go. */
+export type TextBreach = { problem: 'empty' | 'characters' } | { problem: 'tooLong'; over: number };
+
 /** The first rule a scene breaks, in the order the checks run. */
 export type SceneRuleBreach =
   /** No text, or an empty one. */
   | { field: 'name'; problem: 'missing' }
-  | { field: 'name'; problem: 'tooLong' }
+  | { field: 'name'; problem: 'tooLong'; over: number }
   | { field: 'name'; problem: 'characters' }
   /** Not a list of texts. */
   | { field: 'options'; problem: 'missing' }
   | { field: 'options'; problem: 'tooFew' }
-  | { field: 'option'; index: number; problem: 'empty' | 'tooLong' | 'characters' }
+  | ({ field: 'option'; index: number } & TextBreach)
   /** Not one whole number 1–99 per option. */
   | { field: 'weights'; problem: 'invalid' };
 
@@ -60,20 +63,23 @@ export function withoutUnsafeCharacters(text: string): string {
   return text.replace(UNSAFE_CHARACTERS_ALL, (char) => (char === '\t' ? ' ' : ''));
 }
 
-/** Whether `text` is one option's text or one name, as a scene from `source` may hold it. */
-function textProblem(text: string, limit: number, source: TextSource): 'empty' | 'tooLong' | 'characters' | undefined {
-  if (text.length === 0) return 'empty';
-  if (!hasAllowedCharacters(text, source)) return 'characters';
-  if (!isWithinTextLimit(text, limit)) return 'tooLong';
-  return undefined;
+const TEXT_LIMITS = { name: SCENE_NAME_LIMIT, option: OPTION_TEXT_LIMIT } as const;
+
+/** What is wrong with `text` as a scene's name or as one of its options from `source`; absent when nothing. */
+export function findTextBreach(text: string, field: 'name' | 'option', source: TextSource): TextBreach | undefined {
+  if (text.length === 0) return { problem: 'empty' };
+  if (!hasAllowedCharacters(text, source)) return { problem: 'characters' };
+  const over = charactersOverLimit(text, TEXT_LIMITS[field]);
+  return over > 0 ? { problem: 'tooLong', over } : undefined;
 }
 
 /** The breach of the name rules: a text of 1–30 characters. */
 export function findNameBreach(name: unknown, source: TextSource): SceneRuleBreach | undefined {
   if (typeof name !== 'string') return { field: 'name', problem: 'missing' };
-  const problem = textProblem(name, SCENE_NAME_LIMIT, source);
-  if (problem === undefined) return undefined;
-  return { field: 'name', problem: problem === 'empty' ? 'missing' : problem };
+  const breach = findTextBreach(name, 'name', source);
+  if (breach === undefined) return undefined;
+  if (breach.problem === 'tooLong') return { field: 'name', problem: 'tooLong', over: breach.over };
+  return { field: 'name', problem: breach.problem === 'empty' ? 'missing' : 'characters' };
 }
 
 /** The breach of the option rules: at least two texts of 1–10 characters each. */
@@ -83,15 +89,15 @@ export function findOptionsBreach(options: unknown, source: TextSource): SceneRu
   }
   if (options.length < MIN_OPTION_COUNT) return { field: 'options', problem: 'tooFew' };
   for (let index = 0; index < options.length; index++) {
-    const problem = textProblem(options[index] as string, OPTION_TEXT_LIMIT, source);
-    if (problem !== undefined) return { field: 'option', index, problem };
+    const breach = findTextBreach(options[index] as string, 'option', source);
+    if (breach !== undefined) return { field: 'option', index, ...breach };
   }
   return undefined;
 }
 
 /** Whether `text` is a valid option text (a recorded result is one) from `source`. */
 export function isValidOptionText(text: unknown, source: TextSource): text is string {
-  return typeof text === 'string' && textProblem(text, OPTION_TEXT_LIMIT, source) === undefined;
+  return typeof text === 'string' && findTextBreach(text, 'option', source) === undefined;
 }
 
 /** Whether `name` is a valid scene name from `source`. */

@@ -1,14 +1,13 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { mirrorConsent } from '../../platform/consent-mirror';
 import { StartUpService } from '../../service/start-up-service';
-import type { ReadableError } from '../../util/storage-error-text';
 import { PrivacyPolicyDialogComponent } from '../component/privacy-policy-dialog-component';
 import { Toast } from '../component/toast-component';
 import { AppNavigator } from '../navigation/app-navigator';
 import { pageFrom } from '../navigation/lazy-page';
 import { IndexPage, type IndexPageHandle } from '../page/index/index-page';
 import { describeDbOpenError } from '../page/init_app/db-open-error-text';
-import { InitAppPage, type InitAppStatus } from '../page/init_app/init-app-page';
+import { InitAppPage, type InitAppProblem, type InitAppStatus } from '../page/init_app/init-app-page';
 import { PrivacyPolicyDialogPage } from '../page/privacy_policy/privacy-policy-dialog-page';
 import { sceneEditPageModule, scenePageModule } from '../page/scene/scene-screens';
 import type { PaintedConsentDialog } from './painted-consent-dialog';
@@ -26,9 +25,10 @@ export interface FirstScreenStart {
 }
 
 /** Said while another window holds the database; the start goes on by itself once it is free. */
-const WAITING_FOR_OTHER_WINDOW: ReadableError = {
+const WAITING_FOR_OTHER_WINDOW: InitAppProblem = {
   text: 'Pickwit已在其他窗口中打开，关闭那个窗口后这里会自动继续',
   detail: '',
+  waiting: true,
 };
 
 /** The painted consent dialog until the interface's own screen has replaced it. */
@@ -122,8 +122,8 @@ function askForConsent(): void {
 }
 
 /** What the initialisation screen shows under its text. */
-function initAppStatus(): InitAppStatus & { set(problem: ReadableError): void } {
-  let problem: ReadableError | null = null;
+function initAppStatus(): InitAppStatus & { set(problem: InitAppProblem): void } {
+  let problem: InitAppProblem | null = null;
   const listeners = new Set<() => void>();
   return {
     problem: () => problem,
@@ -138,36 +138,41 @@ function initAppStatus(): InitAppStatus & { set(problem: ReadableError): void } 
   };
 }
 
+type StartStatus = ReturnType<typeof initAppStatus>;
+
+/** Puts the interface's initialisation screen in place of every page (and of the page's own screens). */
+function showInitScreen(status: StartStatus): void {
+  void AppNavigator.whenBound()
+    .then(() => AppNavigator.pushAndRemoveAll(() => <InitAppPage status={status} />))
+    .then(screenShown);
+}
+
+/** A database that could not be opened or created: the reason and 重试 on the initialisation screen. */
+function showOpenFailure(status: StartStatus, error: unknown, initShown: boolean): void {
+  const readable = describeDbOpenError(error, StartUpService.getInstance().foundNewFile());
+  status.set(readable);
+  if (!initShown) showInitScreen(status);
+  Toast.error(readable.text);
+}
+
 /**
  * Leaves the initialisation screen once the database is open: for the consent page, or, when the
  * start has read consent already, for the shell — the one in place under the initialisation
  * screen when `shellInPlace` is given. A database that cannot be opened shows the interface's
  * initialisation screen with the reason and 重试, as does a wait for another window.
  */
-async function leaveInitialisation(
-  status: ReturnType<typeof initAppStatus>,
-  shellInPlace: { reveal(): void } | null,
-): Promise<void> {
+async function leaveInitialisation(status: StartStatus, shellInPlace: { reveal(): void } | null): Promise<void> {
   let initShown = shellInPlace === null;
-  const showInitScreen = () => {
-    if (initShown) return;
-    initShown = true;
-    void AppNavigator.whenBound()
-      .then(() => AppNavigator.pushAndRemoveAll(() => <InitAppPage status={status} />))
-      .then(uncover);
-  };
   const startUp = StartUpService.getInstance();
   const stopListening = startUp.onWaitingForOtherWindow(() => {
     status.set(WAITING_FOR_OTHER_WINDOW);
-    showInitScreen();
+    if (!initShown) showInitScreen(status);
+    initShown = true;
   });
   try {
     await startUp.openDatabase();
   } catch (error) {
-    const readable = describeDbOpenError(error);
-    status.set(readable);
-    showInitScreen();
-    Toast.error(readable.text);
+    showOpenFailure(status, error, initShown);
     return;
   } finally {
     stopListening();
@@ -214,11 +219,15 @@ export function startFirstScreen(start: FirstScreenStart): FirstScreen {
     const shell = () => <ShellScreen shown={homeShown.promise} />;
     return { home: shell, onHomeShown: homeShown.resolve };
   }
+  const status = initAppStatus();
   if (agreed === false) {
-    void AppNavigator.whenBound().then(askForConsent);
+    // A new file, maybe still being created: the consent dialog once it is (the painted one
+    // stands meanwhile), else the reason it could not be.
+    void Promise.all([StartUpService.getInstance().openedAtStart(), AppNavigator.whenBound()]).then(askForConsent, (error) =>
+      showOpenFailure(status, error, false),
+    );
     return { home: consentScreen, onHomeShown: homeShown.resolve };
   }
-  const status = initAppStatus();
   if (start.consentSeen) {
     // Most likely consent is there: the shell is built while the database opens, and shown then.
     const confirmed = deferred();

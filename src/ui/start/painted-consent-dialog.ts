@@ -34,7 +34,10 @@ export interface PaintedConsentDialog {
    * unless the user is still reading (state 'open'); a later return to reading hands over then.
    */
   handOver(to: HTMLElement): void;
-  /** Takes the painted dialog away (the interface's tab shell stands in its place). */
+  /**
+   * Takes the painted dialog away: the interface's screen stands in its place, or, while the
+   * interface has not come, the page's own initialisation screen again.
+   */
   remove(): void;
 }
 
@@ -142,7 +145,9 @@ function showDialog(
   setHeights(body, policy);
   layer.style.removeProperty('visibility');
   // What lies under the dialog is the empty consent page, as in the interface.
-  document.getElementById('boot-screen')?.replaceChildren();
+  const bootScreen = document.getElementById('boot-screen');
+  const bootContent = bootScreen ? [...bootScreen.childNodes] : [];
+  bootScreen?.replaceChildren();
   const restoreRest = makeRestInert(layer);
   const releaseFocus = holdFocus(layer.firstElementChild as HTMLElement);
   // The dialog is modal: the back key does nothing while it is up.
@@ -184,6 +189,8 @@ function showDialog(
     restoreRest();
     releaseFocus();
     layer.remove();
+    // Where the interface has not taken the screen yet, its initialisation screen shows again.
+    if (bootScreen?.isConnected) bootScreen.replaceChildren(...bootContent);
   };
 
   function tryHandOver(): void {

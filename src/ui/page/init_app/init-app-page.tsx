@@ -1,31 +1,52 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
 import type { ReadableError } from '../../../util/storage-error-text';
+import { PhraseText } from '../../component/phrase-text';
 import { imageForScheme, useColorScheme } from '../../component/use-color-scheme';
+import './init-app-page.css';
+
+/** Why the start cannot go on; `waiting` when it goes on by itself once the cause has gone. */
+export interface InitAppProblem extends ReadableError {
+  waiting?: boolean;
+}
 
 /** What the initialisation screen shows under its text: nothing, or why the start cannot go on. */
 export interface InitAppStatus {
-  problem(): ReadableError | null;
+  problem(): InitAppProblem | null;
   /** Calls `listener` at every change of the problem; the returned function stops that. */
   subscribe(listener: () => void): () => void;
 }
 
-/** The initialisation screen: shown while the database is opened, created or upgraded. */
+/**
+ * The initialisation screen: shown while the database is opened, created or upgraded. A failure
+ * stops the loading animation and says what went wrong in place of the waiting text; a wait that
+ * ends by itself keeps both and says what it waits for.
+ */
 export function InitAppPage({ status }: { status: InitAppStatus }) {
   const problem = useSyncExternalStore(status.subscribe, status.problem);
   const scheme = useColorScheme();
+  const failed = problem !== null && !problem.waiting;
 
   return (
     <IonPage className="init-app-page">
       <IonContent>
         <div className="init-app-column">
-          <img src={assetUrl(imageForScheme('assets/image/loading/loading_animation.gif', scheme))} width={200} alt="" />
-          <p className="init-app-text">系统正在初始化中，请稍后...</p>
+          {failed ? (
+            <IonIcon className="init-app-failed-icon" icon={alertCircleOutline} aria-hidden="true" />
+          ) : (
+            <>
+              <img src={assetUrl(imageForScheme('assets/image/loading/loading_animation.gif', scheme))} width={200} alt="" />
+              <p className="init-app-text">系统正在初始化中，请稍后...</p>
+            </>
+          )}
           {problem !== null && (
             // On a small screen with large text it lies below the fold: 重试 must not need a search.
             <div className="init-app-problem" role="alert" ref={(element) => element?.scrollIntoView({ block: 'nearest' })}>
-              <p>{problem.text}</p>
+              <p>
+                <PhraseText text={problem.text} />
+              </p>
               {problem.detail !== '' && <p className="init-app-problem-detail">{problem.detail}</p>}
               <IonButton fill="outline" onClick={() => window.location.reload()}>
                 重试

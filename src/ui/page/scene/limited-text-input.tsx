@@ -13,6 +13,8 @@ export interface LimitedTextInputProps {
   maxLength: number;
   placeholder: string;
   ariaLabel: string;
+  /** The id of the element that says what is wrong with the text, when there is one: read out with the field. */
+  ariaDescribedBy?: string;
   onChange: (text: string) => void;
   inputRef?: Ref<HTMLIonInputElement>;
   className?: string;
@@ -30,7 +32,16 @@ function hintPhrases(hint: string): string[] {
  * Its hint wraps onto further lines where the field is too narrow for it: a native placeholder
  * would be cut off, and the cut part is the limit it tells.
  */
-export function LimitedTextInput({ value, maxLength, placeholder, ariaLabel, onChange, inputRef, className }: LimitedTextInputProps) {
+export function LimitedTextInput({
+  value,
+  maxLength,
+  placeholder,
+  ariaLabel,
+  ariaDescribedBy,
+  onChange,
+  inputRef,
+  className,
+}: LimitedTextInputProps) {
   const commit = (host: HTMLIonInputElement, native: HTMLInputElement | null, raw: string) => {
     const next = applyGraphemeLimit(value, withoutUnsafeCharacters(raw), maxLength);
     if (next !== raw) {
@@ -71,7 +82,14 @@ export function LimitedTextInput({ value, maxLength, placeholder, ariaLabel, onC
         if (host) commit(host, native, native.value);
       }}
     >
-      <ion-input ref={inputRef} value={value} placeholder={placeholder} aria-label={ariaLabel} onionInput={onInput} />
+      <ion-input
+        ref={inputRef}
+        value={value}
+        placeholder={placeholder}
+        aria-label={ariaLabel}
+        aria-describedby={ariaDescribedBy}
+        onionInput={onInput}
+      />
       <span className="limited-text-input-hint" aria-hidden="true">
         {hintPhrases(placeholder).map((phrase, index) => (
           <span key={index}>{phrase}</span>

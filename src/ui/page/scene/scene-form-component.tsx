@@ -4,6 +4,7 @@ import { memo, startTransition, useCallback, useEffect, useRef, useState, type M
 import { v1 as uuidV1 } from 'uuid';
 import {
   findSceneBreach,
+  findTextBreach,
   MIN_OPTION_COUNT,
   MIN_WEIGHT,
   OPTION_TEXT_LIMIT,
@@ -17,6 +18,7 @@ import { shareText } from '../../../util/share-text';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
+import { PhraseText } from '../../component/phrase-text';
 import { countRenders } from '../../component/render-counter';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
@@ -28,6 +30,7 @@ import { SceneTemplatePage } from './scene-template-page';
 import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
 import './scene.css';
+import './scene-form-problem.css';
 
 const minOptionCount = MIN_OPTION_COUNT;
 
@@ -94,15 +97,53 @@ function hasContent(name: string, items: readonly OptionItem[], noRepeat: boolea
 }
 
 /**
- * The name check and the option checks, in order; the message of the first failure, if any. The
- * fields keep within the other rules; a breach of one of them is refused by the service.
+ * What the form says under a name or an option that breaks its rules, where the user can mend it.
+ * Typed text keeps within them; a scene stored before they held may not.
  */
-function checkInput(name: string, items: readonly OptionItem[]): string | undefined {
-  const breach = findSceneBreach({ name, options: items.map((item) => item.text) }, 'typed');
-  if (breach?.field === 'name' && breach.problem === 'missing') return '请输入名称';
-  if (breach?.field === 'options') return `请至少添加${minOptionCount}个选项`;
-  if (breach?.field === 'option' && breach.problem === 'empty') return '选项内容不能为空，请检查';
+function fieldProblemText(text: string, field: 'name' | 'option'): string | undefined {
+  const breach = findTextBreach(text, field, 'typed');
+  if (breach?.problem === 'tooLong') {
+    const limit = field === 'name' ? SCENE_NAME_LIMIT : OPTION_TEXT_LIMIT;
+    return `超出上限，最多${limit}个字符，请删去${breach.over}个字符`;
+  }
+  if (breach?.problem === 'characters') return '含有不能使用的字符，请修改';
   return undefined;
+}
+
+/** A check that failed: its message, and the field to bring into view (the name, or an option's row by key). */
+interface InputProblem {
+  message: string;
+  field?: 'name' | { rowKey: string };
+}
+
+/** The name check and the option checks, in order; the first failure, if any. */
+function checkInput(name: string, items: readonly OptionItem[]): InputProblem | undefined {
+  const breach = findSceneBreach({ name, options: items.map((item) => item.text) }, 'typed');
+  if (breach === undefined || breach.field === 'weights') return undefined;
+  if (breach.field === 'name') {
+    if (breach.problem === 'missing') return { message: '请输入名称' };
+    if (breach.problem === 'tooLong') return { message: `名称超出上限，请删去${breach.over}个字符后再保存`, field: 'name' };
+    return { message: '名称含有不能使用的字符，请修改后再保存', field: 'name' };
+  }
+  if (breach.field === 'options') return { message: `请至少添加${minOptionCount}个选项` };
+  if (breach.problem === 'empty') return { message: '选项内容不能为空，请检查' };
+  const option = `第${breach.index + 1}个选项`;
+  const field = { rowKey: items[breach.index].key };
+  if (breach.problem === 'tooLong') return { message: `${option}超出上限，请删去${breach.over}个字符后再保存`, field };
+  return { message: `${option}含有不能使用的字符，请修改后再保存`, field };
+}
+
+/**
+ * The line under a field that breaks its rules, read out with the field. The field names its id
+ * from the start (the toolkit's field takes the attribute only once), whether the line is there or not.
+ */
+function FieldProblem({ id, text }: { id: string; text: string | undefined }) {
+  if (text === undefined) return null;
+  return (
+    <p className="scene-form-field-problem" id={id}>
+      <PhraseText text={text} />
+    </p>
+  );
 }
 
 interface OptionItemWidgetProps {
@@ -117,6 +158,8 @@ interface OptionItemWidgetProps {
 }
 
 function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
+  const problem = fieldProblemText(item.text, 'option');
+  const problemId = `scene-form-problem-${item.key}`;
   const row = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   useEffect(() => {
@@ -132,7 +175,11 @@ function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightC
   }, [item.requestFocus, item.focusedAtRequest]);
   const changeWeight = useCallback((weight: number) => onWeightChange(item.key, weight), [item.key, onWeightChange]);
   return (
-    <div className="scene-form-option" ref={row} data-option-key={item.key}>
+    <div
+      className={problem === undefined ? 'scene-form-option' : 'scene-form-option scene-form-option-problem'}
+      ref={row}
+      data-option-key={item.key}
+    >
       <LimitedTextInput
         className="scene-form-field"
         inputRef={input}
@@ -140,6 +187,7 @@ function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightC
         maxLength={OPTION_TEXT_LIMIT}
         placeholder="请输入选项，最多可输入10个字符"
         ariaLabel="选项"
+        ariaDescribedBy={problemId}
         onChange={(text) => onChange(item.key, text)}
       />
       {weighted && (
@@ -151,6 +199,7 @@ function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightC
       <IonButton fill="clear" color="medium" aria-label="删除选项" onClick={() => onRemove(item.key)}>
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
+      <FieldProblem id={problemId} text={problem} />
     </div>
   );
 }
@@ -184,6 +233,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   const mounted = useMountedRef();
   const optionList = useRef<HTMLDivElement>(null);
   const form = useRef<HTMLDivElement>(null);
+  const nameRow = useRef<HTMLDivElement>(null);
+  const nameProblem = fieldProblemText(name, 'name');
 
   useEffect(() => {
     // The on-screen keyboard shrinks the screen: the row being typed in stays above it, and where
@@ -303,7 +354,10 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   const saveScene = async (): Promise<boolean> => {
     const problem = checkInput(name, optionItemList);
     if (problem !== undefined) {
-      Toast.info(problem);
+      Toast.info(problem.message);
+      const { field } = problem;
+      const shown = field === 'name' ? nameRow.current : field && optionList.current?.querySelector(`[data-option-key="${field.rowKey}"]`);
+      shown?.scrollIntoView({ block: 'nearest' });
       return false;
     }
     try {
@@ -358,7 +412,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       {/* Not an IonContent: only the option list scrolls, and Ionic's scroll assist would move
           the whole form up under the title bar when a field near the bottom takes the focus. */}
       <div className="scene-form" ref={form} onClick={closeKeyboardOnBlankTap}>
-        <div className="scene-form-row">
+        <div className="scene-form-row" ref={nameRow}>
           <span className="scene-form-label">名称 ：</span>
           <LimitedTextInput
             className="scene-form-field"
@@ -366,9 +420,11 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
             maxLength={SCENE_NAME_LIMIT}
             placeholder="请输入名称，最多可输入30个字符"
             ariaLabel="名称"
+            ariaDescribedBy="scene-form-problem-name"
             onChange={setName}
           />
         </div>
+        <FieldProblem id="scene-form-problem-name" text={nameProblem} />
         <div className="scene-form-switches">
           <ToggleComponent checked={noRepeat} onChange={setNoRepeat}>
             不重复抽取

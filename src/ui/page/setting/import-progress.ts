@@ -12,7 +12,7 @@ const FADE_MS = 150;
 export interface ImportProgress {
   /** Shows `text`; `share` (0–1) adds the percentage. */
   update(text: string, share?: number): void;
-  /** Closes it (the fade runs on its own). */
+  /** Takes it away at once; what the page shows next takes taps from then on. */
   close(): void;
 }
 
@@ -60,6 +60,12 @@ export async function openImportProgress(text: string): Promise<ImportProgress> 
     },
     close() {
       loading.removeAttribute('data-busy');
+      // It goes from the screen at once, and with it its hold on taps: the toolkit keeps a
+      // progress above every question, and would dismiss it only once its fade-in (delay
+      // included) has run, over whatever the work shows next.
+      loading.style.visibility = 'hidden';
+      loading.style.pointerEvents = 'none';
+      loading.animated = false;
       void loading.dismiss().catch(() => loading.remove());
     },
   };
