@@ -5,7 +5,7 @@ export interface RandomSource {
 }
 
 /** Fills the array with random 32-bit words, as `crypto.getRandomValues` does. */
-export type RandomWordFill = (words: Uint32Array) => void;
+export type RandomWordFill = (words: Uint32Array<ArrayBuffer>) => void;
 
 const WORD_RANGE = 2 ** 32;
 
