@@ -56,7 +56,7 @@ export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
       >
         <IonLabel>
           摇一摇
-          <p className="setting-note">{unsupported ? '此设备不支持' : '摇动手机开始抽取或掷骰子'}</p>
+          <p className="setting-note">{unsupported ? '此设备不支持' : '用力快摇手机，开始抽取或掷骰子'}</p>
         </IonLabel>
       </ToggleComponent>
     </IonItem>
