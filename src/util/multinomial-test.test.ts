@@ -80,13 +80,13 @@ describe('the exact test by the most surprising option, against known values', (
     expect(fair.simulated).toBeLessThan(200);
   });
 
-  it('bounds the work: 200 options of 400 draws are simulated in no more than 20,000 records', () => {
+  it('bounds the work: 200 options of 400 draws are simulated in 300 to 20,000 records', () => {
     const observed = new Array<number>(200).fill(2);
     observed[0] = 12;
     observed[1] = 0;
     const result = mostSurprisingResultTest(observed, equal(200));
     expect(result.method).toBe('simulated');
-    expect(result.simulated).toBeGreaterThanOrEqual(1000);
+    expect(result.simulated).toBeGreaterThanOrEqual(300);
     expect(result.simulated).toBeLessThanOrEqual(20_000);
     expect(result.pValue).toBeLessThan(0.01);
   });

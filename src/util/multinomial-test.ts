@@ -15,9 +15,9 @@ export const MAX_ENUMERATED_RECORDS = 100_000;
 /** The simulation stops once this many records were as surprising as the one seen. */
 const ENOUGH_HITS = 50;
 const MAX_SIMULATED_RECORDS = 20_000;
-const MIN_SIMULATED_RECORDS = 1_000;
+const MIN_SIMULATED_RECORDS = 300;
 /** Bounds the simulation's work (records × the steps each takes), where that leaves the minimum of records. */
-const MAX_SIMULATION_STEPS = 2_000_000;
+const MAX_SIMULATION_STEPS = 1_000_000;
 const SEED = 20_250_103;
 
 export interface MultinomialTestResult {
@@ -91,13 +91,20 @@ export function mostSurprisingResultTest(
   return simulatedTail(draws, shares, threshold, surprise);
 }
 
-/** The largest table of results' statistics kept; past it they are worked out each time. */
+/** The largest table of results' statistics kept whole; past it, only the counts met are kept. */
 const MAX_TABLE_SIZE = 1_000_000;
 
 /** Result i's statistic with count c, each worked out once. */
 function surpriseTable(draws: number, shares: readonly number[]): (i: number, count: number) => number {
   const width = draws + 1;
-  if (shares.length * width > MAX_TABLE_SIZE) return (i, count) => resultSurprise(count, draws, shares[i]);
+  if (shares.length * width > MAX_TABLE_SIZE) {
+    const met = shares.map(() => new Map<number, number>());
+    return (i, count) => {
+      let known = met[i].get(count);
+      if (known === undefined) met[i].set(count, (known = resultSurprise(count, draws, shares[i])));
+      return known;
+    };
+  }
   const table = new Float64Array(shares.length * width).fill(Number.NaN);
   return (i, count) => {
     const at = i * width + count;
