@@ -11,7 +11,7 @@
 import { createSeededRandom } from './random-utils';
 
 /** Enumerate every possible record when there are at most this many. */
-export const MAX_ENUMERATED_RECORDS = 100_000;
+const MAX_ENUMERATED_RECORDS = 100_000;
 /** The simulation stops once this many records were as surprising as the one seen. */
 const ENOUGH_HITS = 50;
 const MAX_SIMULATED_RECORDS = 20_000;

@@ -51,12 +51,10 @@ export const CHART_TOP_COUNT = 10;
  */
 function sharesOf(counts: readonly DrawResultCountModel[]): (string | undefined)[] {
   const judged = counts.some((row) => row.expected !== undefined);
-  const inShares = counts.filter((row) => !judged || row.expected !== undefined);
-  const texts = shareTexts(inShares.map((row) => row.count));
-  return counts.map((row) => {
-    const at = inShares.indexOf(row);
-    return at < 0 ? undefined : texts[at];
-  });
+  const counted = (row: DrawResultCountModel) => !judged || row.expected !== undefined;
+  const texts = shareTexts(counts.filter(counted).map((row) => row.count));
+  let next = 0;
+  return counts.map((row) => (counted(row) ? texts[next++] : undefined));
 }
 
 /**
