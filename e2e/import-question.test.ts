@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, openTab, pagesSettled, toast, withHooks } from './support/app';
+import { openAppPastConsent, openTab, screenSettled, toast, withHooks } from './support/app';
 
 // The import reads and checks its file under a progress overlay, then asks. The question takes a
 // finger as soon as it is on screen, however short or long the reading was.
@@ -50,7 +50,7 @@ for (const scenes of [3, 200, 2000]) {
     await openAppPastConsent(page);
     await openTab(page, '我的');
     await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '设置' }).tap();
-    await pagesSettled(page);
+    await screenSettled(page);
 
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-item').filter({ hasText: '导入数据' }).tap();

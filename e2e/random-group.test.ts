@@ -49,14 +49,15 @@ test('分组 splits every option of a weighted scene in its round into 3 groups,
   await page.getByRole('button', { name: '开始分组' }).tap();
   await expect(cards(page).locator('.random-group-card-title')).toHaveText([/^第1组/, /^第2组/, /^第3组/]);
   const first = await shownGroups(page);
-  expect(first.map((group) => group.length)).toEqual([3, 2, 2]);
+  // Any of the three may be the group of three.
+  expect(first.map((group) => group.length).sort()).toEqual([2, 2, 3]);
   expect(first.flat().sort()).toEqual([...OPTIONS].sort());
   await expect.poll(() => feedback(page)).toEqual({ sounds: 1, vibrations: 1 });
 
   await page.getByRole('button', { name: '再分一次' }).tap();
   await expect.poll(() => feedback(page)).toEqual({ sounds: 2, vibrations: 2 });
   const second = await shownGroups(page);
-  expect(second.map((group) => group.length)).toEqual([3, 2, 2]);
+  expect(second.map((group) => group.length).sort()).toEqual([2, 2, 3]);
   expect(second.flat().sort()).toEqual([...OPTIONS].sort());
 
   await page.getByRole('button', { name: '复制结果' }).tap();

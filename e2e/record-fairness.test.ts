@@ -85,8 +85,25 @@ test('a record far from the weights is judged as differing; the same counts matc
   await expect(verdict(chart)).toHaveText('共100次，结果与设定的概率相符');
 });
 
+test('a bias on one rare option is not hidden among the others; few draws are judged exactly', async ({ page }) => {
+  const rare = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉'];
+  const options = [...rare, '常'];
+  const weights = [...rare.map(() => 1), 90];
+  // 6 of 100 on one option expected once: a chance of about 0.006.
+  await seedScene(page, { name: '十稀一常', options, weights, counts: { 子: 6, 丑: 1, 寅: 1, 卯: 1, 辰: 1, 巳: 1, 午: 1, 未: 1, 申: 1, 酉: 1, 常: 85 } });
+  await seedScene(page, { name: '一直是甲', options: ['甲', '乙', '丙', '丁'], counts: { 甲: 19 } });
+  await seedScene(page, { name: '十四次', options: ['甲', '乙', '丙'], counts: { 甲: 5, 乙: 5, 丙: 4 } });
+  let chart = await openSceneRecord(page, '十稀一常');
+  await expect(verdict(chart)).toHaveText('共100次，结果与设定的概率差异明显');
+  chart = await chooseScene(page, '一直是甲');
+  await expect(verdict(chart)).toHaveText('共19次，结果与设定的概率差异明显');
+  chart = await chooseScene(page, '十四次');
+  await expect(verdict(chart)).toHaveText('共14次，结果与设定的概率相符');
+});
+
 test('too few draws are not judged; results of removed options are left out and said to be', async ({ page }) => {
-  await seedScene(page, { name: '太少', options: ['甲', '乙', '丙'], counts: { 甲: 5, 乙: 5, 丙: 4 } });
+  // Even all five on one option would be a chance of 3 × 3⁻⁵ = 1.2 %.
+  await seedScene(page, { name: '太少', options: ['甲', '乙', '丙'], counts: { 甲: 2, 乙: 2, 丙: 1 } });
   // Rounds without repeats expect equal counts whatever the weights; 旧的 is no option any more.
   await seedScene(page, { name: '改过', options: ['甲', '乙'], weights: [1, 9], noRepeat: true, counts: { 甲: 8, 乙: 7, 旧的: 30 } });
   let chart = await openSceneRecord(page, '太少');
@@ -94,6 +111,7 @@ test('too few draws are not judged; results of removed options are left out and 
   chart = await chooseScene(page, '改过');
   await expect(verdict(chart)).toHaveText('共15次，结果与设定的概率相符');
   await expect(note(chart)).toHaveText('仅统计当前选项');
-  // The removed option's bar has no mark.
+  // The removed option's bar has no mark, and no share: the shares are of the 15 judged records.
   await expect(chart.locator('.draw-record-chart-expected')).toHaveCount(2);
+  await expect(chart.locator('.draw-record-chart-value')).toHaveText(['30次', '8次 · 53%', '7次 · 47%']);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, pagesSettled, toast, withHooks } from './support/app';
+import { openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { nameField, optionFields, saveButton } from './support/scene-pages';
 
 // A file of an earlier version can hold a scene whose name is over 30 characters or an option
@@ -59,7 +59,7 @@ for (const [name, stored, notes, savedText] of [
     await expect(header).toHaveText(stored.name);
     await header.tap();
     await expect(page.getByText('编辑场景', { exact: true }).locator('visible=true')).toBeVisible();
-    await pagesSettled(page);
+    await screenSettled(page);
     await expect(nameField(page)).toHaveValue(stored.name);
 
     const name = nameField(page);

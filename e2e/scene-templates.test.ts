@@ -79,6 +79,8 @@ test('over what was typed a template asks first: 取消 keeps the form, 替换 p
   await expectValues(optionFields(page), ['大吉', '中吉', '小吉', '平', '小凶']);
   await expect(weightedSwitch(page)).toBeChecked();
   await expectValues(weightFields(page), ['1', '3', '4', '3', '1']);
+  // 100 % in all (each rounded alone: 8, 25, 33, 25, 8).
+  await expect(shares(page)).toHaveText(['8%', '25%', '34%', '25%', '8%']);
 
   // The back key on the list leaves the form as it is.
   await openTemplates(page);
@@ -95,7 +97,8 @@ test('with 按权重抽取 on, each row shows its share of the total weight as t
   await optionFields(page).nth(2).fill('丙');
   await expect(shares(page)).toHaveCount(0);
   await weightedSwitch(page).tap();
-  await expect(shares(page)).toHaveText(['33%', '33%', '33%']);
+  // The shares add up to 100 %: the first of three equal ones takes the point left over.
+  await expect(shares(page)).toHaveText(['34%', '33%', '33%']);
   await page.getByRole('button', { name: '增大权重' }).first().tap();
   await page.getByRole('button', { name: '增大权重' }).first().tap();
   await expect(shares(page)).toHaveText(['60%', '20%', '20%']);

@@ -47,7 +47,7 @@ test.describe('on a phone with a motion sensor', () => {
 
     await openSettings(page);
     const shake = toggle(page, '摇一摇');
-    await expect(shake).toContainText('摇动手机开始抽取或掷骰子');
+    await expect(shake).toContainText('用力快摇手机，开始抽取或掷骰子');
     await expect(shake).toHaveJSProperty('checked', false);
     await shake.tap();
     await expect(shake).toHaveJSProperty('checked', true);

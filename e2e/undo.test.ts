@@ -149,6 +149,27 @@ test.describe('重新开始', () => {
     await expect(toast(page, '新一轮开始').getByRole('button', { name: '撤销' })).toHaveCount(0);
   });
 
+  test('撤销 after the scene was saved with other options is refused and says so; the file keeps the edit', async ({ page }) => {
+    await backToWheelWithRound(page);
+    const wheelPage = page.getByRole('region', { name: '大转盘' });
+    await expect(wheelPage.getByText('本轮剩余2个', { exact: true })).toBeVisible();
+    await wheelPage.getByRole('button', { name: '重新开始' }).tap();
+    const undo = toast(page, '新一轮开始').getByRole('button', { name: '撤销' });
+    await expect(undo).toBeVisible();
+    await expect.poll(() => storedRound(page)).toEqual([{ drawn: null }]);
+    // Saved while the toast shows, before the draw pages load the scene again: 甲 … 丁 are gone.
+    await withHooks(page, async (h) => {
+      const [{ id }] = (await h.query("SELECT id FROM tb_scene WHERE name = '四选一'")) as { id: number }[];
+      await h.sceneService.update({ id, options: ['子', '丑', '寅', '卯'] });
+    });
+    await undo.tap();
+    await expect(toast(page, '场景已修改，无法撤销')).toBeVisible();
+    // Not the old places (0 and 2) put onto the new options.
+    expect(await storedRound(page)).toEqual([{ drawn: null }]);
+    await expect(wheelPage.getByText('本轮剩余4个', { exact: true })).toBeVisible();
+    await expect(wheelOf(wheelPage)).not.toHaveAttribute('data-dimmed', '0,2');
+  });
+
   test('a finger on the toast beside its button reaches what lies under it: the wheel starts', async ({ page }) => {
     await backToWheelWithRound(page);
     const wheelPage = page.getByRole('region', { name: '大转盘' });

@@ -32,7 +32,7 @@ export function aSceneDetail(overrides: Partial<SceneDetailModel> = {}): SceneDe
 export const FORGETFUL_ROUND_STORE: RoundStore = {
   markDrawn: async () => undefined,
   resetRound: async () => undefined,
-  storeRound: async () => undefined,
+  storeRound: async () => true,
 };
 
 /** The four scenes of a fresh database as the list shows them: default first, then newest first. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chiSquareUpperTail } from './chi-square';
 import { groupsText, splitIntoGroups } from './group-split';
 import { createSeededRandom } from './random-utils';
 
@@ -14,11 +15,11 @@ describe('splitIntoGroups', () => {
     [10, 4, [3, 3, 2, 2]],
     [2, 3, [1, 1, 0]],
     [0, 2, [0, 0]],
-  ])('%i items into %i groups: sizes %j, each item once', (n, k, sizes) => {
+  ])('%i items into %i groups: sizes %j in some order, each item once', (n, k, sizes) => {
     const random = createSeededRandom(n * 31 + k);
     for (let round = 0; round < 50; round++) {
       const groups = splitIntoGroups(random, letters(n), k);
-      expect(groups.map((group) => group.length)).toEqual(sizes);
+      expect(groups.map((group) => group.length).sort().reverse()).toEqual(sizes);
       expect(groups.flat().sort()).toEqual(letters(n));
     }
   });
@@ -34,15 +35,16 @@ describe('splitIntoGroups', () => {
   });
 
   /** Upper 0.1 % points of the χ² distribution by degrees of freedom. */
-  const CHI_SQUARE_999: Record<number, number> = { 5: 20.515, 9: 27.877, 19: 43.82, 29: 58.301 };
+  const CHI_SQUARE_999: Record<number, number> = { 5: 20.515 };
 
   it.each([
-    // items, groups, number of different labelled splits (n! / ∏ size!)
-    [4, 2, 6],
-    [5, 2, 10],
-    [5, 3, 30],
-    [6, 2, 20],
-  ])('every split of %i items into %i groups is equally likely (%i splits)', (n, k, splits) => {
+    // items, groups, number of different labelled splits: the ways to choose the larger groups
+    // times n! / ∏ size!
+    [4, 2, 1 * 6],
+    [5, 2, 2 * 10],
+    [5, 3, 3 * 30],
+    [4, 3, 3 * 12],
+  ])('every split of %i items into %i groups is equally likely (%i splits), whichever groups are larger', (n, k, splits) => {
     const random = createSeededRandom(20_240 + n * 10 + k);
     const counts = new Map<string, number>();
     const draws = splits * 1000;
@@ -57,9 +59,29 @@ describe('splitIntoGroups', () => {
     const expected = draws / splits;
     let chiSquare = 0;
     for (const count of counts.values()) chiSquare += (count - expected) ** 2 / expected;
-    expect(chiSquare).toBeLessThan(CHI_SQUARE_999[splits - 1]);
+    expect(chiSquareUpperTail(chiSquare, splits - 1)).toBeGreaterThan(0.001);
     // No split strays far from its share either.
     for (const count of counts.values()) expect(Math.abs(count - expected) / expected).toBeLessThan(0.15);
+  });
+
+  it.each([
+    [7, 3, 1],
+    [9, 4, 1],
+    [11, 4, 3],
+    [5, 2, 1],
+  ])('%i items into %i groups: each group is one of the %i larger ones equally often', (n, k, largerCount) => {
+    const random = createSeededRandom(n * 100 + k);
+    const larger = new Array<number>(k).fill(0);
+    const draws = 6000;
+    const largest = Math.ceil(n / k);
+    for (let draw = 0; draw < draws; draw++) {
+      splitIntoGroups(random, letters(n), k).forEach((group, index) => {
+        if (group.length === largest) larger[index] += 1;
+      });
+    }
+    const expected = (draws * largerCount) / k;
+    const chiSquare = larger.reduce((sum, count) => sum + (count - expected) ** 2 / expected, 0);
+    expect(chiSquareUpperTail(chiSquare, k - 1)).toBeGreaterThan(0.001);
   });
 
   it('a biased shuffle is caught by the same check', () => {

@@ -96,6 +96,7 @@ describe('ShakeDetector', () => {
     ['two shakes with a pause between them', 2, [shaking(1000, 4, 20), still(700), shaking(1000, 4, 20), still(700)]],
     ['a second shake before the phone was still does not count', 1, [shaking(1000, 4, 20), still(300), shaking(1000, 4, 20)]],
     ['a gentle shake', 0, [still(500), shaking(2000, 4, 9), still(500)]],
+    ['a gentle shake of ±12 m/s²', 0, [still(500), shaking(2000, 4, 12), still(500)]],
     ['two strokes and a stop', 0, [still(500), shaking(300, 3, 20), still(1000)]],
     ['slow strong waving (1.5 Hz)', 0, [shaking(4000, 1.5, 20)]],
     ['walking', 0, [walking(10_000)]],

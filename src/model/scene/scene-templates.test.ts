@@ -20,6 +20,26 @@ describe('scene templates', () => {
     if (template.weights !== undefined) expect(template.weighted).toBe(true);
   });
 
+  it('cover eating out, delivery, lunch at work and picking a person', () => {
+    const names = SCENE_TEMPLATES.map((template) => template.name);
+    for (const name of ['去哪吃', '点外卖', '午饭吃什么', '点名']) expect(names).toContain(name);
+    // A person is picked once per round.
+    expect(SCENE_TEMPLATES.find((template) => template.name === '点名')?.noRepeat).toBe(true);
+  });
+
+  it.each([
+    // "输的人请" needs another game first: a rule, not an outcome.
+    ['谁来买单', ['输的人请']],
+    // Primary pupils have none of these.
+    ['先做哪科作业', ['物理', '化学', '生物']],
+    // Not every household is a father, a mother and a child.
+    ['今天谁做家务', ['爸爸', '妈妈', '我']],
+  ])('%s offers none of %j', (name, unsuitable) => {
+    const options = SCENE_TEMPLATES.find((template) => template.name === name)?.options ?? [];
+    expect(options.length).toBeGreaterThanOrEqual(2);
+    for (const option of unsuitable) expect(options).not.toContain(option);
+  });
+
   it('the rules would catch a template that broke them', () => {
     expect(findSceneBreach({ name: '太长的选项', options: ['一二三四五六七八九十一', '好'] }, 'outside')).toMatchObject({ field: 'option', index: 0 });
     expect(findSceneBreach({ name: '权重不齐', options: ['甲', '乙'], weights: [1] }, 'outside')).toMatchObject({ field: 'weights' });

@@ -1,5 +1,6 @@
 import type { DrawResultCountModel } from '../../model/draw_record/draw-result-count-model';
 import { chiSquareStatistic, chiSquareUpperTail } from '../../util/chi-square';
+import { mostSurprisingResultTest, smallestPValue } from '../../util/multinomial-test';
 
 /** How a scene draws: what its record is judged against. */
 export interface DrawRule {
@@ -12,7 +13,7 @@ export interface DrawRule {
 
 /** Below this chance of a record as uneven as the one seen, the results do not match the rule. */
 export const FAIRNESS_LEVEL = 0.01;
-/** The fewest draws an option (or a group of rare ones) is expected to have before a judgement. */
+/** Pearson's χ² approximation is trusted when every option is expected at least this many times. */
 export const MIN_EXPECTED_DRAWS = 5;
 
 /**
@@ -46,7 +47,7 @@ export function withExpectedCounts(counts: readonly DrawResultCountModel[], rule
 
 /** What the record says about the draws. */
 export type DrawFairnessVerdict =
-  /** Too few draws for a judgement. */
+  /** Too few draws for any record of them to show a difference. */
   | { kind: 'tooFew'; total: number }
   /** `total` draws whose spread a fair draw gives at least once in a hundred records (`fair`), or not (`biased`). */
   | { kind: 'fair' | 'biased'; total: number; pValue: number };
@@ -58,53 +59,37 @@ export interface DrawFairness {
 }
 
 /**
- * Groups the options so that each group is expected at least `MIN_EXPECTED_DRAWS` times: options
- * expected that often stand alone, the rarer ones are pooled, least expected first. Pearson's test
- * is only trusted on such groups.
- */
-function groupForTest(rows: readonly { observed: number; expected: number }[]): { observed: number; expected: number }[] {
-  const groups = rows.filter((row) => row.expected >= MIN_EXPECTED_DRAWS).map((row) => ({ ...row }));
-  const rare = rows.filter((row) => row.expected < MIN_EXPECTED_DRAWS).sort((a, b) => a.expected - b.expected);
-  let pool = { observed: 0, expected: 0 };
-  for (const row of rare) {
-    pool = { observed: pool.observed + row.observed, expected: pool.expected + row.expected };
-    if (pool.expected >= MIN_EXPECTED_DRAWS) {
-      groups.push(pool);
-      pool = { observed: 0, expected: 0 };
-    }
-  }
-  if (pool.expected > 0) {
-    // What is left joins the least expected group, so it is counted without standing alone.
-    const smallest = groups.reduce<(typeof groups)[number] | undefined>(
-      (least, group) => (least === undefined || group.expected < least.expected ? group : least),
-      undefined,
-    );
-    if (smallest) {
-      smallest.observed += pool.observed;
-      smallest.expected += pool.expected;
-    } else groups.push(pool);
-  }
-  return groups;
-}
-
-/**
- * Judges a scene's record, given its counts with the expected counts of `withExpectedCounts`:
- * with fewer than `MIN_EXPECTED_DRAWS` draws per option there is no judgement; otherwise Pearson's
- * goodness-of-fit test at the 1 % level says whether the results match the rule.
+ * Judges a scene's record, given its counts with the expected counts of `withExpectedCounts`.
+ * There is no judgement while no record of that many draws could show a difference at the 1 %
+ * level (all of them on one least likely option). Otherwise, with every option expected at least
+ * `MIN_EXPECTED_DRAWS` times, Pearson's goodness-of-fit test at the 1 % level says whether the
+ * results match the rule; with fewer, an exact test by the most surprising option does, so a
+ * bias on one rare option is not hidden among the others.
  */
 export function judgeDrawFairness(counts: readonly DrawResultCountModel[]): DrawFairness {
-  const rows = counts.flatMap((row) => (row.expected === undefined ? [] : [{ observed: row.count, expected: row.expected }]));
+  const judged = counts.flatMap((row) => (row.expected === undefined ? [] : [{ observed: row.count, expected: row.expected }]));
   const leftOut = counts.some((row) => row.expected === undefined && row.count > 0);
-  const total = rows.reduce((sum, row) => sum + row.observed, 0);
-  if (total === 0 || total < MIN_EXPECTED_DRAWS * rows.length) return { verdict: { kind: 'tooFew', total }, leftOut };
+  const total = judged.reduce((sum, row) => sum + row.observed, 0);
+  const verdict = (pValue: number): DrawFairness => ({
+    verdict: { kind: pValue < FAIRNESS_LEVEL ? 'biased' : 'fair', total, pValue },
+    leftOut,
+  });
+  if (total === 0) return { verdict: { kind: 'tooFew', total }, leftOut };
+  // An option the rule never draws, drawn all the same.
+  if (judged.some((row) => row.expected <= 0 && row.observed > 0)) return verdict(0);
+  const rows = judged.filter((row) => row.expected > 0);
   // Every option has the same text: whatever comes up is what the rule says.
-  if (rows.length === 1) return { verdict: { kind: 'fair', total, pValue: 1 }, leftOut };
-  const groups = groupForTest(rows);
-  if (groups.length < 2) return { verdict: { kind: 'tooFew', total }, leftOut };
-  const statistic = chiSquareStatistic(
-    groups.map((group) => group.observed),
-    groups.map((group) => group.expected),
-  );
-  const pValue = chiSquareUpperTail(statistic, groups.length - 1);
-  return { verdict: { kind: pValue < FAIRNESS_LEVEL ? 'biased' : 'fair', total, pValue }, leftOut };
+  if (rows.length < 2) return verdict(1);
+  const expectedTotal = rows.reduce((sum, row) => sum + row.expected, 0);
+  const shares = rows.map((row) => row.expected / expectedTotal);
+  if (smallestPValue(shares, total) >= FAIRNESS_LEVEL) return { verdict: { kind: 'tooFew', total }, leftOut };
+  const observed = rows.map((row) => row.observed);
+  if (rows.every((row) => row.expected >= MIN_EXPECTED_DRAWS)) {
+    const statistic = chiSquareStatistic(
+      observed,
+      rows.map((row) => row.expected),
+    );
+    return verdict(chiSquareUpperTail(statistic, rows.length - 1));
+  }
+  return verdict(mostSurprisingResultTest(observed, shares).pValue);
 }

@@ -15,6 +15,11 @@ export interface RoundKeeper {
   roundChanged(round: DrawRound, kind: RoundChangeKind, index?: number): void;
   /** Whether `round` is still the one its scene draws by (an edit of the scene gives a new one). */
   isCurrent(round: DrawRound): boolean;
+  /**
+   * Stores `drawn` as the round of `round`'s scene if the stored scene still has the round's
+   * options, drawing without repeats; true when it did.
+   */
+  storeRestored(round: DrawRound, drawn: readonly number[]): Promise<boolean>;
 }
 
 /** Whether a draw (or "重新开始") began a new round, which the game says to the user. */
@@ -26,9 +31,10 @@ export interface RoundStart {
 export interface RoundRestart extends RoundStart {
   /**
    * Puts the options drawn before "重新开始" back as drawn, with those drawn since; true when it
-   * did. Nothing happens once the scene has been edited: its options may be others now.
+   * did. It is refused (false) once the scene has been edited, also when the edit is saved but
+   * not loaded yet: its options may be others now. Rejects when the round cannot be stored.
    */
-  undo?: () => boolean;
+  undo?: () => Promise<boolean>;
 }
 
 /**
@@ -134,11 +140,15 @@ export class DrawRound {
     const before = this.drawnList;
     this.startNewRound();
     if (!this.noRepeat || before.length === 0) return { newRound: true };
+    const broughtBack = () => [...before, ...this.drawnList.filter((i) => !before.includes(i))];
     return {
       newRound: true,
-      undo: () => {
+      undo: async () => {
         if (!this.keeper.isCurrent(this)) return false;
-        this.restore([...before, ...this.drawnList.filter((i) => !before.includes(i))]);
+        // The stored scene decides: one saved since holds the edit's round, at other places maybe.
+        if (!(await this.keeper.storeRestored(this, broughtBack()))) return false;
+        if (!this.keeper.isCurrent(this)) return false;
+        this.restore(broughtBack());
         return true;
       },
     };

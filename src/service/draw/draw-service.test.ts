@@ -129,7 +129,7 @@ describe('one no-repeat round per scene, shared by the three games', () => {
     await stored(id, null);
     grid.shown('grid', 3);
     grid.shown('grid', 2);
-    expect(restart.undo?.()).toBe(true);
+    expect(await restart.undo?.()).toBe(true);
     expect([grid.drawn, wheel.remainingCount]).toEqual([[2, 0, 3], 1]);
     await stored(id, '[2,0,3]');
   });
@@ -142,9 +142,31 @@ describe('one no-repeat round per scene, shared by the three games', () => {
     await new Promise((resolve) => setTimeout(resolve, 2));
     await scenes.update({ id, options: ['咖啡', '奶茶'] });
     const edited = service.roundOf((await scenes.getById(id))!);
-    expect(restart.undo?.()).toBe(false);
+    expect(await restart.undo?.()).toBe(false);
     expect(edited.drawn).toEqual([]);
     await stored(id, null);
+  });
+
+  it.each<[string, Parameters<SceneService['update']>[0] extends infer M ? Omit<M & object, 'id'> : never, boolean, string | null]>([
+    ['other options', { options: ['咖啡', '奶茶', '白开水', '果汁'] }, false, null],
+    // The edit's round: 'a' and 'b', drawn since the restart, where they stand now.
+    ['the same options in another order', { options: ['c', 'b', 'a', 'd'] }, false, '[2,1]'],
+    ['one option fewer', { options: ['a', 'b', 'c'] }, false, '[0,1]'],
+    ['repeats allowed now', { noRepeat: false }, false, null],
+    ['only another name', { name: '改了名字' }, true, '[2,3,0,1]'],
+  ])('an undo of "重新开始" after a save the draw pages have not loaded yet: %s', async (_, edit, undone, drawn) => {
+    const { id, wheel } = await threePages({ noRepeat: true, options: ['a', 'b', 'c', 'd'] });
+    wheel.shown('wheel', 2);
+    wheel.shown('wheel', 3);
+    const restart = wheel.restart();
+    wheel.shown('wheel', 0);
+    wheel.shown('wheel', 1);
+    await stored(id, '[0,1]');
+    await scenes.update({ id, ...edit });
+    // The save is in the file; no page has asked for the scene's round since.
+    expect(await restart.undo?.()).toBe(undone);
+    expect(wheel.drawn).toEqual(undone ? [2, 3, 0, 1] : [0, 1]);
+    await stored(id, drawn);
   });
 
   it('a load of the scene as last edited keeps the round in memory; an edit gives a new one from the file', async () => {

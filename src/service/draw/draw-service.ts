@@ -58,6 +58,7 @@ export class DrawService {
     },
     roundChanged: (round, kind, index) => this.roundChanged(round, kind, index),
     isCurrent: (round) => this.rounds.get(round.sceneId) === round,
+    storeRestored: (round, drawn) => this.store.storeRound(round.sceneId, drawn, round.options),
   };
 
   constructor(
@@ -136,7 +137,7 @@ export class DrawService {
     let saving: Promise<void>;
     if (kind === 'drawn' && index !== undefined) saving = this.store.markDrawn(round.sceneId, index, round.options[index]);
     else if (kind === 'newRound') saving = this.store.resetRound(round.sceneId);
-    else saving = this.store.storeRound(round.sceneId, round.drawn);
+    else saving = this.store.storeRound(round.sceneId, round.drawn, round.options).then(() => undefined);
     saving.catch((error: unknown) => this.reportFailure(error));
   }
 }

@@ -8,8 +8,12 @@ export interface RoundStore {
   markDrawn(sceneId: number, optionIndex: number, text?: string): Promise<void>;
   /** Starts a new round: every option can be drawn again. */
   resetRound(sceneId: number): Promise<void>;
-  /** Puts a whole round in place (an earlier one brought back). */
-  storeRound(sceneId: number, drawn: readonly number[]): Promise<void>;
+  /**
+   * Puts a whole round in place (an earlier one brought back), as long as the scene still has
+   * exactly `options` and draws without repeats; true when it did. A scene saved since may hold
+   * other options at the round's places, and then nothing is written.
+   */
+  storeRound(sceneId: number, drawn: readonly number[], options: readonly string[]): Promise<boolean>;
 }
 
 /** The rounds in the scenes' own rows ("drawn" of "tb_scene"). */
@@ -29,8 +33,20 @@ export function sceneRoundStore(sceneDao: SceneDao = SceneDao.getInstance()): Ro
     async resetRound(sceneId) {
       await sceneDao.updateRound(sceneId, null);
     },
-    async storeRound(sceneId, drawn) {
-      await sceneDao.updateRound(sceneId, encodeDrawnText(drawn));
+    async storeRound(sceneId, drawn, options) {
+      return sceneDao.transaction(async (tx) => {
+        const po = await sceneDao.getById(sceneId, tx);
+        if (po === undefined || po.noRepeat !== 1) return false;
+        let stored: string[];
+        try {
+          stored = decodeOptionListText(po.options);
+        } catch {
+          return false;
+        }
+        if (stored.length !== options.length || stored.some((option, i) => option !== options[i])) return false;
+        await sceneDao.updateRound(sceneId, encodeDrawnText(drawn), tx);
+        return true;
+      });
     },
   };
 }

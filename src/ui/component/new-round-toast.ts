@@ -1,7 +1,10 @@
 import type { RoundRestart, RoundStart } from '../../service/draw/draw-round';
+import { showFailureToast } from './failure-toast';
 import { Toast } from './toast-component';
 
 export const NEW_ROUND_TOAST = '新一轮开始';
+/** Said when 撤销 comes after the scene was saved: the round it would bring back is of other options. */
+export const UNDO_REFUSED_TOAST = '场景已修改，无法撤销';
 
 /** Says "新一轮开始" when a draw (or "重新开始") has begun a new round. */
 export function showNewRoundToast(start: RoundStart): void {
@@ -11,6 +14,15 @@ export function showNewRoundToast(start: RoundStart): void {
 /** Says "新一轮开始" after "重新开始", with "撤销" for 4 s when the round it ended had drawn options. */
 export function showRestartToast(restart: RoundRestart): void {
   const { undo } = restart;
-  if (undo) Toast.action(NEW_ROUND_TOAST, { text: '撤销', onTap: () => void undo() });
+  if (undo) {
+    const undoEvent = () =>
+      void undo().then(
+        (done) => {
+          if (!done) Toast.info(UNDO_REFUSED_TOAST);
+        },
+        (error: unknown) => showFailureToast(error),
+      );
+    Toast.action(NEW_ROUND_TOAST, { text: '撤销', onTap: undoEvent });
+  }
   else showNewRoundToast(restart);
 }

@@ -38,6 +38,21 @@ describe('chart layout', () => {
     ]);
   });
 
+  it.each<[string, { result: string; count: number; expected?: number }[], string[]]>([
+    // One by one: 33 + 33 + 33 = 99 %.
+    ['three equal counts add up to 100 %', [{ result: '甲', count: 1 }, { result: '乙', count: 1 }, { result: '丙', count: 1 }], ['1次 · 34%', '1次 · 33%', '1次 · 33%']],
+    // One by one: 17 × 6 = 102 %.
+    ['six equal counts add up to 100 %', ['a', 'b', 'c', 'd', 'e', 'f'].map((result) => ({ result, count: 1 })), ['1次 · 17%', '1次 · 17%', '1次 · 17%', '1次 · 17%', '1次 · 16%', '1次 · 16%']],
+    // As the judgement: 8 and 7 of the 15 records of current options; the removed option's 30 in none.
+    [
+      'a scene’s shares are of its current options’ records only',
+      [{ result: '甲', count: 8, expected: 7.5 }, { result: '乙', count: 7, expected: 7.5 }, { result: '旧的', count: 30 }],
+      ['30次', '8次 · 53%', '7次 · 47%'],
+    ],
+  ])('%s', (_, counts, texts) => {
+    expect(layoutChart(counts, 300).bars.map((bar) => bar.valueText)).toEqual(texts);
+  });
+
   it('with a limit, only the top results; equal counts keep their order; shares stay of the whole total', () => {
     const counts = Array.from({ length: 100 }, (_, i) => ({ result: `选项${i}`, count: i % 7 }));
     const layout = layoutChart(counts, 300, CHART_TOP_COUNT);

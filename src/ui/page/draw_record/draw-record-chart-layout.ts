@@ -1,5 +1,5 @@
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
-import { shareText } from '../../../util/share-text';
+import { shareTexts } from '../../../util/share-text';
 
 /** Sizes of the chart, in CSS pixels. */
 export const CHART_ROW_HEIGHT = 46;
@@ -14,7 +14,7 @@ const LABEL_GAP = 10;
 export interface ChartBar {
   label: string;
   count: number;
-  /** E.g. "3次 · 30%". */
+  /** E.g. "3次 · 30%"; only "3次" for a result left out of the shares. */
   valueText: string;
   /** Top of the row. */
   y: number;
@@ -45,17 +45,34 @@ export function estimateTextWidth(text: string, fontSize: number): number {
 export const CHART_TOP_COUNT = 10;
 
 /**
+ * The share text of each result, adding up to 100 %: where some results carry an expected count
+ * (the scene's current options), of those results only, as the judgement counts them, and the
+ * others get none; otherwise of all results.
+ */
+function sharesOf(counts: readonly DrawResultCountModel[]): (string | undefined)[] {
+  const judged = counts.some((row) => row.expected !== undefined);
+  const counted = (row: DrawResultCountModel) => !judged || row.expected !== undefined;
+  const texts = shareTexts(counts.filter(counted).map((row) => row.count));
+  let next = 0;
+  return counts.map((row) => (counted(row) ? texts[next++] : undefined));
+}
+
+/**
  * Places one bar per result, the most frequent at the top (equal counts in the given order), over
  * `width` pixels; with a `limit`, only that many of the top results. Bars are scaled to the most
  * frequent result (or the largest expected count, when higher), so small differences between fair
- * results stay visible; the share beside each is of the total of all results.
+ * results stay visible; the shares beside them are those of `sharesOf`, over every result, shown or not.
  */
 export function layoutChart(counts: readonly DrawResultCountModel[], width: number, limit = Infinity): ChartLayout {
   const total = counts.reduce((sum, row) => sum + row.count, 0);
   const max = counts.reduce((top, row) => Math.max(top, row.count, row.expected ?? 0), 0);
-  const shown = [...counts].sort((a, b) => b.count - a.count).slice(0, limit);
-  const bars = shown.map((row, index) => {
-    const valueText = `${row.count}次 · ${shareText(row.count, total)}`;
+  const shares = sharesOf(counts);
+  const shown = counts
+    .map((row, at) => ({ row, share: shares[at] }))
+    .sort((a, b) => b.row.count - a.row.count)
+    .slice(0, limit);
+  const bars = shown.map(({ row, share }, index) => {
+    const valueText = share === undefined ? `${row.count}次` : `${row.count}次 · ${share}`;
     return {
       label: row.result,
       count: row.count,

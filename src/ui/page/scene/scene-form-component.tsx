@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import {
   findSceneBreach,
@@ -14,7 +14,7 @@ import {
 import type { SceneTemplateModel } from '../../../model/scene/scene-templates';
 import { MAX_SHARED_OPTIONS } from '../../../service/scene-share-link';
 import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
-import { shareText } from '../../../util/share-text';
+import { shareTexts } from '../../../util/share-text';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
@@ -150,14 +150,14 @@ interface OptionItemWidgetProps {
   item: OptionItem;
   /** Shows the row's weight stepper and its share of the total weight. */
   weighted: boolean;
-  /** The sum of every row's weight, while `weighted`. */
-  totalWeight: number;
+  /** The row's share of the total weight ("12%"), while `weighted`; the rows' shares add up to 100 %. */
+  share: string;
   onChange: (key: string, text: string) => void;
   onWeightChange: (key: string, weight: number) => void;
   onRemove: (key: string) => void;
 }
 
-function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
+function OptionItemWidgetView({ item, weighted, share, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
   const problem = fieldProblemText(item.text, 'option');
   const problemId = `scene-form-problem-${item.key}`;
   const row = useRef<HTMLDivElement>(null);
@@ -193,7 +193,7 @@ function OptionItemWidgetView({ item, weighted, totalWeight, onChange, onWeightC
       {weighted && (
         <div className="scene-form-option-weight">
           <WeightStepper weight={item.weight} onChange={changeWeight} />
-          <span className="scene-form-option-share">{shareText(item.weight, totalWeight)}</span>
+          <span className="scene-form-option-share">{share}</span>
         </div>
       )}
       <IonButton fill="clear" color="medium" aria-label="删除选项" onClick={() => onRemove(item.key)}>
@@ -218,8 +218,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   // The rows as last drawn, for the handlers the rows hold, which stay the same from one drawing to the next.
   const optionItems = useRef(optionItemList);
   optionItems.current = optionItemList;
-  // Rows draw again only when it changes, which a change of any weight does.
-  const totalWeight = weighted ? optionItemList.reduce((sum, item) => sum + item.weight, 0) : 0;
+  // A row draws again only when its share changes.
+  const shares = useMemo(() => (weighted ? shareTexts(optionItemList.map((item) => item.weight)) : []), [weighted, optionItemList]);
   /** The row to bring into view once drawn (the last one a bulk entry filled or added). */
   const revealKey = useRef<string | undefined>(undefined);
   const saving = useRef(false);
@@ -459,12 +459,12 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
           <p className="scene-form-hint">选项超过{MAX_SHARED_OPTIONS}个，这个场景将无法分享</p>
         )}
         <div className="scene-form-options" ref={optionList}>
-          {optionItemList.map((item) => (
+          {optionItemList.map((item, index) => (
             <OptionItemWidget
               key={item.key}
               item={item}
               weighted={weighted}
-              totalWeight={totalWeight}
+              share={shares[index] ?? ''}
               onChange={changeOptionText}
               onWeightChange={changeOptionWeight}
               onRemove={removeOptionItemWidget}

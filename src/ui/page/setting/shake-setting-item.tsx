@@ -5,6 +5,9 @@ import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 
+/** What draws is a brisk shake: a gentle or slow one does nothing. Broken only between phrases. */
+const SHAKE_NOTE_PHRASES = ['用力快摇手机，', '开始抽取', '或掷骰子'];
+
 export interface ShakeSettingItemProps {
   /** "摇一摇" as stored. */
   on: boolean;
@@ -56,7 +59,15 @@ export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
       >
         <IonLabel>
           摇一摇
-          <p className="setting-note">{unsupported ? '此设备不支持' : '摇动手机开始抽取或掷骰子'}</p>
+          <p className="setting-note">
+            {unsupported
+              ? '此设备不支持'
+              : SHAKE_NOTE_PHRASES.map((phrase) => (
+                  <span key={phrase} className="setting-note-phrase">
+                    {phrase}
+                  </span>
+                ))}
+          </p>
         </IonLabel>
       </ToggleComponent>
     </IonItem>
