@@ -6,6 +6,16 @@ import { addOptionButton, nameField, tapToCreatePage, tapToScenePage } from './s
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
 
+/** The title of the page on top. */
+const topTitle = (page: Page) => page.locator('ion-nav > .ion-page').last().locator('ion-title').first();
+
+/** Goes back and waits until the page titled `title` is on top and at rest. */
+async function backTo(page: Page, title: string): Promise<void> {
+  await page.goBack();
+  await expect(topTitle(page)).toHaveText(title);
+  await pagesSettled(page);
+}
+
 /** The app's brown for controls in each look; the toolkit's own blues must not show anywhere. */
 const PRIMARY = { light: 'rgb(139, 90, 43)', dark: 'rgb(211, 160, 111)' } as const;
 const TOOLKIT_BLUES = ['rgb(0, 84, 233)', 'rgb(77, 141, 255)', 'rgb(0, 122, 255)', 'rgb(56, 128, 255)', 'rgb(0, 74, 205)'];
@@ -133,18 +143,16 @@ for (const { look, side, use } of [
 
       await tapToCreatePage(page);
       await expectFingerSized(page.getByRole('button', { name: '模板' }), side, '模板');
-      await page.goBack();
-      await pagesSettled(page);
+      await backTo(page, '场景');
 
       await longPress(page, page.locator('.scene-list-item').filter({ hasText: '不重复' }));
       await page.getByRole('menuitem', { name: '分组' }).tap();
+      await expect(topTitle(page)).toHaveText('随机分组');
       await pagesSettled(page);
-      const more = page.getByRole('button', { name: '增加组数' });
-      await more.tap();
+      await page.getByRole('button', { name: '增加组数' }).tap();
       await expect(page.getByText('分成3组')).toBeVisible();
       for (const name of ['减少组数', '增加组数']) await expectFingerSized(page.getByRole('button', { name }), side, `随机分组’s ${name}`);
-      await page.goBack();
-      await pagesSettled(page);
+      await backTo(page, '场景');
 
       await page.locator('.scene-list-item').filter({ hasText: '不重复' }).tap();
       await pagesSettled(page);
