@@ -260,6 +260,8 @@ test.describe('at 320 × 568 with 200 % text', () => {
           await expect(optionFields(page).last()).toBeFocused();
           await expectWordsWhole(top.locator('.limited-text-input-hint').last(), ['请输入选项', '最多可输入', '10个字符'], 'an option’s hint');
           await page.goBack();
+          // The list on top again and at rest, so that the next long press reaches it.
+          await expect(page.locator('ion-nav > .ion-page').last().locator('ion-title').first()).toHaveText('场景');
           await pagesSettled(page);
         }
       });
