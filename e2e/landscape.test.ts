@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppPastConsent } from './support/app';
+import { expectFingerSized } from './support/finger';
 
 type GameTab = '大转盘' | '九宫格' | '走马灯' | '骰子';
 
@@ -49,6 +50,9 @@ for (const [width, height] of [
       expect(button.y + button.height / 2).toBeCloseTo(disc.y + disc.height / 2, 0);
       // The disc is still painted at 300 logical pixels, so its labels fit as in portrait.
       expect(await wheel.locator('canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).offsetWidth)).toBe(300);
+      // Drawn smaller with the disc, 开始 still takes taps over a finger's square (the Material look's 48 px).
+      expect(button.width).toBeLessThan(48);
+      await expectFingerSized(start, 48, 'the wheel’s 开始');
 
       await start.tap();
       await expect(wheel).toHaveAttribute('data-state', 'spinning');

@@ -1,9 +1,20 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
+import { expectFingerSized } from './support/finger';
 import { openApp, openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 import { longPress } from './support/gestures';
 import { addOptionButton, nameField, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
+
+/** The title of the page on top. */
+const topTitle = (page: Page) => page.locator('ion-nav > .ion-page').last().locator('ion-title').first();
+
+/** Goes back and waits until the page titled `title` is on top and at rest. */
+async function backTo(page: Page, title: string): Promise<void> {
+  await page.goBack();
+  await expect(topTitle(page)).toHaveText(title);
+  await screenSettled(page);
+}
 
 /** The app's brown for controls in each look; the toolkit's own blues must not show anywhere. */
 const PRIMARY = { light: 'rgb(139, 90, 43)', dark: 'rgb(211, 160, 111)' } as const;
@@ -76,49 +87,6 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-/**
- * Fails unless a finger's square (`side` px, centred on the control) hits the control everywhere:
- * the control, something inside it, or the list row that hands its taps to it.
- */
-async function expectFingerSized(control: Locator, side: number, what: string): Promise<void> {
-  await expect(control, what).toBeVisible();
-  // Opening menus and dialogs move and scale their content: measure once it is at rest.
-  await expect
-    .poll(() =>
-      control.evaluate(
-        (el) =>
-          new Promise<boolean>((resolve) => {
-            const before = JSON.stringify(el.getBoundingClientRect());
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(JSON.stringify(el.getBoundingClientRect()) === before)));
-          }),
-      ),
-    )
-    .toBe(true);
-  const misses = await control.evaluate((located, side) => {
-    // A hit is told by the outermost element: a toolkit control's inner button is inside its host.
-    let el: Element = located;
-    for (let root = el.getRootNode(); root instanceof ShadowRoot; root = el.getRootNode()) el = root.host;
-    const owner = el.closest('ion-item') ?? el;
-    const box = el.getBoundingClientRect();
-    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
-    const found: string[] = [];
-    const steps = 6;
-    for (let i = 0; i <= steps; i++) {
-      for (let j = 0; j <= steps; j++) {
-        // 1 px inside the square's edges, which the next control may share; never beyond the screen's edge.
-        const x = Math.min(innerWidth - 1, Math.max(0, cx - side / 2 + 1 + ((side - 2) * i) / steps));
-        const y = Math.min(innerHeight - 1, Math.max(0, cy - side / 2 + 1 + ((side - 2) * j) / steps));
-        const hit = document.elementFromPoint(x, y);
-        if (!hit || !owner.contains(hit)) {
-          found.push(`(${x.toFixed(1)}, ${y.toFixed(1)}) hits ${hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : 'nothing'}`);
-        }
-      }
-    }
-    return found;
-  }, side);
-  expect(misses, `${what}: a ${side} px square centred on it`).toEqual([]);
-}
-
 for (const { look, side, use } of [
   { look: 'Material', side: 48, use: {} },
   { look: 'iOS', side: 44, use: { userAgent: devices['iPhone 13'].userAgent } },
@@ -172,6 +140,19 @@ for (const { look, side, use } of [
       await expectFingerSized(page.getByRole('button', { name: '搜索', exact: true }), side, '搜索');
       await page.goBack();
       await screenSettled(page);
+
+      await tapToCreatePage(page);
+      await expectFingerSized(page.getByRole('button', { name: '模板' }), side, '模板');
+      await backTo(page, '场景');
+
+      await longPress(page, page.locator('.scene-list-item').filter({ hasText: '不重复' }));
+      await page.getByRole('menuitem', { name: '分组' }).tap();
+      await expect(topTitle(page)).toHaveText('随机分组');
+      await screenSettled(page);
+      await page.getByRole('button', { name: '增加组数' }).tap();
+      await expect(page.getByText('分成3组')).toBeVisible();
+      for (const name of ['减少组数', '增加组数']) await expectFingerSized(page.getByRole('button', { name }), side, `随机分组’s ${name}`);
+      await backTo(page, '场景');
 
       await page.locator('.scene-list-item').filter({ hasText: '不重复' }).tap();
       await screenSettled(page);

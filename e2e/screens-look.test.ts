@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { devices, expect, test, type Page, type TestInfo } from '@playwright/test';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { openApp, openTab, screenSettled, withHooks } from './support/app';
@@ -93,6 +93,75 @@ for (const [scheme, percent] of [
       await tapToCreatePage(page);
       await topPageIs(page, '新增场景');
       await shoot(page, info, `${at}-create`, { texts, within: 'ion-nav > .ion-page:last-child' });
+    });
+  });
+}
+
+/**
+ * Where the light look has its form, its bulk dialog and its title-bar icons at 390 × 844 (measured
+ * before the dark look came): a finger's square around a control is taken from around it, so
+ * nothing drawn moves.
+ */
+for (const { look, use, places } of [
+  {
+    look: 'Material',
+    use: {},
+    places: [
+      ['the switches', '.scene-form-switches', 'y', 113],
+      ['the switches', '.scene-form-switches', 'height', 48],
+      ['the option title', '.scene-form-option-title', 'y', 165],
+      ['the option title', '.scene-form-option-title', 'height', 44],
+      // 4 px lower: the first option's square and those of the buttons above would overlap.
+      ['the first option row', '.scene-form-option', 'y', 213],
+      ['the first bin', '.scene-form-option ion-button ion-icon', 'y', 225.8],
+      ['the first option row', '.scene-form-option', 'height', 48],
+      ['the bulk dialog', 'ion-alert .alert-wrapper', 'height', 473],
+    ],
+  },
+  {
+    look: 'iOS',
+    use: { userAgent: devices['iPhone 13'].userAgent },
+    places: [
+      ['the back arrow', 'ion-buttons[slot="start"] ion-icon', 'x', 11],
+      ['the save tick', 'ion-buttons[slot="end"] ion-button:last-child ion-icon', 'x', 351],
+      ['模板', 'ion-buttons[slot="end"] ion-button:first-child', 'x', 298],
+      ['the first option row', '.scene-form-option', 'y', 205.7],
+    ],
+  },
+] as const) {
+  test.describe(`the light look in the ${look} look at 390 × 844`, () => {
+    test.use({ ...use, viewport: { width: 390, height: 844 } });
+
+    test('keeps the form, the bulk dialog and the title-bar icons where they were', async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: '同意', exact: true }).tap();
+      await tapToScenePage(page);
+      await tapToCreatePage(page);
+      const top = page.locator('ion-nav > .ion-page').last();
+      const found: Record<string, number> = {};
+      const expected: Record<string, number> = {};
+      for (const [what, selector, property, value] of places) {
+        if (selector.startsWith('ion-alert')) {
+          await page.getByRole('button', { name: '批量添加' }).tap();
+          await expect(page.locator('ion-alert')).toBeVisible();
+          // The dialog's entrance scales it: measure once it has come to rest.
+          await expect
+            .poll(() =>
+              page.locator(selector).evaluate(
+                (el) =>
+                  new Promise<boolean>((resolve) => {
+                    const before = JSON.stringify(el.getBoundingClientRect());
+                    requestAnimationFrame(() => requestAnimationFrame(() => resolve(JSON.stringify(el.getBoundingClientRect()) === before)));
+                  }),
+              ),
+            )
+            .toBe(true);
+        }
+        const box = (await (selector.startsWith('ion-alert') ? page : top).locator(selector).first().boundingBox())!;
+        found[`${what} ${property}`] = Math.round(box[property] * 10) / 10;
+        expected[`${what} ${property}`] = value;
+      }
+      for (const key of Object.keys(expected)) expect(Math.abs(found[key] - expected[key]), `${key}: ${found[key]}`).toBeLessThanOrEqual(1);
     });
   });
 }

@@ -267,7 +267,8 @@ test.describe('information pages', () => {
       );
       await page.getByRole('button', { name: item }).tap();
       const body = page.locator('.document-body').last();
-      await expect(body).toHaveText('第一行 <b>粗体</b> <img src=x onerror="window.__hit=1">\n\n第三行');
+      await expect(body.getByRole('heading')).toHaveText('第一行 <b>粗体</b> <img src=x onerror="window.__hit=1">');
+      await expect(body.locator('p')).toHaveText('第三行');
       await expect(body.locator('b, img')).toHaveCount(0);
       await page.getByRole('button', { name: '返回' }).tap();
 

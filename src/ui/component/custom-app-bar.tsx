@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { estimateTextWidthEm } from '../../util/text-width-em';
 import { AppNavigator } from '../navigation/app-navigator';
 import { useIsPushedPage } from '../navigation/page-context';
 
@@ -26,7 +27,7 @@ export function CustomAppBar({ title, actions, leading }: CustomAppBarProps) {
     <IonHeader className="custom-app-bar">
       <IonToolbar>
         {start !== null && <IonButtons slot="start">{start}</IonButtons>}
-        <IonTitle>{title}</IonTitle>
+        <IonTitle style={{ '--app-title-em': estimateTextWidthEm(title) } as CSSProperties}>{title}</IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

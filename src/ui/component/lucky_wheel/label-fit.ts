@@ -118,9 +118,9 @@ export function labelInsideSector(layout: LabelLayout, box: LabelBox, angle: num
 }
 
 /**
- * `fitLabel` for a sector of any size: shrinks the label until it is no taller than `maxHeight`
- * and lies wholly inside its sector. Absent when not even the smallest size fits: such a sector
- * is left without a label rather than one drawn across its neighbours.
+ * `fitLabel` for a sector of any size: shrinks the label from `largest` until it is no taller
+ * than `maxHeight` and lies wholly inside its sector. Absent when not even `smallest` fits: such
+ * a sector is left without a label rather than one drawn across its neighbours.
  */
 export function fitLabelInSector(
   text: string,
@@ -128,9 +128,11 @@ export function fitLabelInSector(
   maxHeight: number,
   angle: number,
   measure: MeasureText,
+  largest = LABEL_FONT_SIZE,
+  smallest = LABEL_MIN_FONT_SIZE,
 ): LabelLayout | undefined {
   const width = box.outer - box.inner;
-  for (let fontSize = LABEL_FONT_SIZE; fontSize >= LABEL_MIN_FONT_SIZE; fontSize--) {
+  for (let fontSize = largest; fontSize >= smallest; fontSize--) {
     const lines = wrapLines(text, width, fontSize, measure);
     const lineHeight = fontSize * LABEL_LINE_HEIGHT;
     const layout = { fontSize, lines, lineHeight, height: lines.length * lineHeight };

@@ -93,6 +93,24 @@ describe('LuckyWheelPaint', () => {
   });
 
   it.each([
+    // n, text scale, label, the sizes painted
+    [8, 1, '麻辣烫', 12],
+    [8, 1.5, '麻辣烫', 18],
+    [8, 2, '麻辣烫', 24],
+    [12, 2, '麻辣烫', 24],
+    // Twenty narrow sectors: grown only as far as the label stays inside its sector.
+    [20, 2, '麻辣烫', 17],
+    // A label that lies inside its sector at no size above 12 is fitted as at the standard size.
+    [20, 2, '这是一个非常非常长的选项', 12],
+  ])('with %i sectors at text scale %f paints "%s" at %ipx', (n, textScale, label, size) => {
+    const { ctx, texts } = recordingContext();
+    const paint = new LuckyWheelPaint(Array(n).fill(label), Array(n).fill(0xff336699), { textScale });
+    paint.paint(ctx, 300);
+    expect(paint.labelSizes).toEqual(Array(n).fill(size));
+    expect(texts[0].font).toBe(`${size}px sans-serif`);
+  });
+
+  it.each([
     [0xff123456, 'rgba(18, 52, 86, 1)'],
     [0x80ffffff, 'rgba(255, 255, 255, 0.502)'],
     [0x00000000, 'rgba(0, 0, 0, 0)'],

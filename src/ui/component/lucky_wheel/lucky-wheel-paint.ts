@@ -1,5 +1,5 @@
 import { ColorUtils } from '../../../util/color-utils';
-import { fitLabel, fitLabelInSector, type LabelLayout, type MeasureText } from './label-fit';
+import { fitLabel, fitLabelInSector, LABEL_FONT_SIZE, type LabelLayout, type MeasureText } from './label-fit';
 import {
   equalSectors,
   labelRotationIn,
@@ -53,6 +53,8 @@ export interface LuckyWheelPaintOptions {
    * readable, and drawn sectors sink into dark grey.
    */
   dark?: boolean;
+  /** The phone's text size against the standard one: larger labels where they still fit their sectors. */
+  textScale?: number;
 }
 
 /** Paints the wheel's disc: one filled sector per label, each label along its sector's bisector. */
@@ -61,6 +63,9 @@ export class LuckyWheelPaint {
   readonly layout: SectorLayout;
   readonly dimmed: ReadonlySet<number>;
   readonly dark: boolean;
+  readonly textScale: number;
+  /** The font size of each label as last painted; 0 for a sector left without one. */
+  labelSizes: number[] = [];
 
   constructor(
     readonly contentList: readonly string[],
@@ -71,6 +76,7 @@ export class LuckyWheelPaint {
     this.layout = options.layout ?? equalSectors(this.itemCount);
     this.dimmed = options.dimmed ?? new Set();
     this.dark = options.dark ?? false;
+    this.textScale = options.textScale ?? 1;
   }
 
   /** The fill of sector `i` as painted. */
@@ -96,11 +102,13 @@ export class LuckyWheelPaint {
     }
     // Sectors of different sizes can be very thin: their labels are kept inside them.
     const keepInside = !this.layout.equal;
+    this.labelSizes = [];
     for (let j = 0; j < n; j++) {
       const angle = sectorAngleIn(this.layout, j);
       const layout = keepInside
         ? this.getSectorTextLayout(ctx, this.contentList[j], size, angle)
         : this.getTextLayout(ctx, this.contentList[j], size, angle);
+      this.labelSizes.push(layout?.fontSize ?? 0);
       if (!layout) continue;
       ctx.save();
       ctx.translate(centre, centre);
@@ -114,20 +122,34 @@ export class LuckyWheelPaint {
     }
   }
 
-  /** The fitted layout of a label in the box a quarter of the disc wide. */
+  /**
+   * The fitted layout of a label in the box a quarter of the disc wide. With larger text it starts
+   * as much larger and keeps a size above the standard one only while the label lies inside its
+   * sector; at the standard size it fits as it always has.
+   */
   getTextLayout(ctx: CanvasRenderingContext2D, text: string, size: number, angle: Radians): LabelLayout {
-    return fitLabel(text, size / 4, maxLabelHeight(size, angle), canvasMeasure(ctx));
+    const larger = this.largestLabelSize();
+    const grown =
+      larger > LABEL_FONT_SIZE
+        ? this.getSectorTextLayout(ctx, text, size, angle, LABEL_FONT_SIZE + 1)
+        : undefined;
+    return grown ?? fitLabel(text, size / 4, maxLabelHeight(size, angle), canvasMeasure(ctx));
   }
 
   /**
-   * The same for a sector of any size, kept inside it; absent when it cannot fit. A sector of more
-   * than half the disc is as roomy as a half disc.
+   * The same for a sector of any size, kept inside it; absent when it cannot fit (not even at
+   * `smallest`). A sector of more than half the disc is as roomy as a half disc.
    */
-  getSectorTextLayout(ctx: CanvasRenderingContext2D, text: string, size: number, angle: Radians) {
+  getSectorTextLayout(ctx: CanvasRenderingContext2D, text: string, size: number, angle: Radians, smallest?: number) {
     const outer = size / 2 - LABEL_RIM_INSET;
     const box = { inner: outer - size / 4, outer, radius: size / 2 };
     const maxHeight = maxLabelHeight(size, rad(Math.min(angle, Math.PI)));
-    return fitLabelInSector(text, box, maxHeight, angle, canvasMeasure(ctx));
+    return fitLabelInSector(text, box, maxHeight, angle, canvasMeasure(ctx), this.largestLabelSize(), smallest);
+  }
+
+  /** The size labels start from: the standard 12 grown with the phone's text size. */
+  private largestLabelSize(): number {
+    return Math.max(LABEL_FONT_SIZE, Math.round(LABEL_FONT_SIZE * this.textScale));
   }
 
   private paintLabel(

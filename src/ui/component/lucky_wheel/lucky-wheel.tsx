@@ -14,6 +14,7 @@ import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
 import type { LuckyPrizes } from './lucky-prizes';
 import { LuckyWheelPaint, type LuckyWheelPaintOptions } from './lucky-wheel-paint';
 import { useColorScheme } from '../use-color-scheme';
+import { useTextScale } from '../use-text-scale';
 import { TriangleRadius } from './triangle-radius';
 import {
   discRotationDegrees,
@@ -60,6 +61,8 @@ export class _LuckyWheelState {
   pixelRatio = 1;
   /** Painted in the dark look's colours. */
   dark = false;
+  /** The phone's text size against the standard one; the labels grow with it. */
+  textScale = 1;
   private run: TimedRun | null = null;
   /** The disc's turning on the compositor during a spin; null at rest. */
   private spin: Animation | null = null;
@@ -181,8 +184,14 @@ export class _LuckyWheelState {
     const key = [...dimmed].sort((a, b) => a - b).join(',');
     if (!this.canvas || (!force && (this.run !== null || key === this.paintedDimming))) return;
     this.paintedDimming = key;
-    paintCanvas(this.canvas, this.prizeList, this.pixelRatio, { layout: this.layout, dimmed, dark: this.dark });
+    const painted = paintCanvas(this.canvas, this.prizeList, this.pixelRatio, {
+      layout: this.layout,
+      dimmed,
+      dark: this.dark,
+      textScale: this.textScale,
+    });
     if (RESULT_HOOKS) {
+      this.host?.setAttribute('data-label-sizes', painted.join(','));
       const ends = this.prizeList.map((_, i) => this.layout.end(i).toFixed(6));
       this.host?.setAttribute('data-sector-ends', ends.join(','));
       this.host?.setAttribute('data-dimmed', key);
@@ -197,24 +206,27 @@ export class _LuckyWheelState {
   }
 }
 
+/** Paints the disc; the labels' font sizes as painted. */
 function paintCanvas(
   canvas: HTMLCanvasElement,
   prizes: readonly LuckyPrizes[],
   ratio: number,
   options: LuckyWheelPaintOptions,
-): void {
+): number[] {
   const pixels = Math.round(DISC_SIZE * ratio);
   canvas.width = pixels;
   canvas.height = pixels;
   const ctx = canvas.getContext('2d');
-  if (!ctx) return;
+  if (!ctx) return [];
   ctx.setTransform(pixels / DISC_SIZE, 0, 0, pixels / DISC_SIZE, 0, 0);
   ctx.clearRect(0, 0, DISC_SIZE, DISC_SIZE);
-  new LuckyWheelPaint(
+  const paint = new LuckyWheelPaint(
     prizes.map((prize) => prize.content),
     prizes.map((prize) => prize.color),
     options,
-  ).paint(ctx, DISC_SIZE);
+  );
+  paint.paint(ctx, DISC_SIZE);
+  return paint.labelSizes;
 }
 
 /**
@@ -245,12 +257,14 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
 
   const pixelRatio = useDevicePixelRatio();
   const dark = useColorScheme() === 'dark';
+  const textScale = useTextScale();
   useLayoutEffect(() => {
     state.canvas = canvas.current;
     state.pixelRatio = pixelRatio;
     state.dark = dark;
+    state.textScale = textScale;
     state.paintDisc(true);
-  }, [state, luckyPrizesList, drawRound, pixelRatio, dark]);
+  }, [state, luckyPrizesList, drawRound, pixelRatio, dark, textScale]);
 
   useEffect(() => drawRound?.subscribe(() => state.paintDisc(false)), [state, drawRound]);
 

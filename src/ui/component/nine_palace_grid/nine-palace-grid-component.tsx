@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
 import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
+import { estimateTextWidthEm } from '../../../util/text-width-em';
 import { ease } from '../../timing/curves';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import { playButtonShakeAnimation, playVibrate } from '../feedback';
@@ -351,7 +352,9 @@ export function NinePalaceGridComponent({
           >
             <img className="nine-palace-grid-unselected" src={image(UN_SELECT_IMAGE)} alt="" />
             <img className="nine-palace-grid-selected" src={image(SELECT_IMAGE)} alt="" />
-            <span className="nine-palace-grid-text">{entity.content}</span>
+            <span className="nine-palace-grid-text" style={{ '--grid-text-em': estimateTextWidthEm(entity.content) || 1 } as CSSProperties}>
+              {entity.content}
+            </span>
           </div>
         ),
       )}

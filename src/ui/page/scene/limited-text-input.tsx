@@ -1,6 +1,6 @@
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 import type { InputInputEventDetail } from '@ionic/react';
-import type { MouseEvent, Ref } from 'react';
+import { Fragment, type MouseEvent, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { withoutUnsafeCharacters } from '../../../model/scene/scene-rules';
 import { applyGraphemeLimit } from '../../../util/text-limit-utils';
@@ -20,9 +20,12 @@ export interface LimitedTextInputProps {
   className?: string;
 }
 
-/** The hint cut after each full-width comma, so that it wraps between phrases where it can. */
-function hintPhrases(hint: string): string[] {
-  return hint.split(/(?<=，)/);
+/**
+ * The hint cut after each full-width comma, so that it wraps between phrases where it can; each
+ * phrase cut before a number ("最多可输入 | 30个字符"), where it may wrap when it is wider than the line.
+ */
+function hintPhrases(hint: string): string[][] {
+  return hint.split(/(?<=，)/).map((phrase) => phrase.split(/(?<=\D)(?=\d)/));
 }
 
 /**
@@ -91,8 +94,15 @@ export function LimitedTextInput({
         onionInput={onInput}
       />
       <span className="limited-text-input-hint" aria-hidden="true">
-        {hintPhrases(placeholder).map((phrase, index) => (
-          <span key={index}>{phrase}</span>
+        {hintPhrases(placeholder).map((words, index) => (
+          <span key={index}>
+            {words.map((word, at) => (
+              <Fragment key={at}>
+                {at > 0 && <wbr />}
+                {word}
+              </Fragment>
+            ))}
+          </span>
         ))}
       </span>
     </div>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { DateTimeUtils } from '../../../util/date-time-utils';
 import { countRenders } from '../../component/render-counter';
 import { useLongPress, type LongPressDetails } from './use-long-press';
@@ -28,8 +28,16 @@ function SceneListItemWidgetView({
     (details) => void longPressCallBack(details, id, name),
   );
   const buildName = () => <div className="scene-list-item-name">{name}</div>;
+  // With large text on a narrow phone the line wraps between its three parts, never inside one.
   const buildCreateTime = () => (
-    <div className="scene-list-item-time">{`创建于 ${DateTimeUtils.dateTimeFormatToStrYMDHM(createTime)}`}</div>
+    <div className="scene-list-item-time">
+      {['创建于', ...DateTimeUtils.dateTimeFormatToStrYMDHM(createTime).split(' ')].map((part, index) => (
+        <Fragment key={index}>
+          {index > 0 && ' '}
+          <span>{part}</span>
+        </Fragment>
+      ))}
+    </div>
   );
   return (
     <div className="scene-list-item" role="button" tabIndex={0} data-scene-id={id} {...handlers}>

@@ -20,6 +20,19 @@ const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: strin
   { name: 'recordDraws', label: '记录抽取结果', note: '每次抽取的结果保存在“抽取记录”中' },
 ];
 
+/** A note whose quoted terms (“抽取记录”) stay whole on one line when the note wraps. */
+function buildNoteText(note: string) {
+  return note.split(/(“[^”]*”)/).map((part, index) =>
+    index % 2 === 1 ? (
+      <span key={index} className="setting-note-term">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
   { value: DarkModeEnum.SYSTEM, label: '跟随系统' },
   { value: DarkModeEnum.LIGHT, label: '浅色' },
@@ -105,7 +118,7 @@ export function SettingPage() {
               <ToggleComponent checked={settings[name]} onChange={(checked) => void switchChangeEvent(name, checked)}>
                 <IonLabel>
                   {label}
-                  {note && <p className="setting-note">{note}</p>}
+                  {note && <p className="setting-note">{buildNoteText(note)}</p>}
                 </IonLabel>
               </ToggleComponent>
             </IonItem>
