@@ -90,8 +90,8 @@ for (const [scheme, percent] of [
       await expect(page.getByRole('menuitem', { name: '删除' })).toBeVisible();
       await shoot(page, info, `${at}-场景-menu`, { texts, within: 'ion-popover' });
       // The menu's card ends with its last entry, not with a line under it.
-      const lastEntry = page.getByRole('menuitem').last();
-      expect(await lastEntry.evaluate((el) => getComputedStyle(el).borderBottomStyle)).toBe('none');
+      const lastLine = await page.getByRole('menuitem').last().evaluate((el) => getComputedStyle(el).borderBottomColor);
+      expect(lastLine, 'the line under the last entry').toBe('rgba(0, 0, 0, 0)');
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-popover')).toHaveCount(0);
 
