@@ -1,6 +1,6 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, openAppPastConsent, openTab, pagesSettled, toast, withHooks } from './support/app';
-import { longPress } from './support/gestures';
+import { longPress, withinReach } from './support/gestures';
 import { tapToCreatePage, tapToScenePage } from './support/scene-pages';
 import { checkScreen } from './support/screen-checks';
 import { openUpdateDialog, serveUpdateOnAsking } from './support/version-offer';
@@ -175,18 +175,6 @@ interface Box {
   top: number;
   right: number;
   bottom: number;
-}
-
-/** Waits until a finger on the middle of `target` would reach it: no page in between is still moving in or out. */
-async function withinReach(target: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      target.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-      }),
-    )
-    .toBe(true);
 }
 
 /**

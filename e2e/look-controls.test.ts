@@ -1,7 +1,7 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { openApp, openAppPastConsent, openTab, pagesSettled, withHooks } from './support/app';
-import { longPress } from './support/gestures';
+import { longPress, withinReach } from './support/gestures';
 import { addOptionButton, nameField, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 import { openUpdateDialog, serveUpdateOnAsking } from './support/version-offer';
 
@@ -12,11 +12,7 @@ const PRIMARY = { light: 'rgb(139, 90, 43)', dark: 'rgb(211, 160, 111)' } as con
 const TOOLKIT_BLUES = ['rgb(0, 84, 233)', 'rgb(77, 141, 255)', 'rgb(0, 122, 255)', 'rgb(56, 128, 255)', 'rgb(0, 74, 205)'];
 
 /** The colour an element is drawn in; `part` picks a property, `shadow` an element inside its shadow root. */
-function colourOf(
-  control: Locator,
-  property: 'color' | 'borderBottomColor' | 'backgroundColor' | 'borderColor' | 'fontSize' | 'fontWeight',
-  shadow?: string,
-) {
+function colourOf(control: Locator, property: 'color' | 'borderBottomColor' | 'backgroundColor' | 'borderColor', shadow?: string) {
   return control.evaluate(
     (el, { property, shadow }) => {
       const target = shadow ? el.shadowRoot!.querySelector(shadow)! : el;
@@ -217,9 +213,10 @@ for (const { look, side, use } of [
 /** The outlines an icon draws: the path data of its shape. */
 const shapeOf = (svg: string) => [...svg.matchAll(/ d=["']([^"']+)["']/g)].map(([, d]) => d);
 
+/** Each look's own back arrow and switch knob (when on): the brown knob is Material's, the white one iOS's. */
 for (const { look, use, back, knob } of [
-  { look: 'Material', use: {}, back: arrowBack, knob: 'the brown' },
-  { look: 'iOS', use: { userAgent: devices['iPhone 13'].userAgent }, back: chevronBack, knob: 'white' },
+  { look: 'Material', use: {}, back: arrowBack, knob: PRIMARY.light },
+  { look: 'iOS', use: { userAgent: devices['iPhone 13'].userAgent }, back: chevronBack, knob: 'rgb(255, 255, 255)' },
 ] as const) {
   test.describe(`the ${look} look's own forms`, () => {
     test.use(use);
@@ -234,16 +231,15 @@ for (const { look, use, back, knob } of [
       const icon = top.locator('ion-button[aria-label="返回"] ion-icon');
       await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.innerHTML ?? '').then(shapeOf)).toEqual(shapeOf(back));
 
-      const knobColour = knob === 'white' ? 'rgb(255, 255, 255)' : PRIMARY.light;
       const sound = top.locator('ion-toggle').filter({ hasText: '声音' });
       await expect(sound).toHaveJSProperty('checked', true);
-      await expect.poll(() => colourOf(sound, 'backgroundColor', '.toggle-inner'), { message: 'the knob of 声音, on' }).toBe(knobColour);
+      await expect.poll(() => colourOf(sound, 'backgroundColor', '.toggle-inner'), { message: 'the knob of 声音, on' }).toBe(knob);
 
       // 深色模式 reads like the other entries: the same size, weight and colour as 声音, and names its choices.
       const label = (text: string) => top.getByText(text, { exact: true });
-      for (const property of ['fontSize', 'fontWeight', 'color'] as const) {
-        expect(await colourOf(label('深色模式'), property), property).toBe(await colourOf(label('声音'), property));
-      }
+      const typeOf = (text: string) =>
+        label(text).evaluate((el) => ({ size: getComputedStyle(el).fontSize, weight: getComputedStyle(el).fontWeight, colour: getComputedStyle(el).color }));
+      expect(await typeOf('深色模式')).toEqual(await typeOf('声音'));
       await expect(top.getByRole('radiogroup', { name: '深色模式' })).toBeVisible();
 
       await page.goBack();
@@ -255,7 +251,7 @@ for (const { look, use, back, knob } of [
       await noRepeat.tap();
       await expect(noRepeat).toHaveJSProperty('checked', true);
       // (Once the knob's colour has run its change.)
-      await expect.poll(() => colourOf(noRepeat, 'backgroundColor', '.toggle-inner'), { message: 'the knob of 不重复抽取, on' }).toBe(knobColour);
+      await expect.poll(() => colourOf(noRepeat, 'backgroundColor', '.toggle-inner'), { message: 'the knob of 不重复抽取, on' }).toBe(knob);
     });
   });
 
@@ -270,7 +266,9 @@ for (const { look, use, back, knob } of [
         });
         await openAppPastConsent(page);
         await tapToScenePage(page);
-        await longPress(page, page.locator('.scene-list-item').filter({ hasText: '要不要考研' }));
+        const row = page.locator('.scene-list-item').filter({ hasText: '要不要考研' });
+        await withinReach(row);
+        await longPress(page, row);
         await page.getByRole('menuitem', { name: '分享' }).tap();
         const dialog = page.getByRole('alertdialog').filter({ hasText: '分享链接' });
         const field = dialog.getByRole('textbox', { name: '分享链接' });
@@ -296,9 +294,10 @@ for (const { look, use, back, knob } of [
             'under the field': Math.round(textBox(el.querySelector('.alert-button-group button')!).top - box.bottom),
           };
         });
-        expect(blank['above the field'], JSON.stringify(blank)).toBeLessThanOrEqual(24);
+        // (Before: 45, 20 and 32 px in the Material look.)
+        expect(blank['above the field'], JSON.stringify(blank)).toBeLessThanOrEqual(16);
         expect(blank['inside the field, under the link'], JSON.stringify(blank)).toBeLessThanOrEqual(2);
-        expect(blank['under the field'], JSON.stringify(blank)).toBeLessThanOrEqual(32);
+        expect(blank['under the field'], JSON.stringify(blank)).toBeLessThanOrEqual(24);
 
         const selection = await field.evaluate((el) => getComputedStyle(el, '::selection').backgroundColor);
         const [r, g, b] = PRIMARY[scheme].match(/\d+/g)!;

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 interface Point {
   x: number;
@@ -118,3 +118,17 @@ export async function pressBack(page: Page, count = 1, gapMs = 40): Promise<void
   }
 }
 
+/**
+ * Waits until a finger on the middle of `target` would reach it: a page still moving in or out
+ * over it takes the touch (a long press begun then reaches the list as a tap).
+ */
+export async function withinReach(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    )
+    .toBe(true);
+}
