@@ -1,8 +1,10 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
+import { arrowBack, chevronBack } from 'ionicons/icons';
 import { expectFingerSized } from './support/finger';
 import { openApp, openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 import { longPress } from './support/gestures';
 import { addOptionButton, nameField, tapToCreatePage, tapToScenePage } from './support/scene-pages';
+import { openUpdateDialog, serveUpdateOnAsking } from './support/version-offer';
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
 
@@ -104,6 +106,14 @@ for (const { look, side, use } of [
       expect((await reopen.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     });
 
+    test('the update dialog’s 更新 and its close button', async ({ page }) => {
+      const { offer } = await serveUpdateOnAsking(page);
+      await openAppPastConsent(page);
+      const dialog = await openUpdateDialog(page, offer);
+      await expectFingerSized(dialog.getByRole('button', { name: '更新' }), side, '更新');
+      await expectFingerSized(dialog.getByRole('button', { name: '关闭' }), side, 'the close button');
+    });
+
     test('the draw pages, the dice, the scene list with its menu and dialog, the form and the search', async ({ page }) => {
       await openAppPastConsent(page);
       await withHooks(page, async (h) => {
@@ -179,4 +189,101 @@ for (const { look, side, use } of [
       for (const name of ['取消', '确定']) await expectFingerSized(bulk.getByRole('button', { name }), side, `the bulk dialog’s ${name}`);
     });
   });
+}
+
+/** The outlines an icon draws: the path data of its shape. */
+const shapeOf = (svg: string) => [...svg.matchAll(/ d=["']([^"']+)["']/g)].map(([, d]) => d);
+
+/** Each look's own back arrow and switch knob (when on): the brown knob is Material's, the white one iOS's. */
+for (const { look, use, back, knob } of [
+  { look: 'Material', use: {}, back: arrowBack, knob: PRIMARY.light },
+  { look: 'iOS', use: { userAgent: devices['iPhone 13'].userAgent }, back: chevronBack, knob: 'rgb(255, 255, 255)' },
+] as const) {
+  test.describe(`the ${look} look's own forms`, () => {
+    test.use(use);
+
+    test('the back button, the switches, and 深色模式 as an entry like the others', async ({ page }) => {
+      await openAppPastConsent(page);
+      await openTab(page, '我的');
+      await tabPage(page, '我的').getByRole('button', { name: '设置' }).tap();
+      await screenSettled(page);
+      const top = page.locator('ion-nav > .ion-page').last();
+
+      const icon = top.locator('ion-button[aria-label="返回"] ion-icon');
+      await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.innerHTML ?? '').then(shapeOf)).toEqual(shapeOf(back));
+
+      const sound = top.locator('ion-toggle').filter({ hasText: '声音' });
+      await expect(sound).toHaveJSProperty('checked', true);
+      await expect.poll(() => colourOf(sound, 'backgroundColor', '.toggle-inner'), { message: 'the knob of 声音, on' }).toBe(knob);
+
+      // 深色模式 reads like the other entries: the same size, weight and colour as 声音, and names its choices.
+      const label = (text: string) => top.getByText(text, { exact: true });
+      const typeOf = (text: string) =>
+        label(text).evaluate((el) => ({ size: getComputedStyle(el).fontSize, weight: getComputedStyle(el).fontWeight, colour: getComputedStyle(el).color }));
+      expect(await typeOf('深色模式')).toEqual(await typeOf('声音'));
+      await expect(top.getByRole('radiogroup', { name: '深色模式' })).toBeVisible();
+
+      await page.goBack();
+      await screenSettled(page);
+      await openTab(page, '大转盘');
+      await tapToScenePage(page);
+      await tapToCreatePage(page);
+      const noRepeat = page.locator('ion-toggle').filter({ hasText: '不重复抽取' });
+      await noRepeat.tap();
+      await expect(noRepeat).toHaveJSProperty('checked', true);
+      // (Once the knob's colour has run its change.)
+      await expect.poll(() => colourOf(noRepeat, 'backgroundColor', '.toggle-inner'), { message: 'the knob of 不重复抽取, on' }).toBe(knob);
+    });
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`the share dialog in the ${look} look on a ${scheme} phone`, () => {
+      test.use({ ...use, colorScheme: scheme });
+
+      test('shows its link without blank space around it, selected in the app’s colour', async ({ page }) => {
+        await page.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+          Object.defineProperty(Navigator.prototype, 'clipboard', { value: undefined, configurable: true });
+        });
+        await openAppPastConsent(page);
+        await tapToScenePage(page);
+        const row = page.locator('.scene-list-item').filter({ hasText: '要不要考研' });
+        await screenSettled(page);
+        await longPress(page, row);
+        await page.getByRole('menuitem', { name: '分享' }).tap();
+        const dialog = page.getByRole('alertdialog').filter({ hasText: '分享链接' });
+        const field = dialog.getByRole('textbox', { name: '分享链接' });
+        await expect(field).toBeFocused();
+
+        const blank = await dialog.evaluate((el) => {
+          const textBox = (node: Element) => {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const rects = [...range.getClientRects()];
+            return { top: Math.min(...rects.map((r) => r.top)), bottom: Math.max(...rects.map((r) => r.bottom)) };
+          };
+          const field = el.querySelector('textarea')!;
+          const box = field.getBoundingClientRect();
+          // The height the link itself needs: the field's scroll height when drawn as low as it goes.
+          const height = field.style.height;
+          field.style.height = '0px';
+          const needed = field.scrollHeight + (field.offsetHeight - field.clientHeight);
+          field.style.height = height;
+          return {
+            'above the field': Math.round(box.top - textBox(el.querySelector('.alert-message')!).bottom),
+            'inside the field, under the link': Math.round(box.height - needed),
+            'under the field': Math.round(textBox(el.querySelector('.alert-button-group button')!).top - box.bottom),
+          };
+        });
+        // (Before: 45, 20 and 32 px in the Material look.)
+        expect(blank['above the field'], JSON.stringify(blank)).toBeLessThanOrEqual(16);
+        expect(blank['inside the field, under the link'], JSON.stringify(blank)).toBeLessThanOrEqual(2);
+        expect(blank['under the field'], JSON.stringify(blank)).toBeLessThanOrEqual(24);
+
+        const selection = await field.evaluate((el) => getComputedStyle(el, '::selection').backgroundColor);
+        const [r, g, b] = PRIMARY[scheme].match(/\d+/g)!;
+        expect(selection, 'the selection').toMatch(new RegExp(`^rgba?\\(${r}, ${g}, ${b}`));
+      });
+    });
+  }
 }

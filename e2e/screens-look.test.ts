@@ -1,10 +1,11 @@
 import { devices, expect, test, type Page, type TestInfo } from '@playwright/test';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { openApp, openTab, screenSettled, withHooks } from './support/app';
+import { openApp, openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 import { longPress } from './support/gestures';
 import { tapToCreatePage, tapToScenePage } from './support/scene-pages';
 import { checkScreen, type ScreenCheckOptions } from './support/screen-checks';
+import { openUpdateDialog, serveUpdateOnAsking } from './support/version-offer';
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
 
@@ -87,6 +88,9 @@ for (const [scheme, percent] of [
       await longPress(page, page.locator('.scene-list-item').filter({ hasText: '要不要考研' }));
       await expect(page.getByRole('menuitem', { name: '删除' })).toBeVisible();
       await shoot(page, info, `${at}-场景-menu`, { texts, within: 'ion-popover' });
+      // The menu's card ends with its last entry, not with a line under it.
+      const lastLine = await page.getByRole('menuitem').last().evaluate((el) => getComputedStyle(el).borderBottomColor);
+      expect(lastLine, 'the line under the last entry').toBe('rgba(0, 0, 0, 0)');
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-popover')).toHaveCount(0);
 
@@ -163,5 +167,71 @@ for (const { look, use, places } of [
       }
       for (const key of Object.keys(expected)) expect(Math.abs(found[key] - expected[key]), `${key}: ${found[key]}`).toBeLessThanOrEqual(1);
     });
+  });
+}
+
+/** Texts once too faint somewhere: each must read at 4.5 : 1 (3 : 1 when large) in both looks and both schemes. */
+const ONCE_FAINT = {
+  update: [{ what: '更新', within: '.update-widget-button' }],
+  dice: [{ what: '掷', within: '.dice-throw-button' }],
+  settings: [
+    { what: '每次抽取的结果保存在…', within: 'ion-toggle:not(.toggle-disabled) .setting-note' },
+    { what: '此设备不支持 under a switch that cannot be turned on', within: 'ion-toggle.toggle-disabled .setting-note' },
+  ],
+  records: [{ what: 'the filter sheet’s title 选择场景', within: 'ion-action-sheet .action-sheet-title' }],
+  scenes: [{ what: '默认', within: '.scene-list-item-badge' }],
+} as const;
+
+for (const { look, use } of [
+  { look: 'Material', use: {} },
+  { look: 'iOS', use: { userAgent: devices['iPhone 13'].userAgent } },
+]) {
+  test.describe(`the ${look} look`, () => {
+    test.use(use);
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`on a ${scheme} phone, the small texts read at 4.5 : 1`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        const { offer } = await serveUpdateOnAsking(page);
+        await openAppPastConsent(page);
+        await withHooks(page, (h) =>
+          h.drawRecordService.record({ game: 'wheel', sceneId: 1, sceneName: '吃什么', result: '火锅', createTime: new Date() }),
+        );
+        const check = async (screen: keyof typeof ONCE_FAINT) => {
+          for (const { what, within } of ONCE_FAINT[screen]) {
+            await expect(page.locator(within).first(), what).toBeVisible();
+            await screenSettled(page);
+            const { contrast } = await checkScreen(page, { texts: 'all', within, includeDisabled: true });
+            expect.soft(contrast, what).toEqual([]);
+          }
+        };
+
+        const update = await openUpdateDialog(page, offer);
+        await check('update');
+        await update.getByRole('button', { name: '关闭' }).tap();
+        await openTab(page, '骰子');
+        await check('dice');
+
+        await openTab(page, '我的');
+        await tabPage(page, '我的').getByRole('button', { name: '设置' }).tap();
+        await topPageIs(page, '设置');
+        await expect(page.getByText('此设备不支持')).toBeVisible();
+        await check('settings');
+        await page.goBack();
+        await screenSettled(page);
+
+        await tabPage(page, '我的').getByRole('button', { name: '抽取记录' }).tap();
+        await topPageIs(page, '抽取记录');
+        await page.locator('.draw-record-filter').tap();
+        await check('records');
+        await page.locator('ion-action-sheet').getByRole('button', { name: '取消' }).tap();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        await page.goBack();
+        await screenSettled(page);
+
+        await openTab(page, '大转盘');
+        await tapToScenePage(page);
+        await check('scenes');
+      });
+    }
   });
 }

@@ -1,6 +1,7 @@
-// Draws the two images of the update dialog and writes them as PNG files:
-//   public/assets/image/version_update/update_bg_app_top.png  (the dialog's red top, 720x360)
-//   public/assets/image/version_update/update_ic_close.png    (the close icon, 96x96, white on transparent)
+// Draws the images of the update dialog and writes them as PNG files:
+//   public/assets/image/version_update/update_bg_app_top.png       (the dialog's red top, 720x360)
+//   public/assets/image/version_update/update_bg_app_top_dark.png  (the same for the dark look)
+//   public/assets/image/version_update/update_ic_close.png         (the close icon, 96x96, white on transparent)
 // Run: node scripts/generate-update-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -62,10 +63,15 @@ function insidePolygon(x, y, points) {
 }
 
 const WHITE = [255, 255, 255, 255];
-const RED_TOP = [229, 57, 53, 255];
-const RED_BOTTOM = [255, 112, 67, 255];
+/** The light look: a bright red sky over a white hill, the colour of the dialog's box. */
+const LIGHT = { skyTop: [229, 57, 53, 255], skyBottom: [255, 112, 67, 255], hill: WHITE };
+/**
+ * The dark look: a deeper red over a hill in the dark look's raised colour (#333 in
+ * src/ui/theme.css), so the picture runs into the dark box below it without a white band.
+ */
+const DARK = { skyTop: [198, 40, 40, 255], skyBottom: [222, 84, 60, 255], hill: [51, 51, 51, 255] };
 
-function topImage() {
+function topImage({ skyTop, skyBottom, hill: hillColour }) {
   const W = 720, H = 360, R = 36;
   const bubbles = [
     [90, 70, 46, 0.12], [200, 150, 20, 0.16], [610, 60, 60, 0.1], [520, 170, 16, 0.18], [60, 210, 28, 0.1],
@@ -82,7 +88,7 @@ function topImage() {
     const kx = x < R ? R - x : x > W - R ? x - (W - R) : 0;
     const ky = y < R ? R - y : 0;
     if (kx > 0 && ky > 0 && Math.hypot(kx, ky) > R) return [0, 0, 0, 0];
-    let c = mix(RED_TOP, RED_BOTTOM, y / H);
+    let c = mix(skyTop, skyBottom, y / H);
     for (const [bx, by, br, alpha] of bubbles) if (Math.hypot(x - bx, y - by) < br) c = over(c, WHITE, alpha);
     for (const [sx, sy, s] of stars) {
       const d = Math.abs(x - sx) ** 0.5 + Math.abs(y - sy) ** 0.5;
@@ -92,10 +98,10 @@ function topImage() {
     if (dr < ring) c = over(c, WHITE, 0.16);
     if (Math.abs(dr - ring) < 4) c = over(c, WHITE, 0.85);
     if (insidePolygon(x, y, arrow)) c = over(c, WHITE);
-    // A white hill along the bottom so the picture runs into the white box below it.
+    // A hill along the bottom in the box's colour, so the picture runs into the box below it.
     const hill = H - 40 + 26 * Math.cos(((x - W / 2) / W) * Math.PI) * -1 + 8;
-    if (y > hill) c = over(c, WHITE);
-    if (y > hill - 14 && y <= hill) c = over(c, WHITE, 0.25);
+    if (y > hill) c = over(c, hillColour);
+    if (y > hill - 14 && y <= hill) c = over(c, hillColour, 0.25);
     return c;
   });
 }
@@ -111,6 +117,7 @@ function closeIcon() {
 }
 
 mkdirSync(OUT, { recursive: true });
-writeFileSync(join(OUT, 'update_bg_app_top.png'), encodePng(720, 360, topImage()));
+writeFileSync(join(OUT, 'update_bg_app_top.png'), encodePng(720, 360, topImage(LIGHT)));
+writeFileSync(join(OUT, 'update_bg_app_top_dark.png'), encodePng(720, 360, topImage(DARK)));
 writeFileSync(join(OUT, 'update_ic_close.png'), encodePng(96, 96, closeIcon()));
-console.log(`wrote ${OUT}/update_bg_app_top.png and update_ic_close.png`);
+console.log(`wrote ${OUT}/update_bg_app_top.png, its _dark pair and update_ic_close.png`);

@@ -118,7 +118,6 @@ export async function pressBack(page: Page, count = 1, gapMs = 40): Promise<void
   }
 }
 
-
 /** A finger put down on `target` and kept there; the function handed back lifts it. */
 export async function fingerDown(page: Page, target: TouchTarget): Promise<() => Promise<void>> {
   const { x, y } = await touchPoint(target);

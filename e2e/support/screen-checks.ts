@@ -12,6 +12,8 @@ export interface ScreenCheckOptions {
   texts: 'all' | 'main';
   /** Only texts inside this element are checked (an open dialog or menu covers the rest). */
   within?: string;
+  /** Texts of a control that cannot be used are held too (the line that says why it cannot). */
+  includeDisabled?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface ScreenCheckOptions {
 export async function checkScreen(page: Page, options: ScreenCheckOptions): Promise<ScreenProblems> {
   // A screen mid-fade is not the screen: its texts are fainter than they will be.
   await screenSettled(page);
-  return page.evaluate(({ texts, within }) => {
+  return page.evaluate(({ texts, within, includeDisabled }) => {
     type Rgba = [number, number, number, number];
     const parse = (css: string): Rgba | null => {
       const m = /rgba?\(([^)]+)\)/.exec(css);
@@ -55,7 +57,9 @@ export async function checkScreen(page: Page, options: ScreenCheckOptions): Prom
         // The toolkit's elements paint their background inside their shadow root.
         const own = at.shadowRoot?.querySelector('.toolbar-background, #background-content, .item-native, .button-native') ?? at;
         const style = getComputedStyle(own);
-        if (style.backgroundImage !== 'none') return null;
+        // A toolkit's hairline along an edge, drawn as a 1 px gradient, is not what lies behind a text.
+        const hairline = /^\S+ (0?\.\d+|1)px$/.test(style.backgroundSize);
+        if (style.backgroundImage !== 'none' && !hairline) return null;
         const colour = parse(style.backgroundColor);
         if (colour && colour[3] > 0) {
           layers.push(colour);
@@ -97,7 +101,7 @@ export async function checkScreen(page: Page, options: ScreenCheckOptions): Prom
       const el = node.parentElement;
       if (!text || !el || el.closest('[aria-hidden="true"], [inert], .visually-hidden, script, style, ion-toast')) continue;
       // A control that cannot be used owes no contrast, and takes no taps.
-      const disabled = el.closest('[disabled], [aria-disabled="true"], .toggle-disabled, .item-disabled') !== null;
+      const disabled = !includeDisabled && el.closest('[disabled], [aria-disabled="true"], .toggle-disabled, .item-disabled') !== null;
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || opacityOf(el) < 0.05) continue;
       const range = document.createRange();

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { estimateTextWidthEm } from '../../util/text-width-em';
 import { AppNavigator } from '../navigation/app-navigator';
@@ -20,7 +20,7 @@ export function CustomAppBar({ title, actions, leading }: CustomAppBarProps) {
     leading ??
     (isPushed ? (
       <IonButton aria-label="返回" onClick={() => void AppNavigator.pop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" md={arrowBack} ios={chevronBack} />
       </IonButton>
     ) : null);
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
+import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import { NumberProgress } from './number-progress';
 import './update-dialog.css';
 
@@ -87,6 +88,7 @@ function UpdateWidgetView({ widget }: { widget: UpdateWidget }) {
   const { title, content, isForce, onUpdate, onClose } = widget.props;
   const progress = useSyncExternalStore(state.subscribe, () => state.progress);
   const titleId = useId();
+  const scheme = useColorScheme();
   useScreenSize();
 
   useEffect(() => {
@@ -108,7 +110,7 @@ function UpdateWidgetView({ widget }: { widget: UpdateWidget }) {
         if (event.key === 'Escape') event.stopPropagation();
       }}
     >
-      <img className="update-widget-top" src={assetUrl(TOP_IMAGE)} alt="" style={{ width }} />
+      <img className="update-widget-top" src={assetUrl(imageForScheme(TOP_IMAGE, scheme))} alt="" style={{ width }} />
       <div className="update-widget-box">
         <div className="update-widget-title" id={titleId}>
           {title}

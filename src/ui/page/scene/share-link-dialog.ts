@@ -25,6 +25,19 @@ export async function showShareLinkDialog(link: string): Promise<void> {
   });
   await alert.present();
   const field = alert.querySelector('textarea');
-  field?.focus();
-  field?.select();
+  if (!field) return;
+  const fit = () => fitToLink(field);
+  fit();
+  // Turned sideways, the link takes other lines.
+  window.addEventListener('resize', fit);
+  void alert.onDidDismiss().then(() => window.removeEventListener('resize', fit));
+  field.focus();
+  field.select();
+}
+
+/** Makes the field as tall as the link (its style caps it at a few lines, past which it scrolls). */
+function fitToLink(field: HTMLTextAreaElement): void {
+  field.style.height = '0px';
+  const borders = field.offsetHeight - field.clientHeight;
+  field.style.height = `${field.scrollHeight + borders}px`;
 }

@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { DarkModeEnum } from '../../../enum/dark-mode-enum';
 import type { SettingModel } from '../../../model/setting/setting-model';
 import { applyDarkMode } from '../../../platform/color-scheme';
@@ -50,6 +50,7 @@ export function SettingPage() {
   const [busy, setBusy] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
+  const darkModeLabelId = useId();
 
   useEffect(() => {
     // Opened before the stored settings were read (a tap right after start): show them once read.
@@ -137,10 +138,16 @@ export function SettingPage() {
           />
         </IonList>
         <IonList inset className="setting-group">
-          <IonListHeader className="setting-group-header">
-            <IonLabel>深色模式</IonLabel>
-          </IonListHeader>
-          <RadioGroupComponent value={darkMode} choices={DARK_MODES} onChange={(mode) => void darkModeChangeEvent(mode)} />
+          {/* An entry like the others, naming the choices under it. */}
+          <IonItem>
+            <IonLabel id={darkModeLabelId}>深色模式</IonLabel>
+          </IonItem>
+          <RadioGroupComponent
+            value={darkMode}
+            choices={DARK_MODES}
+            labelledBy={darkModeLabelId}
+            onChange={(mode) => void darkModeChangeEvent(mode)}
+          />
         </IonList>
         <input
           ref={fileInput}

@@ -58,7 +58,7 @@ export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
         onChange={(checked) => void changeEvent(checked)}
       >
         <IonLabel>
-          摇一摇
+          <span className="setting-item-title">摇一摇</span>
           <p className="setting-note">
             {unsupported
               ? '此设备不支持'
