@@ -2,6 +2,7 @@ import { devices, expect, test } from '@playwright/test';
 import { openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 import { longPress } from './support/gestures';
 import { installClock, settle, SPIN_MS } from './support/clock';
+import { expectFingerSized } from './support/finger';
 import { expectHintWhole } from './support/hints';
 import { addOptionButton, nameField, optionFields, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
@@ -213,12 +214,33 @@ test.describe('at 320 × 568 with 200 % text', () => {
     await expectWordsWhole(page.locator('.scene-list-item').filter({ hasText: '吃什么' }), ['创建于', '2027-01-03', '09:07'], 'the default scene’s row');
   });
 
-  for (const { look, use } of [
-    { look: 'Material', use: {} },
-    { look: 'iOS', use: { userAgent: devices['iPhone 13'].userAgent } },
+  for (const { look, side, use } of [
+    { look: 'Material', side: 48, use: {} },
+    { look: 'iOS', side: 44, use: { userAgent: devices['iPhone 13'].userAgent } },
   ]) {
     test.describe(`in the ${look} look`, () => {
       test.use(use);
+
+      test('the form’s option buttons read at the size of the label beside them, finger-sized, and leave the first option on screen', async ({ page }) => {
+        await openAppPastConsent(page);
+        await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+        await openTab(page, '大转盘');
+        await tapToScenePage(page);
+        await tapToCreatePage(page);
+        const fontSize = (locator: import('@playwright/test').Locator) =>
+          locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+        const label = await fontSize(page.locator('.scene-form-option-title .scene-form-label'));
+        for (const name of ['批量添加', '添加选项']) {
+          const button = page.getByRole('button', { name });
+          expect(await fontSize(button), `${name}’s text beside the label’s ${label} px`).toBeLessThanOrEqual(label * 1.05);
+          await expectFingerSized(button, side, name);
+          const box = (await button.boundingBox())!;
+          expect([box.x >= 0, box.x + box.width <= 320], `${name} within the screen`).toEqual([true, true]);
+        }
+        // The rows above leave a finger's height of the first option to tap.
+        const field = (await optionFields(page).first().boundingBox())!;
+        expect(field.y, 'the first option’s top').toBeLessThanOrEqual(568 - side);
+      });
 
       test('the create and edit forms show their title, 添加选项 and their hints’ words whole; 设置 its notes’', async ({ page }) => {
         await openAppPastConsent(page);
