@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 /**
  * The layers of src/, each with what it may import. The order runs one way: the start of the app
@@ -39,21 +40,66 @@ const LAYERS = {
     may: ['ui', 'service', 'model', 'enum', 'exception', 'util', 'platform'],
   },
   entry: { files: ['src/*.ts', 'src/*.tsx'], may: ['*'] },
+  // Test support, which only tests may import.
+  testing: { files: ['src/testing/**'], may: ['*'] },
 };
 
-/** Every place under src/ an import can reach, as the layers name them. */
+/** Where a layer glob starts: the folder it names, and whether it takes that folder's subfolders too. */
+function globBase(glob) {
+  const folder = glob.slice(0, glob.indexOf('*')).replace(/\/$/, '');
+  return { folder, deep: glob.endsWith('/**') };
+}
+
+const BASES = Object.values(LAYERS).flatMap((layer) => layer.files.map(globBase));
+
+/** Every folder under src/, as a path below it ('' for src/ itself). */
+function foldersOnDisk(dir = 'src', below = '') {
+  return [
+    below,
+    ...readdirSync(dir, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .flatMap((entry) => foldersOnDisk(`${dir}/${entry.name}`, below ? `${below}/${entry.name}` : entry.name)),
+  ];
+}
+
+const inSrc = (folder) => (folder ? `src/${folder}` : 'src');
+const parent = (folder) => folder.slice(0, Math.max(folder.lastIndexOf('/'), 0));
+/** A layer takes the folder whole: its glob ends in /** at the folder or above it. */
+const takenWhole = (folder) =>
+  BASES.some((base) => base.deep && (inSrc(folder) === base.folder || inSrc(folder).startsWith(`${base.folder}/`)));
+/** A layer takes the files right in the folder (src/ui/*.tsx), its subfolders each having their own. */
+const takenFlat = (folder) => BASES.some((base) => !base.deep && inSrc(folder) === base.folder);
+
+const FOLDERS = foldersOnDisk();
+const unfenced = FOLDERS.filter((folder) => !takenWhole(folder) && !takenFlat(folder));
+if (unfenced.length > 0) {
+  throw new Error(
+    `No layer takes ${unfenced.map((folder) => `${inSrc(folder)}/`).join(', ')}: add it to LAYERS in eslint.config.js, with what it may import.`,
+  );
+}
+
+/**
+ * Every place under src/ an import can reach, as the layers name them, read from the disk: a folder
+ * a layer takes whole, or each file right in a folder whose layer takes only its own files.
+ */
 const PLACES = [
-  'boot.ts', 'main.tsx', 'test-hooks.ts', 'ui/main-widget.tsx', 'ui/theme.css', 'ui/start', 'ui/page', 'ui/component',
-  'ui/timing', 'ui/paged_list', 'ui/navigation', 'service', 'dao', 'po', 'model', 'enum', 'exception', 'util', 'platform',
-  'testing',
+  ...FOLDERS.filter((folder) => folder && takenWhole(folder) && !takenWhole(parent(folder))),
+  ...FOLDERS.filter((folder) => !takenWhole(folder)).flatMap((folder) =>
+    readdirSync(inSrc(folder), { withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => (folder ? `${folder}/${entry.name}` : entry.name)),
+  ),
 ];
 
 const allowed = (may, place) => may.includes('*') || may.some((m) => place === m || place.startsWith(`${m}/`));
 
-/** The restricted-paths zones of a layer: every place it may not import, test support included unless `tests`. */
+/**
+ * The restricted-paths zones of a layer: every place it may not import, test support included
+ * unless `tests` (or the layer is test support itself).
+ */
 function zones(name, { may }, tests) {
   // The block's `files` say which files a zone applies to.
-  return PLACES.filter((place) => place !== 'testing' || !tests)
+  return PLACES.filter((place) => place !== 'testing' || !(tests || name === 'testing'))
     .filter((place) => place === 'testing' || !allowed(may, place))
     .map((place) => {
       const except = may.filter((m) => m.startsWith(`${place}/`)).map((m) => `./${m.slice(place.length + 1)}`);
@@ -68,12 +114,15 @@ function zones(name, { may }, tests) {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+/** The paths rule over the given zones; a layer that may import everything has none. */
+const restrict = (list) => (list.length > 0 ? ['error', { zones: list }] : 'off');
+
 const fences = Object.entries(LAYERS).flatMap(([name, layer]) => [
-  { files: layer.files, ignores: TESTS, rules: { 'import-x/no-restricted-paths': ['error', { zones: zones(name, layer, false) }] } },
+  { files: layer.files, ignores: TESTS, rules: { 'import-x/no-restricted-paths': restrict(zones(name, layer, false)) } },
   {
     // A test of the layer: each file matching one of the layer's globs and a test pattern.
     files: layer.files.flatMap((glob) => TESTS.map((test) => [glob, test])),
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones(name, layer, true) }] },
+    rules: { 'import-x/no-restricted-paths': restrict(zones(name, layer, true)) },
   },
 ]);
 
@@ -94,8 +143,9 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Every cycle, dynamic imports included: a cycle that only a lazy import keeps safe is still one.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Every cycle, dynamic and type-only imports included: a cycle that only a lazy import keeps safe,
+      // or that only types close, is still one.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {
