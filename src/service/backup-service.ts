@@ -122,7 +122,8 @@ export class BackupService {
     private readonly sceneDao: SceneDao,
     private readonly drawRecordDao: DrawRecordDao,
     private readonly sceneService: SceneService,
-    private readonly settingService: SettingService,
+    /** Asked at each use: the settings may have been started anew since. */
+    private readonly settingService: () => SettingService,
   ) {}
 
   static getInstance(): BackupService {
@@ -130,7 +131,7 @@ export class BackupService {
       SceneDao.getInstance(),
       DrawRecordDao.getInstance(),
       SceneService.getInstance(),
-      SettingService.getInstance(),
+      () => SettingService.getInstance(),
     );
     return BackupService._instance;
   }
@@ -177,7 +178,7 @@ export class BackupService {
       }
       return model;
     });
-    const backup: BackupModel = { exportTime: now, scenes, settings: { ...this.settingService.getSettings() }, records };
+    const backup: BackupModel = { exportTime: now, scenes, settings: { ...this.settingService().getSettings() }, records };
     return { fileName: backupFileName(now), text: buildBackupText(backup) };
   }
 
@@ -196,7 +197,7 @@ export class BackupService {
       presentRecordCount: plan.presentRecordCount,
       droppedOwnRecordCount: plan.droppedOwnRecordCount,
       droppedFileRecordCount: plan.droppedFileRecordCount,
-      settingChanges: settingChanges(backup, this.settingService.getSettings()),
+      settingChanges: settingChanges(backup, this.settingService().getSettings()),
     };
   }
 
@@ -216,7 +217,7 @@ export class BackupService {
     backup: BackupModel,
     options: { index?: BackupIndex; applySettings?: boolean; onProgress?: BackupImportProgress } = {},
   ): Promise<BackupImportResultModel> {
-    const settings = this.settingService;
+    const settings = this.settingService();
     const changes = options.applySettings ? settingChanges(backup, settings.getSettings()) : {};
     const result = await this.sceneDao.transaction(async (tx) => {
       const last = this.lastWorkedOut;
