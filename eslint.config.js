@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
-import { readdirSync } from 'node:fs';
+import { layerPlaces } from './scripts/layer-places.mjs';
 
 /**
  * The layers of src/, each with what it may import. The order runs one way: the start of the app
@@ -44,52 +44,8 @@ const LAYERS = {
   testing: { files: ['src/testing/**'], may: ['*'] },
 };
 
-/** Where a layer glob starts: the folder it names, and whether it takes that folder's subfolders too. */
-function globBase(glob) {
-  const folder = glob.slice(0, glob.indexOf('*')).replace(/\/$/, '');
-  return { folder, deep: glob.endsWith('/**') };
-}
-
-const BASES = Object.values(LAYERS).flatMap((layer) => layer.files.map(globBase));
-
-/** Every folder under src/, as a path below it ('' for src/ itself). */
-function foldersOnDisk(dir = 'src', below = '') {
-  return [
-    below,
-    ...readdirSync(dir, { withFileTypes: true })
-      .filter((entry) => entry.isDirectory())
-      .flatMap((entry) => foldersOnDisk(`${dir}/${entry.name}`, below ? `${below}/${entry.name}` : entry.name)),
-  ];
-}
-
-const inSrc = (folder) => (folder ? `src/${folder}` : 'src');
-const parent = (folder) => folder.slice(0, Math.max(folder.lastIndexOf('/'), 0));
-/** A layer takes the folder whole: its glob ends in /** at the folder or above it. */
-const takenWhole = (folder) =>
-  BASES.some((base) => base.deep && (inSrc(folder) === base.folder || inSrc(folder).startsWith(`${base.folder}/`)));
-/** A layer takes the files right in the folder (src/ui/*.tsx), its subfolders each having their own. */
-const takenFlat = (folder) => BASES.some((base) => !base.deep && inSrc(folder) === base.folder);
-
-const FOLDERS = foldersOnDisk();
-const unfenced = FOLDERS.filter((folder) => !takenWhole(folder) && !takenFlat(folder));
-if (unfenced.length > 0) {
-  throw new Error(
-    `No layer takes ${unfenced.map((folder) => `${inSrc(folder)}/`).join(', ')}: add it to LAYERS in eslint.config.js, with what it may import.`,
-  );
-}
-
-/**
- * Every place under src/ an import can reach, as the layers name them, read from the disk: a folder
- * a layer takes whole, or each file right in a folder whose layer takes only its own files.
- */
-const PLACES = [
-  ...FOLDERS.filter((folder) => folder && takenWhole(folder) && !takenWhole(parent(folder))),
-  ...FOLDERS.filter((folder) => !takenWhole(folder)).flatMap((folder) =>
-    readdirSync(inSrc(folder), { withFileTypes: true })
-      .filter((entry) => entry.isFile())
-      .map((entry) => (folder ? `${folder}/${entry.name}` : entry.name)),
-  ),
-];
+/** Every place under src/ an import can reach; lint refuses to run while a folder has no layer. */
+const PLACES = layerPlaces(LAYERS, import.meta.dirname);
 
 const allowed = (may, place) => may.includes('*') || may.some((m) => place === m || place.startsWith(`${m}/`));
 
