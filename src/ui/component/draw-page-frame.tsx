@@ -27,10 +27,6 @@ export interface DrawPageHost {
   isMounted(): boolean;
 }
 
-/**
- * What the three draw pages share: the body loaded from the default scene (header, game,
- * count line, or a fallback view), reloaded whenever the default scene changes.
- */
 /** What a draw page uses: where it reads the default scene, draws, and hears of scene changes. */
 export interface DrawPageServices {
   sceneService: SceneService;
@@ -39,12 +35,16 @@ export interface DrawPageServices {
 }
 
 /** The app's own services. */
-export const appDrawPageServices = (): DrawPageServices => ({
+const appDrawPageServices = (): DrawPageServices => ({
   sceneService: SceneService.getInstance(),
   drawService: DrawService.getInstance(),
   events: EventNotificationCenter.getInstance(),
 });
 
+/**
+ * What the three draw pages share: the body loaded from the default scene (header, game,
+ * count line, or a fallback view), reloaded whenever the default scene changes.
+ */
 export abstract class DrawPageState {
   readonly sceneService: SceneService;
   readonly drawService: DrawService;
