@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { layerPlaces } from './scripts/layer-places.mjs';
 
 /**
  * The layers of src/, each with what it may import. The order runs one way: the start of the app
@@ -39,21 +40,22 @@ const LAYERS = {
     may: ['ui', 'service', 'model', 'enum', 'exception', 'util', 'platform'],
   },
   entry: { files: ['src/*.ts', 'src/*.tsx'], may: ['*'] },
+  // Test support, which only tests may import.
+  testing: { files: ['src/testing/**'], may: ['*'] },
 };
 
-/** Every place under src/ an import can reach, as the layers name them. */
-const PLACES = [
-  'boot.ts', 'main.tsx', 'test-hooks.ts', 'ui/main-widget.tsx', 'ui/theme.css', 'ui/start', 'ui/page', 'ui/component',
-  'ui/timing', 'ui/paged_list', 'ui/navigation', 'service', 'dao', 'po', 'model', 'enum', 'exception', 'util', 'platform',
-  'testing',
-];
+/** Every place under src/ an import can reach; lint refuses to run while a folder has no layer. */
+const PLACES = layerPlaces(LAYERS, import.meta.dirname);
 
 const allowed = (may, place) => may.includes('*') || may.some((m) => place === m || place.startsWith(`${m}/`));
 
-/** The restricted-paths zones of a layer: every place it may not import, test support included unless `tests`. */
+/**
+ * The restricted-paths zones of a layer: every place it may not import, test support included
+ * unless `tests` (or the layer is test support itself).
+ */
 function zones(name, { may }, tests) {
   // The block's `files` say which files a zone applies to.
-  return PLACES.filter((place) => place !== 'testing' || !tests)
+  return PLACES.filter((place) => place !== 'testing' || !(tests || name === 'testing'))
     .filter((place) => place === 'testing' || !allowed(may, place))
     .map((place) => {
       const except = may.filter((m) => m.startsWith(`${place}/`)).map((m) => `./${m.slice(place.length + 1)}`);
@@ -68,12 +70,15 @@ function zones(name, { may }, tests) {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+/** The paths rule over the given zones; a layer that may import everything has none. */
+const restrict = (list) => (list.length > 0 ? ['error', { zones: list }] : 'off');
+
 const fences = Object.entries(LAYERS).flatMap(([name, layer]) => [
-  { files: layer.files, ignores: TESTS, rules: { 'import-x/no-restricted-paths': ['error', { zones: zones(name, layer, false) }] } },
+  { files: layer.files, ignores: TESTS, rules: { 'import-x/no-restricted-paths': restrict(zones(name, layer, false)) } },
   {
     // A test of the layer: each file matching one of the layer's globs and a test pattern.
     files: layer.files.flatMap((glob) => TESTS.map((test) => [glob, test])),
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: zones(name, layer, true) }] },
+    rules: { 'import-x/no-restricted-paths': restrict(zones(name, layer, true)) },
   },
 ]);
 
@@ -94,8 +99,9 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Every cycle, dynamic imports included: a cycle that only a lazy import keeps safe is still one.
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Every cycle, dynamic and type-only imports included: a cycle that only a lazy import keeps safe,
+      // or that only types close, is still one.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {

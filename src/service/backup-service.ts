@@ -121,10 +121,18 @@ export class BackupService {
   private constructor(
     private readonly sceneDao: SceneDao,
     private readonly drawRecordDao: DrawRecordDao,
+    private readonly sceneService: SceneService,
+    /** Asked at each use: the settings may have been started anew since. */
+    private readonly settingService: () => SettingService,
   ) {}
 
   static getInstance(): BackupService {
-    BackupService._instance ??= new BackupService(SceneDao.getInstance(), DrawRecordDao.getInstance());
+    BackupService._instance ??= new BackupService(
+      SceneDao.getInstance(),
+      DrawRecordDao.getInstance(),
+      SceneService.getInstance(),
+      () => SettingService.getInstance(),
+    );
     return BackupService._instance;
   }
 
@@ -134,11 +142,10 @@ export class BackupService {
       scenePos: await this.sceneDao.getAllLive(tx),
       recordPos: await this.drawRecordDao.getAll(tx),
     }));
-    const sceneService = SceneService.getInstance();
     const indexById = new Map<number, number>();
     const scenes: BackupSceneModel[] = scenePos.map((po, index) => {
       indexById.set(po.id as number, index);
-      const detail = sceneService.scenePoConvertToSceneDetailModel(po);
+      const detail = this.sceneService.scenePoConvertToSceneDetailModel(po);
       return {
         name: detail.name ?? '',
         options: detail.options,
@@ -171,7 +178,7 @@ export class BackupService {
       }
       return model;
     });
-    const backup: BackupModel = { exportTime: now, scenes, settings: { ...SettingService.getInstance().getSettings() }, records };
+    const backup: BackupModel = { exportTime: now, scenes, settings: { ...this.settingService().getSettings() }, records };
     return { fileName: backupFileName(now), text: buildBackupText(backup) };
   }
 
@@ -190,7 +197,7 @@ export class BackupService {
       presentRecordCount: plan.presentRecordCount,
       droppedOwnRecordCount: plan.droppedOwnRecordCount,
       droppedFileRecordCount: plan.droppedFileRecordCount,
-      settingChanges: settingChanges(backup, SettingService.getInstance().getSettings()),
+      settingChanges: settingChanges(backup, this.settingService().getSettings()),
     };
   }
 
@@ -210,7 +217,7 @@ export class BackupService {
     backup: BackupModel,
     options: { index?: BackupIndex; applySettings?: boolean; onProgress?: BackupImportProgress } = {},
   ): Promise<BackupImportResultModel> {
-    const settings = SettingService.getInstance();
+    const settings = this.settingService();
     const changes = options.applySettings ? settingChanges(backup, settings.getSettings()) : {};
     const result = await this.sceneDao.transaction(async (tx) => {
       const last = this.lastWorkedOut;

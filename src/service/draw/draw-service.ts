@@ -65,6 +65,7 @@ export class DrawService {
     private readonly store: RoundStore = sceneRoundStore(),
     private readonly recorder: () => DrawRecorder = () => DrawRecordService.getInstance(),
     private readonly settings: () => Readonly<SettingModel> = () => SettingService.getInstance().getSettings(),
+    private readonly events: EventNotificationCenter = EventNotificationCenter.getInstance(),
   ) {}
 
   static getInstance(): DrawService {
@@ -133,7 +134,7 @@ export class DrawService {
 
   private roundChanged(round: DrawRound, kind: RoundChangeKind, index?: number): void {
     const change: SceneRoundChange = { sceneId: round.sceneId, drawn: [...round.drawn] };
-    void EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.SCENE_ROUND_CHANGE, change);
+    void this.events.postNotification(EventNotificationTypeEnum.SCENE_ROUND_CHANGE, change);
     let saving: Promise<void>;
     if (kind === 'drawn' && index !== undefined) saving = this.store.markDrawn(round.sceneId, index, round.options[index]);
     else if (kind === 'newRound') saving = this.store.resetRound(round.sceneId);

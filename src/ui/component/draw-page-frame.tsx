@@ -27,14 +27,35 @@ export interface DrawPageHost {
   isMounted(): boolean;
 }
 
+/** What a draw page uses: where it reads the default scene, draws, and hears of scene changes. */
+export interface DrawPageServices {
+  sceneService: SceneService;
+  drawService: DrawService;
+  events: EventNotificationCenter;
+}
+
+/** The app's own services. */
+const appDrawPageServices = (): DrawPageServices => ({
+  sceneService: SceneService.getInstance(),
+  drawService: DrawService.getInstance(),
+  events: EventNotificationCenter.getInstance(),
+});
+
 /**
  * What the three draw pages share: the body loaded from the default scene (header, game,
  * count line, or a fallback view), reloaded whenever the default scene changes.
  */
 export abstract class DrawPageState {
-  sceneService!: SceneService;
-  drawService!: DrawService;
+  readonly sceneService: SceneService;
+  readonly drawService: DrawService;
+  private readonly events: EventNotificationCenter;
   private host: DrawPageHost | null = null;
+
+  constructor({ sceneService, drawService, events }: DrawPageServices = appDrawPageServices()) {
+    this.sceneService = sceneService;
+    this.drawService = drawService;
+    this.events = events;
+  }
 
   abstract readonly title: string;
   abstract readonly icon: string;
@@ -50,15 +71,11 @@ export abstract class DrawPageState {
 
   initState(host: DrawPageHost): void {
     this.host = host;
-    this.sceneService = SceneService.getInstance();
-    this.drawService = DrawService.getInstance();
     this.addEventNotificationListener();
   }
 
   addEventNotificationListener(): void {
-    const center = EventNotificationCenter.getInstance();
-    if (!center) return;
-    center.addObserver(
+    this.events.addObserver(
       (param) => this.eventNotificationListenerDefaultSceneChangeCallBack(param),
       EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE,
       this.observerName,

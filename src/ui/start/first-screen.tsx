@@ -60,7 +60,7 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
  * The tab shell; once it is on screen (`shown`), what stood in front of it goes and what it needs
  * starts. Until then it may be built under the initialisation screen.
  */
-function ShellScreen({ shown }: { shown: Promise<void> }) {
+export function ShellScreen({ shown }: { shown: Promise<void> }) {
   const shell = useRef<IndexPageHandle>(null);
   useLayoutEffect(() => {
     let stop: (() => void) | undefined;
@@ -148,8 +148,8 @@ function showInitScreen(status: StartStatus): void {
 }
 
 /** A database that could not be opened or created: the reason and 重试 on the initialisation screen. */
-function showOpenFailure(status: StartStatus, error: unknown, initShown: boolean): void {
-  const readable = describeDbOpenError(error, StartUpService.getInstance().foundNewFile());
+function showOpenFailure(status: StartStatus, error: unknown, initShown: boolean, startUp: StartUpService): void {
+  const readable = describeDbOpenError(error, startUp.foundNewFile());
   status.set(readable);
   if (!initShown) showInitScreen(status);
   Toast.error(readable.text);
@@ -161,9 +161,12 @@ function showOpenFailure(status: StartStatus, error: unknown, initShown: boolean
  * screen when `shellInPlace` is given. A database that cannot be opened shows the interface's
  * initialisation screen with the reason and 重试, as does a wait for another window.
  */
-async function leaveInitialisation(status: StartStatus, shellInPlace: { reveal(): void } | null): Promise<void> {
+async function leaveInitialisation(
+  status: StartStatus,
+  shellInPlace: { reveal(): void } | null,
+  startUp: StartUpService,
+): Promise<void> {
   let initShown = shellInPlace === null;
-  const startUp = StartUpService.getInstance();
   const stopListening = startUp.onWaitingForOtherWindow(() => {
     status.set(WAITING_FOR_OTHER_WINDOW);
     if (!initShown) showInitScreen(status);
@@ -172,7 +175,7 @@ async function leaveInitialisation(status: StartStatus, shellInPlace: { reveal()
   try {
     await startUp.openDatabase();
   } catch (error) {
-    showOpenFailure(status, error, initShown);
+    showOpenFailure(status, error, initShown, startUp);
     return;
   } finally {
     stopListening();
@@ -202,9 +205,10 @@ export interface FirstScreen {
  * the run; a start that knows the answers already (the database opened while the interface
  * loaded) begins further along, so the screens before take no frame. The page's own
  * initialisation screen (and the consent dialog the start painted) stand until the interface's
- * first screen is on screen under them.
+ * first screen is on screen under them. `startUp` asks the start's questions: the app's own
+ * unless given.
  */
-export function startFirstScreen(start: FirstScreenStart): FirstScreen {
+export function startFirstScreen(start: FirstScreenStart, startUp = StartUpService.getInstance()): FirstScreen {
   AppNavigator.defineScreens({
     scenes: () => pageFrom(scenePageModule, ({ ScenePage }) => () => <ScenePage />),
     sceneEdit: ({ sceneId, isSelectedScene }) =>
@@ -214,7 +218,7 @@ export function startFirstScreen(start: FirstScreenStart): FirstScreen {
   });
   painted = start.painted;
   const homeShown = deferred();
-  const agreed = StartUpService.getInstance().consentAnswered();
+  const agreed = startUp.consentAnswered();
   if (agreed === true) {
     const shell = () => <ShellScreen shown={homeShown.promise} />;
     return { home: shell, onHomeShown: homeShown.resolve };
@@ -223,8 +227,8 @@ export function startFirstScreen(start: FirstScreenStart): FirstScreen {
   if (agreed === false) {
     // A new file, maybe still being created: the consent dialog once it is (the painted one
     // stands meanwhile), else the reason it could not be.
-    void Promise.all([StartUpService.getInstance().openedAtStart(), AppNavigator.whenBound()]).then(askForConsent, (error) =>
-      showOpenFailure(status, error, false),
+    void Promise.all([startUp.openedAtStart(), AppNavigator.whenBound()]).then(askForConsent, (error) =>
+      showOpenFailure(status, error, false, startUp),
     );
     return { home: consentScreen, onHomeShown: homeShown.resolve };
   }
@@ -232,10 +236,10 @@ export function startFirstScreen(start: FirstScreenStart): FirstScreen {
     // Most likely consent is there: the shell is built while the database opens, and shown then.
     const confirmed = deferred();
     const shown = Promise.all([homeShown.promise, confirmed.promise]).then(() => undefined);
-    void leaveInitialisation(status, { reveal: confirmed.resolve });
+    void leaveInitialisation(status, { reveal: confirmed.resolve }, startUp);
     return { home: () => <ShellScreen shown={shown} />, onHomeShown: homeShown.resolve };
   }
-  void leaveInitialisation(status, null);
+  void leaveInitialisation(status, null, startUp);
   void homeShown.promise.then(uncover);
   return { home: () => <InitAppPage status={status} />, onHomeShown: homeShown.resolve };
 }

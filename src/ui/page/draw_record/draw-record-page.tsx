@@ -47,7 +47,6 @@ interface ChartData {
 
 /** State of the record page: the chosen filter, the paged list and the chart, outside React's renders. */
 class _DrawRecordStatePage {
-  readonly drawRecordService = DrawRecordService.getInstance();
   choice: DrawRecordChoice = ALL_CHOICE;
   mounted = false;
   /** Bumped by every chart load; an older load that finishes late is dropped. */
@@ -59,6 +58,7 @@ class _DrawRecordStatePage {
     showEntries: (entries: readonly RecordEntry[]) => void,
     private readonly showChoices: (choices: DrawRecordChoice[]) => void,
     private readonly showChart: (chart: ChartData | null) => void,
+    readonly drawRecordService: DrawRecordService = DrawRecordService.getInstance(),
   ) {
     this.loader = new PagedListLoader<DrawRecordModel, RecordEntry>({
       pageSize: PAGE_SIZE,

@@ -20,6 +20,8 @@ export interface RandomGroupPageProps {
   sceneId: number;
   /** Splits at random; unseeded unless a test hands one in. */
   random?: RandomSource;
+  /** Where the scene is read; the app's own unless a test hands one in. */
+  sceneService?: SceneService;
 }
 
 type LoadedScene = { kind: 'loading' } | { kind: 'missing' } | { kind: 'scene'; name: string; options: string[] };
@@ -28,8 +30,9 @@ type LoadedScene = { kind: 'loading' } | { kind: 'missing' } | { kind: 'scene'; 
  * "随机分组": the options of one scene split at random into 2 or more groups whose sizes differ
  * by at most one. Weights and the no-repeat round play no part: every option is in, once.
  */
-export function RandomGroupPage({ sceneId, random }: RandomGroupPageProps) {
+export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPageProps) {
   const [source] = useState(() => random ?? createRandom());
+  const [scenes] = useState(() => sceneService ?? SceneService.getInstance());
   const [scene, setScene] = useState<LoadedScene>({ kind: 'loading' });
   const [groupCount, setGroupCount] = useState(MIN_GROUPS);
   const [groups, setGroups] = useState<string[][] | null>(null);
@@ -38,7 +41,7 @@ export function RandomGroupPage({ sceneId, random }: RandomGroupPageProps) {
   const mounted = useMountedRef();
 
   useEffect(() => {
-    SceneService.getInstance()
+    scenes
       .getById(sceneId)
       .then(
         (detail) => {
@@ -51,7 +54,7 @@ export function RandomGroupPage({ sceneId, random }: RandomGroupPageProps) {
           showFailureToast(error);
         },
       );
-  }, [sceneId, mounted]);
+  }, [scenes, sceneId, mounted]);
 
   const options = scene.kind === 'scene' ? scene.options : [];
 

@@ -34,7 +34,6 @@ const EDIT_DELAY_MS = 10;
 
 /** State of the scene list: the fields and operations the page works with, outside React's renders. */
 class _SceneListStatePage {
-  readonly sceneService = SceneService.getInstance();
   readonly pageSize = 10;
   searchKeyword = '';
   mounted = false;
@@ -46,6 +45,8 @@ class _SceneListStatePage {
   constructor(
     showItems: Dispatch<SetStateAction<readonly SceneListEntry[]>>,
     private readonly showKeyword: Dispatch<SetStateAction<string>>,
+    readonly sceneService: SceneService = SceneService.getInstance(),
+    private readonly events: EventNotificationCenter = EventNotificationCenter.getInstance(),
   ) {
     this.loader = new PagedListLoader<SceneListModel, SceneListEntry>({
       pageSize: this.pageSize,
@@ -93,7 +94,7 @@ class _SceneListStatePage {
   onRefresh = (event: CustomEvent<RefresherEventDetail>): void => this.loader.onRefresh(event);
 
   addEventNotificationListener(): void {
-    const center = EventNotificationCenter.getInstance();
+    const center = this.events;
     center.addObserver(
       (param) => this.eventNotificationListenerSceneAddCallBack(param),
       EventNotificationTypeEnum.SCENE_CREATE,
@@ -131,7 +132,7 @@ class _SceneListStatePage {
 
   sceneListItemClickScene = async (id: number): Promise<void> => {
     await this.sceneService.updateDefaultScene(id);
-    await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE);
+    await this.events.postNotification(EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE);
     await AppNavigator.pop();
   };
 

@@ -43,8 +43,8 @@ const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
  * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing),
  * "摇一摇" and "深色模式".
  */
-export function SettingPage() {
-  const service = SettingService.getInstance();
+export function SettingPage({ settingService }: { settingService?: SettingService } = {}) {
+  const [service] = useState(() => settingService ?? SettingService.getInstance());
   const [settings, setSettings] = useState<SettingModel>(() => ({ ...service.getSettings() }));
   const [darkMode, setDarkMode] = useState(() => service.getDarkMode());
   const [busy, setBusy] = useState(false);

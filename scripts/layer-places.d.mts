@@ -1,0 +1,1 @@
+export function layerPlaces(layers: Record<string, { files: string[] }>, cwd?: string): string[];
