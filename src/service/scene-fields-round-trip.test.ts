@@ -3,7 +3,6 @@ import type { DbConnection } from '../dao/db-connection';
 import type { BackupSceneModel } from '../model/backup/backup-model';
 import { openTestDatabase } from '../testing/test-database';
 import { buildBackupText, parseBackupText } from './backup-format';
-import { BackupService } from './backup-service';
 import { decodeSceneShareLink, encodeSceneShareLink, type SharedScene } from './scene-share-link';
 import { SceneService } from './scene-service';
 import { SettingService } from './setting-service';
@@ -56,8 +55,8 @@ describe('what scenes wrote before keeps its bytes', () => {
       { noRepeat: true, weighted: true, weights: [1, 3, 2] },
       ['["火锅","米线","饺子"]', 1, 1, '[1,3,2]', null],
     ],
-  ] as const)('stored columns: %s', async (_, settings, columns) => {
-    const id = (await scenes.create({ name: '吃什么', options: ['火锅', '米线', '饺子'], ...settings, weights: settings.weights && [...settings.weights] }))!;
+  ] as [string, { noRepeat?: boolean; weighted?: boolean; weights?: number[] }, unknown[]][])('stored columns: %s', async (_, settings, columns) => {
+    const id = (await scenes.create({ name: '吃什么', options: ['火锅', '米线', '饺子'], ...settings }))!;
     const [row] = await storedColumns(id);
     expect(Object.values(row)).toEqual(columns);
   });

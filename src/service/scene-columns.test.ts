@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { decodeDrawnText, decodeWeightsText, encodeDrawnText, encodeWeightsText } from './draw-settings-text';
+import { decodeDrawnText } from './draw/drawn-indices';
+import { encodeDrawnText } from './draw/round-store';
+import { decodeFieldText, encodeFieldText } from './scene-columns';
+
+const decodeWeightsText = (text: string | undefined, count: number) => decodeFieldText('weight', text, count);
+const encodeWeightsText = (weights: number[]) => encodeFieldText('weight', weights);
 
 describe('stored draw settings', () => {
   it.each<[string | undefined, number, number[]]>([
