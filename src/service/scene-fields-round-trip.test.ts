@@ -1,8 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DbConnection } from '../dao/db-connection';
 import type { BackupSceneModel } from '../model/backup/backup-model';
+import {
+  OPTION_FIELD_NAMES,
+  OPTION_FIELDS,
+  optionLists,
+  optionRecords,
+  SCENE_SWITCH_NAMES,
+  SCENE_SWITCHES,
+  type OptionFieldName,
+  type SceneOption,
+  type SceneSwitches,
+} from '../model/scene/scene-fields';
 import { openTestDatabase } from '../testing/test-database';
 import { buildBackupText, parseBackupText } from './backup-format';
+import { BackupService } from './backup-service';
 import { decodeSceneShareLink, encodeSceneShareLink, type SharedScene } from './scene-share-link';
 import { SceneService } from './scene-service';
 import { SettingService } from './setting-service';
@@ -100,5 +112,52 @@ describe('what scenes wrote before keeps its bytes', () => {
     await raw.execute(`INSERT INTO tb_scene (name, options, is_default, is_deleted) VALUES ('旧场景', '["甲","乙"]', 0, 0)`);
     const [{ id }] = await raw.query(`SELECT id FROM tb_scene WHERE name = '旧场景'`);
     expect(await scenes.getById(Number(id))).toMatchObject({ options: ['甲', '乙'], noRepeat: false, weighted: false, weights: [1, 1], drawn: [] });
+  });
+});
+
+/** For each declared field, a value away from its default for option `i`; a new field needs its sample here. */
+const SAMPLES: { [K in OptionFieldName]: (i: number) => SceneOption[K] } = {
+  text: (i) => `选项${i + 1}`,
+  weight: (i) => 2 + i * 40,
+};
+
+describe('every declared field survives storage, the backup file and the share link', () => {
+  const options: SceneOption[] = [0, 1, 2].map((i) => {
+    const option = {} as Record<OptionFieldName, unknown>;
+    for (const name of OPTION_FIELD_NAMES) option[name] = SAMPLES[name](i);
+    return option as SceneOption;
+  });
+  const switches = Object.fromEntries(SCENE_SWITCH_NAMES.map((name) => [name, !SCENE_SWITCHES[name].defaultValue])) as SceneSwitches;
+  const recordsOf = (scene: Parameters<typeof optionRecords>[0] | undefined) => (scene ? optionRecords(scene) : undefined);
+  const switchesOf = (scene: Partial<SceneSwitches> | undefined) =>
+    scene && Object.fromEntries(SCENE_SWITCH_NAMES.map((name) => [name, scene[name]]));
+
+  it('the samples are away from every default', () => {
+    for (const name of OPTION_FIELD_NAMES) {
+      expect(options.every((option) => option[name] !== OPTION_FIELDS[name].defaultValue), name).toBe(true);
+    }
+  });
+
+  it('round trip', async () => {
+    const id = (await scenes.create({ name: '往返', ...optionLists(options), ...switches }))!;
+    const stored = await scenes.getById(id);
+    expect([recordsOf(stored), switchesOf(stored)]).toEqual([options, switches]);
+
+    const file = await BackupService.getInstance().exportBackup(new Date(2024, 5, 1, 8, 30));
+    const parsed = parseBackupText(file.text);
+    if (!parsed.ok) throw new Error(parsed.reason);
+    const inFile = parsed.backup.scenes.find((scene) => scene.name === '往返');
+    expect([recordsOf(inFile), switchesOf(inFile)]).toEqual([options, switches]);
+
+    raw = (await openTestDatabase()).raw;
+    await BackupService.getInstance().importBackup(parsed.backup);
+    const [{ id: importedId }] = await raw.query(`SELECT id FROM tb_scene WHERE name = '往返'`);
+    const imported = await scenes.getById(Number(importedId));
+    expect([recordsOf(imported), switchesOf(imported)]).toEqual([options, switches]);
+
+    const link = await encodeSceneShareLink({ name: '往返', ...optionLists(options), ...switches }, BASE);
+    if (!link.ok) throw new Error(link.reason);
+    const shared = await decodeSceneShareLink(link.link);
+    expect([recordsOf(shared), switchesOf(shared)]).toEqual([options, switches]);
   });
 });
