@@ -194,6 +194,14 @@ export function anySwitchChanged(switches: SceneSwitches): boolean {
   return SCENE_SWITCH_NAMES.some((name) => switches[name] !== SCENE_SWITCHES[name].defaultValue);
 }
 
+/** Whether a bulk entry fills the option: each field it fills is at its default. */
+export function isBulkEmpty(option: SceneOption): boolean {
+  return OPTION_FIELD_NAMES.every((name) => {
+    const field = optionField(name);
+    return field.rows.bulkFilled !== 'line' || option[name] === field.defaultValue;
+  });
+}
+
 /** The option with each field a bulk entry fills set from `line`, the rest as the row has them. */
 export function bulkFilled(option: SceneOption, line: SceneOption): SceneOption {
   const filled = { ...option } as Record<OptionFieldName, unknown>;
