@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { decodeDrawnText } from './draw/drawn-indices';
 import { encodeDrawnText } from './draw/round-store';
-import { decodeFieldText, encodeFieldText } from './scene-columns';
+import {
+  newSceneOption,
+  OPTION_FIELD_NAMES,
+  OPTION_FIELDS,
+  SCENE_SWITCH_NAMES,
+  SCENE_SWITCHES,
+  sceneSwitches,
+} from '../model/scene/scene-fields';
+import { ScenePo } from '../po/scene-po';
+import { decodeFieldText, encodeFieldText, optionColumns, switchColumns } from './scene-columns';
 
 const decodeWeightsText = (text: string | undefined, count: number) => decodeFieldText('weight', text, count);
 const encodeWeightsText = (weights: number[]) => encodeFieldText('weight', weights);
@@ -34,5 +43,17 @@ describe('stored draw settings', () => {
     expect(encodeWeightsText([1, 4])).toBe('[1,4]');
     expect(encodeDrawnText([])).toBeNull();
     expect(encodeDrawnText([3, 1])).toBe('[3,1]');
+  });
+});
+
+describe('the stored row', () => {
+  it('keeps each option field and switch in the column the field tables name', () => {
+    const po = new ScenePo({ ...optionColumns([newSceneOption({ text: '甲' })]), ...switchColumns(sceneSwitches({})) });
+    const columns = [...po.objToMap().keys()];
+    const declared = [
+      ...OPTION_FIELD_NAMES.map((name) => OPTION_FIELDS[name].column),
+      ...SCENE_SWITCH_NAMES.map((name) => SCENE_SWITCHES[name].column),
+    ];
+    expect(columns.toSorted()).toEqual(declared.toSorted());
   });
 });

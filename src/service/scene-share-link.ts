@@ -6,7 +6,9 @@ import {
   optionRecords,
   SCENE_SWITCH_NAMES,
   SCENE_SWITCHES,
+  type FullOptionLists,
   type OptionLists,
+  type SceneSwitches,
   type SceneSwitchName,
 } from '../model/scene/scene-fields';
 import { findSceneBreach } from '../model/scene/scene-rules';
@@ -22,13 +24,8 @@ import { findSceneBreach } from '../model/scene/scene-rules';
  * whole number 1–99 per option; "nr", "wt" and "ws" are left out at their defaults (off, every
  * weight 1). Keys it does not know are ignored.
  */
-export interface SharedScene {
+export interface SharedScene extends FullOptionLists, SceneSwitches {
   name: string;
-  options: string[];
-  noRepeat: boolean;
-  weighted: boolean;
-  /** One per option. */
-  weights: number[];
 }
 
 /** Longest link the app makes or reads, in characters. */

@@ -131,6 +131,9 @@ export type FullOptionLists = {
   [K in OptionFieldName as (typeof OPTION_FIELDS)[K]['list']]: SceneOption[K][];
 };
 
+/** The lists of the fields beside the text, one value per option. */
+export type ExtraOptionLists = Omit<FullOptionLists, 'options'>;
+
 /** The field names, in the order of the table. */
 export const OPTION_FIELD_NAMES = Object.keys(OPTION_FIELDS) as OptionFieldName[];
 /** The fields beside the text, which files and links give after the switches. */

@@ -93,7 +93,8 @@ interface InputProblem {
 /** The name check and the option checks, in order; the first failure, if any. */
 function checkInput(name: string, items: readonly OptionRow[]): InputProblem | undefined {
   const breach = findSceneBreach({ name, options: items.map((item) => item.text) }, 'typed');
-  if (breach === undefined || breach.field === 'weights') return undefined;
+  // The other fields of a row have controls that keep within their rules.
+  if (breach === undefined || breach.problem === 'invalid') return undefined;
   if (breach.field === 'name') {
     if (breach.problem === 'missing') return { message: '请输入名称' };
     if (breach.problem === 'tooLong') return { message: `名称超出上限，请删去${breach.over}个字符后再保存`, field: 'name' };
