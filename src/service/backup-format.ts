@@ -14,6 +14,7 @@ import {
 import {
   EXTRA_OPTION_FIELD_NAMES,
   OPTION_FIELDS,
+  type ExtraOptionLists,
   SCENE_SWITCH_NAMES,
   SCENE_SWITCHES,
   type SceneSwitchName,
@@ -195,7 +196,7 @@ function readScene(value: unknown, index: number): BackupSceneModel {
     createTime,
     updateTime,
     ...switches,
-    ...(lists as Pick<BackupSceneModel, 'weights'>),
+    ...(lists as ExtraOptionLists),
     round,
   };
 }

@@ -123,11 +123,6 @@ export function findOptionFieldBreach(
   return valid ? undefined : { field: field.list, problem: 'invalid' };
 }
 
-/** The breach of the weight rules: one whole number 1–99 per option (any number of them when `optionCount` is absent). */
-export function findWeightsBreach(weights: unknown, optionCount?: number): SceneRuleBreach | undefined {
-  return findOptionFieldBreach('weight', weights, optionCount);
-}
-
 /**
  * What a scene is checked for: its name, its options and, for each per-option field beside the
  * text that it carries, that field's list (absent: every option at the field's default).

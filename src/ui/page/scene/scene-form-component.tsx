@@ -25,9 +25,6 @@ import { useMountedRef } from '../../component/use-mounted';
 import { showBulkAddDialog } from './bulk-add-dialog';
 import { showFailureToast } from '../../component/failure-toast';
 import { LimitedTextInput } from './limited-text-input';
-import { watchFormScroll } from './scene-form-scroll';
-import { SceneTemplatePage } from './scene-template-page';
-import { confirmTemplateReplace } from './template-replace-dialog';
 import {
   bulkAdd,
   canRemoveRow,
@@ -39,6 +36,9 @@ import {
   type SceneFormContent,
   type SceneFormValues,
 } from './scene-form-rows';
+import { watchFormScroll } from './scene-form-scroll';
+import { SceneTemplatePage } from './scene-template-page';
+import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
 import './scene.css';
 import './scene-form-problem.css';
