@@ -20,8 +20,8 @@ import {
   type SceneSwitchName,
 } from '../model/scene/scene-fields';
 import { padDigits } from '../util/date-time-utils';
-import { isValidDrawn } from './draw/drawn-indices';
 import { formatTimeStampText, parseTimeStampText } from '../util/time-stamp-text';
+import { isValidDrawn } from './draw/drawn-indices';
 
 /** Names the file's kind; a file without it is no backup of this app. */
 export const BACKUP_APP = 'Pickwit';
