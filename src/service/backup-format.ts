@@ -14,7 +14,6 @@ import {
 import {
   EXTRA_OPTION_FIELD_NAMES,
   OPTION_FIELDS,
-  type ExtraOptionLists,
   SCENE_SWITCH_NAMES,
   SCENE_SWITCHES,
   type SceneSwitchName,
@@ -163,6 +162,10 @@ function sceneBreachReason(breach: SceneRuleBreach, at: string): string {
 /** How a refusal names each switch. */
 const SWITCH_LABELS: Readonly<Record<SceneSwitchName, string>> = { noRepeat: '“不重复抽取”', weighted: '“按权重抽取”' };
 
+/** The fields beside the text, with their keys in the file. */
+const EXTRA_FIELDS = EXTRA_OPTION_FIELD_NAMES.map((name) => OPTION_FIELDS[name]);
+const SWITCHES = SCENE_SWITCH_NAMES.map((name) => ({ name, key: SCENE_SWITCHES[name].backupKey, label: SWITCH_LABELS[name] }));
+
 function readScene(value: unknown, index: number): BackupSceneModel {
   const at = `第${index + 1}个场景`;
   if (!isObject(value)) refuse(`${at}无效`);
@@ -171,8 +174,7 @@ function readScene(value: unknown, index: number): BackupSceneModel {
   const optionCount = Array.isArray(options) ? options.length : 0;
   // A field the file must carry is checked as given; one it may leave out is every option's default.
   const lists: Record<string, unknown> = {};
-  for (const fieldName of EXTRA_OPTION_FIELD_NAMES) {
-    const field = OPTION_FIELDS[fieldName];
+  for (const field of EXTRA_FIELDS) {
     const given = value[field.backupKey];
     lists[field.list] = given ?? (field.backupRequired ? null : new Array(optionCount).fill(field.defaultValue));
   }
@@ -180,25 +182,17 @@ function readScene(value: unknown, index: number): BackupSceneModel {
   if (breach !== undefined) refuse(sceneBreachReason(breach, at));
   const { round } = value;
   if (!isValidDrawn(round, optionCount)) refuse(`${at}的本轮抽取记录无效`);
-  const isDefault = readBoolean(value.isDefault, `${at}的默认标记`);
-  const createTime = readTime(value.createTime, `${at}的创建时间`);
-  const updateTime = readTime(value.updateTime, `${at}的修改时间`);
-  const switches = Object.fromEntries(
-    SCENE_SWITCH_NAMES.map((switchName) => [
-      switchName,
-      readBoolean(value[SCENE_SWITCHES[switchName].backupKey], `${at}的${SWITCH_LABELS[switchName]}`),
-    ]),
-  ) as Record<SceneSwitchName, boolean>;
-  return {
+  const scene = {
     name: name as string,
     options: options as string[],
-    isDefault,
-    createTime,
-    updateTime,
-    ...switches,
-    ...(lists as ExtraOptionLists),
-    round,
-  };
+    isDefault: readBoolean(value.isDefault, `${at}的默认标记`),
+    createTime: readTime(value.createTime, `${at}的创建时间`),
+    updateTime: readTime(value.updateTime, `${at}的修改时间`),
+  } as BackupSceneModel;
+  for (const { name: switchName, key, label } of SWITCHES) scene[switchName] = readBoolean(value[key], `${at}的${label}`);
+  Object.assign(scene, lists);
+  scene.round = round;
+  return scene;
 }
 
 /** The settings the file holds; unknown keys are ignored, missing ones left out. */

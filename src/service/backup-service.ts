@@ -79,7 +79,7 @@ function backupScenePo(scene: BackupSceneModel, id: number): ScenePo {
     new ScenePo({
       id,
       name: scene.name,
-      ...optionColumns(optionRecords(scene)),
+      ...optionColumns(scene),
       isDefault: 0,
       isDeleted: 0,
       createTime: scene.createTime,
@@ -96,7 +96,7 @@ function deletedScenePo(target: { name: string; first: Date; last: Date }, id: n
     new ScenePo({
       id,
       name: target.name,
-      ...optionColumns([]),
+      ...optionColumns(optionLists([])),
       isDefault: 0,
       isDeleted: 1,
       createTime: target.first,

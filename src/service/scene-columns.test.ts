@@ -5,6 +5,7 @@ import {
   newSceneOption,
   OPTION_FIELD_NAMES,
   OPTION_FIELDS,
+  optionLists,
   SCENE_SWITCH_NAMES,
   SCENE_SWITCHES,
   sceneSwitches,
@@ -48,7 +49,7 @@ describe('stored draw settings', () => {
 
 describe('the stored row', () => {
   it('keeps each option field and switch in the column the field tables name', () => {
-    const po = new ScenePo({ ...optionColumns([newSceneOption({ text: '甲' })]), ...switchColumns(sceneSwitches({})) });
+    const po = new ScenePo({ ...optionColumns(optionLists([newSceneOption({ text: '甲' })])), ...switchColumns(sceneSwitches({})) });
     const columns = [...po.objToMap().keys()];
     const declared = [
       ...OPTION_FIELD_NAMES.map((name) => OPTION_FIELDS[name].column),

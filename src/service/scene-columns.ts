@@ -2,10 +2,10 @@ import {
   allDefault,
   EXTRA_OPTION_FIELD_NAMES,
   OPTION_FIELDS,
-  optionLists,
   optionRecords,
   SCENE_SWITCH_NAMES,
   sceneSwitches,
+  type FullOptionLists,
   type OptionFieldName,
   type OptionListName,
   type SceneOption,
@@ -51,9 +51,9 @@ export function decodeFieldText<K extends ExtraField>(name: K, text: string | un
   return values.map((value) => (field.isValid(value) ? value : field.defaultValue)) as SceneOption[K][];
 }
 
-/** The option columns of `options`. */
-export function optionColumns(options: readonly SceneOption[]): OptionColumns {
-  const lists = optionLists(options) as unknown as Record<string, unknown[]>;
+/** The option columns of options given as one list per field, each of one value per option. */
+export function optionColumns(fullLists: FullOptionLists): OptionColumns {
+  const lists = fullLists as unknown as Record<string, unknown[]>;
   const columns: Record<string, string | null> = { options: encodeOptionListText(lists.options as string[]) };
   for (const name of EXTRA_OPTION_FIELD_NAMES) {
     const { list } = OPTION_FIELDS[name];

@@ -219,7 +219,7 @@ export class SceneService {
   }
 
   sceneCreateModelConvertToScenePo(model: SceneCreateModel): ScenePo {
-    return new ScenePo({ name: model.name, ...optionColumns(optionRecords(model)), ...switchColumns(model) });
+    return new ScenePo({ name: model.name, ...optionColumns(optionLists(optionRecords(model))), ...switchColumns(model) });
   }
 
   /**
@@ -231,7 +231,7 @@ export class SceneService {
     const columns =
       newOptions === undefined
         ? givenFieldColumns(givenLists(model, undefined))
-        : optionColumns(optionRecords({ ...(givenLists(model, newOptions.length) as Omit<OptionLists, 'options'>), options: newOptions }));
+        : optionColumns(optionLists(optionRecords({ ...(givenLists(model, newOptions.length) as Omit<OptionLists, 'options'>), options: newOptions })));
     return new ScenePo({ id: model.id, name: model.name, isDefault: model.isDefault, ...columns, ...switchColumns(model) });
   }
 }
