@@ -102,7 +102,7 @@ describe('what scenes wrote before keeps its bytes', () => {
     expect(result).toEqual({ ok: true, link: `${BASE}#scene=1.${Buffer.from(JSON.stringify(payload)).toString('base64url')}` });
   });
 
-  it('a file or link without a per-option field or switch reads it as its default', async () => {
+  it('a link without the switches or weights, and a row stored before their columns, read them as their defaults', async () => {
     const file = backupText(backupScene()).replace(',"noRepeat":false,"weighted":false', '');
     const parsed = parseBackupText(file);
     // The switches are part of every backup file; a link may leave any of them out.
