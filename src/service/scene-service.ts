@@ -11,7 +11,6 @@ import {
   optionLists,
   optionRecords,
   type OptionListName,
-  type OptionLists,
 } from '../model/scene/scene-fields';
 import { findNameBreach, findOptionFieldBreach, findOptionsBreach, findSceneBreach, type SceneRuleBreach } from '../model/scene/scene-rules';
 import { ScenePo } from '../po/scene-po';
@@ -34,35 +33,20 @@ function refuseBreach(breach: SceneRuleBreach | undefined): void {
 
 /** Refuses a new scene that breaks a rule; its other per-option fields count as fitted to its options. */
 function refuseInvalidNewScene(model: SceneCreateModel): void {
-  refuseBreach(findSceneBreach({ ...givenLists(model, model.options.length), name: model.name, options: model.options }, 'typed'));
+  refuseBreach(findSceneBreach({ ...optionLists(optionRecords(model)), name: model.name }, 'typed'));
 }
 
-/** Refuses per-option fields beside the text that break their rules; fitted to `optionCount` when given. */
-function refuseInvalidFields(model: SceneEditModel, optionCount: number | undefined): void {
-  const lists = givenLists(model, optionCount);
+/**
+ * Refuses an edit whose per-option fields beside the text break their rules: fitted to its new
+ * options when it has them, else as given.
+ */
+function refuseInvalidFields(model: SceneEditModel, newOptions: string[] | undefined): void {
+  const lists: Partial<Record<OptionListName, readonly unknown[]>> =
+    newOptions === undefined ? model : optionLists(optionRecords({ ...model, options: newOptions }));
   for (const name of EXTRA_OPTION_FIELD_NAMES) {
     const values = lists[OPTION_FIELDS[name].list];
     if (values !== undefined) refuseBreach(findOptionFieldBreach(name, values));
   }
-}
-
-/**
- * The lists of the per-option fields beside the text that `model` gives, each fitted to
- * `optionCount` options (when given): extra values are dropped, missing ones the default.
- */
-function givenLists(
-  model: SceneCreateModel | SceneEditModel,
-  optionCount: number | undefined,
-): Partial<Record<OptionListName, readonly unknown[]>> {
-  const given = model as unknown as Record<string, readonly unknown[] | undefined>;
-  const lists: Record<string, readonly unknown[]> = {};
-  for (const name of EXTRA_OPTION_FIELD_NAMES) {
-    const { list, defaultValue } = OPTION_FIELDS[name];
-    const values = given[list];
-    if (values === undefined) continue;
-    lists[list] = optionCount === undefined ? values : Array.from({ length: optionCount }, (_, i) => values[i] ?? defaultValue);
-  }
-  return lists;
 }
 
 /** A page of the list read ahead (`SceneService.readListAhead`). */
@@ -176,7 +160,7 @@ export class SceneService {
     if (model.name !== undefined) refuseBreach(findNameBreach(model.name, 'typed'));
     const newOptions = ListUtils.isEmpty(model.options) ? undefined : model.options;
     if (newOptions !== undefined) refuseBreach(findOptionsBreach(newOptions, 'typed'));
-    refuseInvalidFields(model, newOptions?.length);
+    refuseInvalidFields(model, newOptions);
     const stored = await this.getExistingById(model.id);
     const po = this.sceneEditModelConvertToScenePo(model);
     const round = roundAfterEdit(stored, model);
@@ -230,8 +214,8 @@ export class SceneService {
     const newOptions = ListUtils.isEmpty(model.options) ? undefined : model.options;
     const columns =
       newOptions === undefined
-        ? givenFieldColumns(givenLists(model, undefined))
-        : optionColumns(optionLists(optionRecords({ ...(givenLists(model, newOptions.length) as Omit<OptionLists, 'options'>), options: newOptions })));
+        ? givenFieldColumns(model)
+        : optionColumns(optionLists(optionRecords({ ...model, options: newOptions })));
     return new ScenePo({ id: model.id, name: model.name, isDefault: model.isDefault, ...columns, ...switchColumns(model) });
   }
 }
