@@ -1,9 +1,10 @@
-
 /**
  * Every per-option field and every switch of a scene, declared once. Storage, the backup file,
- * the share link, the scene rules, the form's rows and the draws read these tables; a new
- * per-option field is one entry in `OPTION_FIELDS`, its control in the form and the games that
- * show it.
+ * the share link, the scene rules, the form's rows and the draws read these tables. Beside its
+ * entry here a new per-option field needs what the type check then asks for: its `ScenePo`
+ * property and column (with the schema upgrade that adds it), the backup reader's words for a
+ * file that breaks its rule, and its sample in the round-trip test; then its control in the form
+ * and the games that show it.
  *
  * Each scene keeps its options' fields in parallel lists (`options`, `weights`, …), one per
  * field, in the models, the rows, the file and the link; `optionRecords` and `optionLists` turn
@@ -24,11 +25,11 @@ export interface OptionRowRules {
 
 /** One per-option field. */
 export interface OptionField<T> {
-  /** The name of its parallel list in the models, the stored row (as its column), and the backup file. */
+  /** The name of its parallel list in the models and of the stored row's property. */
   readonly list: string;
   /** A new row's value, and what a file, row or link without the field reads as. */
   readonly defaultValue: T;
-  /** The field's rule; a stored value that breaks it reads as the default. */
+  /** The field's rule; for the fields beside the text, a stored value that breaks it reads as the default. */
   readonly isValid: (value: unknown) => value is T;
   /** Its column of "tb_scene": a JSON list, one value per option. */
   readonly column: string;
