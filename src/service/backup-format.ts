@@ -11,8 +11,16 @@ import {
   type SceneRuleBreach,
   withoutUnsafeCharacters,
 } from '../model/scene/scene-rules';
+import {
+  EXTRA_OPTION_FIELD_NAMES,
+  OPTION_FIELDS,
+  SCENE_SWITCH_NAMES,
+  SCENE_SWITCHES,
+  type SceneSwitchName,
+} from '../model/scene/scene-fields';
 import { padDigits } from '../util/date-time-utils';
 import { formatTimeStampText, parseTimeStampText } from '../util/time-stamp-text';
+import { isValidDrawn } from './draw/drawn-indices';
 
 /** Names the file's kind; a file without it is no backup of this app. */
 export const BACKUP_APP = 'Pickwit';
@@ -71,13 +79,12 @@ export function buildBackupText(backup: BackupModel): string {
     exportTime: formatTimeStampText(backup.exportTime),
     scenes: backup.scenes.map((scene) => ({
       name: fileText(scene.name),
-      options: scene.options.map(fileText),
+      [OPTION_FIELDS.text.backupKey]: scene.options.map(fileText),
       isDefault: scene.isDefault,
       createTime: formatTimeStampText(scene.createTime),
       updateTime: formatTimeStampText(scene.updateTime),
-      noRepeat: scene.noRepeat,
-      weighted: scene.weighted,
-      weights: scene.weights,
+      ...Object.fromEntries(SCENE_SWITCH_NAMES.map((name) => [SCENE_SWITCHES[name].backupKey, scene[name]])),
+      ...Object.fromEntries(EXTRA_OPTION_FIELD_NAMES.map((name) => [OPTION_FIELDS[name].backupKey, scene[OPTION_FIELDS[name].list]])),
       round: scene.round,
     })),
     settings: Object.fromEntries(
@@ -152,32 +159,40 @@ function sceneBreachReason(breach: SceneRuleBreach, at: string): string {
   }
 }
 
+/** How a refusal names each switch. */
+const SWITCH_LABELS: Readonly<Record<SceneSwitchName, string>> = { noRepeat: '“不重复抽取”', weighted: '“按权重抽取”' };
+
+/** The fields beside the text, with their keys in the file. */
+const EXTRA_FIELDS = EXTRA_OPTION_FIELD_NAMES.map((name) => OPTION_FIELDS[name]);
+const SWITCHES = SCENE_SWITCH_NAMES.map((name) => ({ name, key: SCENE_SWITCHES[name].backupKey, label: SWITCH_LABELS[name] }));
+
 function readScene(value: unknown, index: number): BackupSceneModel {
   const at = `第${index + 1}个场景`;
   if (!isObject(value)) refuse(`${at}无效`);
-  const { name, options, weights } = value;
-  // A backup always carries the weights, one per option.
-  const breach = findSceneBreach({ name, options, weights: weights ?? null }, 'outside');
-  if (breach !== undefined) refuse(sceneBreachReason(breach, at));
-  const optionCount = (options as string[]).length;
-  const { round } = value;
-  if (
-    !Array.isArray(round) ||
-    !round.every((drawn, i) => isInteger(drawn) && drawn >= 0 && drawn < optionCount && round.indexOf(drawn) === i)
-  ) {
-    refuse(`${at}的本轮抽取记录无效`);
+  const name = value.name;
+  const options = value[OPTION_FIELDS.text.backupKey];
+  const optionCount = Array.isArray(options) ? options.length : 0;
+  // A field the file must carry is checked as given; one it may leave out is every option's default.
+  const lists: Record<string, unknown> = {};
+  for (const field of EXTRA_FIELDS) {
+    const given = value[field.backupKey];
+    lists[field.list] = given ?? (field.backupRequired ? null : new Array(optionCount).fill(field.defaultValue));
   }
-  return {
+  const breach = findSceneBreach({ ...lists, name, options }, 'outside');
+  if (breach !== undefined) refuse(sceneBreachReason(breach, at));
+  const { round } = value;
+  if (!isValidDrawn(round, optionCount)) refuse(`${at}的本轮抽取记录无效`);
+  const scene = {
     name: name as string,
     options: options as string[],
     isDefault: readBoolean(value.isDefault, `${at}的默认标记`),
     createTime: readTime(value.createTime, `${at}的创建时间`),
     updateTime: readTime(value.updateTime, `${at}的修改时间`),
-    noRepeat: readBoolean(value.noRepeat, `${at}的“不重复抽取”`),
-    weighted: readBoolean(value.weighted, `${at}的“按权重抽取”`),
-    weights: weights as number[],
-    round: round as number[],
-  };
+  } as BackupSceneModel;
+  for (const { name: switchName, key, label } of SWITCHES) scene[switchName] = readBoolean(value[key], `${at}的${label}`);
+  Object.assign(scene, lists);
+  scene.round = round;
+  return scene;
 }
 
 /** The settings the file holds; unknown keys are ignored, missing ones left out. */

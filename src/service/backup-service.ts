@@ -14,8 +14,10 @@ import {
   sceneKey,
   type BackupIndex,
   type BackupMergePlan, type LiveSceneKey, type StoredRecordKey } from './backup-merge-plan';
-import { decodeOptionListText, encodeOptionListText } from './option-list-text';
-import { encodeDrawnText, encodeWeightsText } from './draw-settings-text';
+import { optionLists, optionRecords, sceneSwitches } from '../model/scene/scene-fields';
+import { withRound } from './draw/round-store';
+import { decodeOptionListText } from './option-list-text';
+import { optionColumns, switchColumns } from './scene-columns';
 import { DRAW_RECORD_CAP, drawRecordPoConvertToModel } from './draw-record-service';
 import { SceneService } from './scene-service';
 import { SettingService } from './setting-service';
@@ -73,36 +75,36 @@ function settingChanges(backup: BackupModel, current: Readonly<SettingModel>): P
 }
 
 function backupScenePo(scene: BackupSceneModel, id: number): ScenePo {
-  return new ScenePo({
-    id,
-    name: scene.name,
-    options: encodeOptionListText(scene.options),
-    isDefault: 0,
-    isDeleted: 0,
-    createTime: scene.createTime,
-    updateTime: scene.updateTime,
-    noRepeat: scene.noRepeat ? 1 : 0,
-    weighted: scene.weighted ? 1 : 0,
-    weights: encodeWeightsText(scene.weights),
-    drawn: encodeDrawnText(scene.round),
-  });
+  return withRound(
+    new ScenePo({
+      id,
+      name: scene.name,
+      ...optionColumns(scene),
+      isDefault: 0,
+      isDeleted: 0,
+      createTime: scene.createTime,
+      updateTime: scene.updateTime,
+      ...switchColumns(sceneSwitches(scene)),
+    }),
+    scene.round,
+  );
 }
 
 /** The row that keeps the records of a scene deleted before the export together, deleted as it was. */
 function deletedScenePo(target: { name: string; first: Date; last: Date }, id: number): ScenePo {
-  return new ScenePo({
-    id,
-    name: target.name,
-    options: encodeOptionListText([]),
-    isDefault: 0,
-    isDeleted: 1,
-    createTime: target.first,
-    updateTime: target.last,
-    noRepeat: 0,
-    weighted: 0,
-    weights: null,
-    drawn: null,
-  });
+  return withRound(
+    new ScenePo({
+      id,
+      name: target.name,
+      ...optionColumns(optionLists([])),
+      isDefault: 0,
+      isDeleted: 1,
+      createTime: target.first,
+      updateTime: target.last,
+      ...switchColumns(sceneSwitches({})),
+    }),
+    [],
+  );
 }
 
 /** How far an import has come, 0–1. */
@@ -148,13 +150,11 @@ export class BackupService {
       const detail = this.sceneService.scenePoConvertToSceneDetailModel(po);
       return {
         name: detail.name ?? '',
-        options: detail.options,
+        ...optionLists(optionRecords(detail)),
         isDefault: detail.isDefault === 1,
         createTime: po.createTime ?? now,
         updateTime: po.updateTime ?? po.createTime ?? now,
-        noRepeat: detail.noRepeat,
-        weighted: detail.weighted,
-        weights: detail.weights,
+        ...sceneSwitches(detail),
         round: detail.drawn,
       };
     });

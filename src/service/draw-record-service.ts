@@ -8,8 +8,8 @@ import type { DrawRecordSceneModel } from '../model/draw_record/draw-record-scen
 import type { DrawResultCountModel } from '../model/draw_record/draw-result-count-model';
 import { DrawRecordPo } from '../po/draw-record-po';
 import { withExpectedCounts } from './draw/draw-fairness';
-import { decodeWeightsText } from './draw-settings-text';
-import { decodeOptionListText } from './option-list-text';
+import { storedOptions, storedSwitches } from './scene-columns';
+import { optionLists, type SceneOption } from '../model/scene/scene-fields';
 
 /** The most records kept; beyond it the oldest go first. */
 export const DRAW_RECORD_CAP = 10_000;
@@ -97,20 +97,20 @@ export class DrawRecordService {
     }
     const counted = await this.dao.countByResult(toScope(filter));
     const scene = await this.sceneDao.getById(filter.sceneId);
-    let options: string[] = [];
+    let stored: SceneOption[] = [];
     try {
-      options = decodeOptionListText(scene?.options);
+      stored = scene === undefined ? [] : storedOptions(scene);
     } catch {
       // unreadable options: the counted results alone
     }
+    const { options, weights } = optionLists(stored);
     const byResult = new Map(counted.map((row) => [row.result, row.count]));
     const optionCounts = [...new Set(options)].map((option) => ({ result: option, count: byResult.get(option) ?? 0 }));
     const listed = new Set(options);
     return withExpectedCounts([...optionCounts, ...counted.filter((row) => !listed.has(row.result))], {
       options,
-      noRepeat: scene?.noRepeat === 1,
-      weighted: scene?.weighted === 1,
-      weights: decodeWeightsText(scene?.weights ?? undefined, options.length),
+      ...storedSwitches(scene ?? {}),
+      weights,
     });
   }
 

@@ -6,18 +6,20 @@ import type { SceneDetailModel } from '../model/scene/scene-detail-model';
 import type { SceneEditModel } from '../model/scene/scene-edit-model';
 import type { SceneListModel } from '../model/scene/scene-list-model';
 import {
-  findNameBreach,
-  findOptionsBreach,
-  findSceneBreach,
-  findWeightsBreach,
-  MIN_WEIGHT,
-  type SceneRuleBreach,
-} from '../model/scene/scene-rules';
+  EXTRA_OPTION_FIELD_NAMES,
+  OPTION_FIELDS,
+  optionLists,
+  optionRecords,
+  type OptionListName,
+} from '../model/scene/scene-fields';
+import { findNameBreach, findOptionFieldBreach, findOptionsBreach, findSceneBreach, type SceneRuleBreach } from '../model/scene/scene-rules';
 import { ScenePo } from '../po/scene-po';
 import { ListUtils } from '../util/list-utils';
+import { decodeDrawnText } from './draw/drawn-indices';
 import { roundAfterEdit } from './draw/round-after-edit';
-import { decodeDrawnText, decodeWeightsText, encodeDrawnText, encodeWeightsText } from './draw-settings-text';
-import { decodeOptionListText, encodeOptionListText } from './option-list-text';
+import { withRound } from './draw/round-store';
+import { decodeOptionListText } from './option-list-text';
+import { givenFieldColumns, optionColumns, storedOptions, storedSwitches, switchColumns } from './scene-columns';
 
 /** The message of a scene that is gone: never stored, or deleted meanwhile. */
 const RECORD_MISSING = '该条记录不存在，可能已被删除';
@@ -29,10 +31,22 @@ function refuseBreach(breach: SceneRuleBreach | undefined): void {
   if (breach !== undefined) throw new ServiceException(SCENE_INVALID);
 }
 
-/** Refuses a new scene that breaks a rule; its weights count as fitted to its options. */
+/** Refuses a new scene that breaks a rule; its other per-option fields count as fitted to its options. */
 function refuseInvalidNewScene(model: SceneCreateModel): void {
-  const weights = model.weights === undefined ? undefined : fitWeights(model.weights, model.options.length);
-  refuseBreach(findSceneBreach({ name: model.name, options: model.options, weights }, 'typed'));
+  refuseBreach(findSceneBreach({ ...optionLists(optionRecords(model)), name: model.name }, 'typed'));
+}
+
+/**
+ * Refuses an edit whose per-option fields beside the text break their rules: fitted to its new
+ * options when it has them, else as given.
+ */
+function refuseInvalidFields(model: SceneEditModel, newOptions: string[] | undefined): void {
+  const lists: Partial<Record<OptionListName, readonly unknown[]>> =
+    newOptions === undefined ? model : optionLists(optionRecords({ ...model, options: newOptions }));
+  for (const name of EXTRA_OPTION_FIELD_NAMES) {
+    const values = lists[OPTION_FIELDS[name].list];
+    if (values !== undefined) refuseBreach(findOptionFieldBreach(name, values));
+  }
 }
 
 /** A page of the list read ahead (`SceneService.readListAhead`). */
@@ -146,13 +160,11 @@ export class SceneService {
     if (model.name !== undefined) refuseBreach(findNameBreach(model.name, 'typed'));
     const newOptions = ListUtils.isEmpty(model.options) ? undefined : model.options;
     if (newOptions !== undefined) refuseBreach(findOptionsBreach(newOptions, 'typed'));
-    if (model.weights !== undefined) {
-      refuseBreach(findWeightsBreach(newOptions ? fitWeights(model.weights, newOptions.length) : model.weights));
-    }
+    refuseInvalidFields(model, newOptions);
     const stored = await this.getExistingById(model.id);
     const po = this.sceneEditModelConvertToScenePo(model);
     const round = roundAfterEdit(stored, model);
-    if (!sameList(round.drawn, stored.drawn)) po.drawn = encodeDrawnText(round.drawn);
+    if (!sameList(round.drawn, stored.drawn)) withRound(po, round.drawn);
     await this.sceneDao.update(po);
     return { roundRestarted: round.restarted };
   }
@@ -177,60 +189,35 @@ export class SceneService {
 
   /** Decodes the stored options; throws TypeError when they are not a JSON list of texts. */
   scenePoConvertToSceneDetailModel(po: ScenePo): SceneDetailModel {
-    const options = decodeOptionListText(po.options);
+    const options = storedOptions(po);
     return {
       id: po.id,
       name: po.name,
       isDefault: po.isDefault,
-      options,
+      ...optionLists(options),
       createTime: po.createTime,
       updateTime: po.updateTime,
-      noRepeat: po.noRepeat === 1,
-      weighted: po.weighted === 1,
-      weights: decodeWeightsText(po.weights ?? undefined, options.length),
+      ...storedSwitches(po),
       drawn: decodeDrawnText(po.drawn ?? undefined, options.length),
     };
   }
 
   sceneCreateModelConvertToScenePo(model: SceneCreateModel): ScenePo {
-    return new ScenePo({
-      name: model.name,
-      options: encodeOptionListText(model.options),
-      noRepeat: flag(model.noRepeat),
-      weighted: flag(model.weighted),
-      weights: model.weights === undefined ? undefined : encodeWeightsText(fitWeights(model.weights, model.options.length)),
-    });
+    return new ScenePo({ name: model.name, ...optionColumns(optionLists(optionRecords(model))), ...switchColumns(model) });
   }
 
   /**
-   * The row change of an edit. New options without weights give every option weight 1, since
-   * weights stored for the old list would land on other options.
+   * The row change of an edit. New options give every field beside the text that the edit leaves
+   * out its default, since values stored for the old list would land on other options.
    */
   sceneEditModelConvertToScenePo(model: SceneEditModel): ScenePo {
     const newOptions = ListUtils.isEmpty(model.options) ? undefined : model.options;
-    let weights: string | null | undefined;
-    if (model.weights !== undefined) {
-      weights = encodeWeightsText(newOptions ? fitWeights(model.weights, newOptions.length) : model.weights);
-    } else if (newOptions !== undefined) {
-      weights = null;
-    }
-    return new ScenePo({
-      id: model.id,
-      name: model.name,
-      options: newOptions === undefined ? undefined : encodeOptionListText(newOptions),
-      isDefault: model.isDefault,
-      noRepeat: flag(model.noRepeat),
-      weighted: flag(model.weighted),
-      weights,
-    });
+    const columns =
+      newOptions === undefined
+        ? givenFieldColumns(model)
+        : optionColumns(optionLists(optionRecords({ ...model, options: newOptions })));
+    return new ScenePo({ id: model.id, name: model.name, isDefault: model.isDefault, ...columns, ...switchColumns(model) });
   }
-}
-
-const flag = (on: boolean | undefined) => (on === undefined ? undefined : on ? 1 : 0);
-
-/** Exactly one weight per option: extra weights are dropped, missing ones are 1. */
-function fitWeights(weights: readonly number[], optionCount: number): number[] {
-  return Array.from({ length: optionCount }, (_, i) => weights[i] ?? MIN_WEIGHT);
 }
 
 const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);

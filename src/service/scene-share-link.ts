@@ -1,4 +1,17 @@
-import { findSceneBreach, MIN_WEIGHT } from '../model/scene/scene-rules';
+import {
+  allDefault,
+  EXTRA_OPTION_FIELD_NAMES,
+  OPTION_FIELDS,
+  optionLists,
+  optionRecords,
+  SCENE_SWITCH_NAMES,
+  SCENE_SWITCHES,
+  type FullOptionLists,
+  type OptionLists,
+  type SceneSwitches,
+  type SceneSwitchName,
+} from '../model/scene/scene-fields';
+import { findSceneBreach } from '../model/scene/scene-rules';
 
 /**
  * A scene as a link carries it, in the link's fragment, so it never reaches a server:
@@ -11,13 +24,8 @@ import { findSceneBreach, MIN_WEIGHT } from '../model/scene/scene-rules';
  * whole number 1–99 per option; "nr", "wt" and "ws" are left out at their defaults (off, every
  * weight 1). Keys it does not know are ignored.
  */
-export interface SharedScene {
+export interface SharedScene extends FullOptionLists, SceneSwitches {
   name: string;
-  options: string[];
-  noRepeat: boolean;
-  weighted: boolean;
-  /** One per option. */
-  weights: number[];
 }
 
 /** Longest link the app makes or reads, in characters. */
@@ -26,6 +34,8 @@ export const MAX_SHARE_LINK_LENGTH = 8192;
 export const MAX_SHARED_OPTIONS = 200;
 
 const FRAGMENT_START = '#scene=';
+/** The key of the scene's name; the options' fields and the switches have theirs in the field tables. */
+const NAME_KEY = 'n';
 const PLAIN_FORM = '1';
 const DEFLATED_FORM = '1z';
 /** More than the JSON of the largest scene the limits allow; a link that inflates beyond is refused. */
@@ -55,19 +65,24 @@ export function withoutFragment(address: string): string {
 /** The scene `value` describes when it obeys every rule of a shared scene; else why not. */
 function checkScene(value: unknown): SharedScene | 'tooManyOptions' | 'invalid' {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'invalid';
-  const { n: name, o: options, nr: noRepeat = false, wt: weighted = false, ws: weights } = value as Record<string, unknown>;
-  const breach = findSceneBreach({ name, options, weights }, 'outside');
+  const link = value as Record<string, unknown>;
+  const name = link[NAME_KEY];
+  const options = link[OPTION_FIELDS.text.linkKey];
+  const lists = Object.fromEntries(EXTRA_OPTION_FIELD_NAMES.map((field) => [OPTION_FIELDS[field].list, link[OPTION_FIELDS[field].linkKey]]));
+  const breach = findSceneBreach({ ...lists, name, options }, 'outside');
   if (breach?.field === 'name') return 'invalid';
   if (Array.isArray(options) && options.length > MAX_SHARED_OPTIONS) return 'tooManyOptions';
   if (breach !== undefined) return 'invalid';
-  if (typeof noRepeat !== 'boolean' || typeof weighted !== 'boolean') return 'invalid';
-  return {
-    name: name as string,
-    options: options as string[],
-    noRepeat,
-    weighted,
-    weights: (weights as number[] | undefined) ?? (options as string[]).map(() => MIN_WEIGHT),
-  };
+  const switches = {} as Record<SceneSwitchName, boolean>;
+  for (const switchName of SCENE_SWITCH_NAMES) {
+    const { linkKey, defaultValue } = SCENE_SWITCHES[switchName];
+    const on = link[linkKey] === undefined ? defaultValue : link[linkKey];
+    if (typeof on !== 'boolean') return 'invalid';
+    switches[switchName] = on;
+  }
+  // A field the link leaves out is every option's default.
+  const full = optionLists(optionRecords({ ...lists, options } as OptionLists));
+  return { name: name as string, ...switches, ...full };
 }
 
 function toBase64Url(bytes: Uint8Array): string {
@@ -131,10 +146,14 @@ export async function encodeSceneShareLink(
   baseAddress: string,
   { compress = true }: { compress?: boolean } = {},
 ): Promise<ShareLinkResult> {
-  const payload: Record<string, unknown> = { n: scene.name, o: scene.options };
-  if (scene.noRepeat) payload.nr = true;
-  if (scene.weighted) payload.wt = true;
-  if (scene.weights.some((weight) => weight !== MIN_WEIGHT)) payload.ws = scene.weights;
+  const payload: Record<string, unknown> = { [NAME_KEY]: scene.name, [OPTION_FIELDS.text.linkKey]: scene.options };
+  for (const name of SCENE_SWITCH_NAMES) {
+    if (scene[name] !== SCENE_SWITCHES[name].defaultValue) payload[SCENE_SWITCHES[name].linkKey] = scene[name];
+  }
+  for (const name of EXTRA_OPTION_FIELD_NAMES) {
+    const { list, linkKey } = OPTION_FIELDS[name];
+    if (!allDefault(name, scene[list])) payload[linkKey] = scene[list];
+  }
   const checked = checkScene(payload);
   if (checked === 'tooManyOptions' || checked === 'invalid') return { ok: false, reason: checked };
 

@@ -1,6 +1,7 @@
 import type { SceneCreateModel } from '../model/scene/scene-create-model';
 import type { SceneDetailModel } from '../model/scene/scene-detail-model';
 import type { SceneEditModel } from '../model/scene/scene-edit-model';
+import { optionLists, optionRecords } from '../model/scene/scene-fields';
 import type { RoundStore } from '../service/draw/round-store';
 
 /** A valid new scene for tests, with overrides. */
@@ -13,19 +14,18 @@ export function aSceneEdit(id: number, overrides: Partial<SceneEditModel> = {}):
   return { id, ...overrides };
 }
 
-/** A loaded scene for tests, with overrides; one weight 1 per option unless given. */
+/** A loaded scene for tests, with overrides; every option field not given at its default (weight 1). */
 export function aSceneDetail(overrides: Partial<SceneDetailModel> = {}): SceneDetailModel {
-  const scene: SceneDetailModel = {
+  const scene = {
     id: 1,
     name: '今天喝什么',
     options: ['奶茶', '咖啡', '白开水'],
     noRepeat: false,
     weighted: false,
-    weights: [],
     drawn: [],
     ...overrides,
   };
-  return { ...scene, weights: overrides.weights ?? new Array<number>(scene.options.length).fill(1) };
+  return { ...optionLists(optionRecords(scene)), ...scene };
 }
 
 /** A round store that keeps nothing. */

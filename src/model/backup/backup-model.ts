@@ -1,17 +1,13 @@
 import type { DrawGame } from '../draw_record/draw-game';
+import type { FullOptionLists, SceneSwitches } from '../scene/scene-fields';
 import type { SettingModel } from '../setting/setting-model';
 
-/** A scene as a backup carries it: every field and setting of the live scene. */
-export interface BackupSceneModel {
+/** A scene as a backup carries it: every field and setting of the live scene, every option field's list one value per option. */
+export interface BackupSceneModel extends FullOptionLists, SceneSwitches {
   name: string;
-  options: string[];
   isDefault: boolean;
   createTime: Date;
   updateTime: Date;
-  noRepeat: boolean;
-  weighted: boolean;
-  /** One weight 1–99 per option. */
-  weights: number[];
   /** The option indices drawn in the current round, in draw order. */
   round: number[];
 }

@@ -1,14 +1,13 @@
-/** Changes to one scene; an absent field is left as stored. */
-export interface SceneEditModel {
+import type { FullOptionLists, SceneSwitches } from './scene-fields';
+
+/**
+ * Changes to one scene; an absent field is left as stored. Absent or empty `options` keep the
+ * stored options; another field's list (`weights`) has one value per option of the saved list.
+ */
+export interface SceneEditModel extends Partial<FullOptionLists>, Partial<SceneSwitches> {
   id: number;
   name?: string;
   isDefault?: number;
-  /** Absent or empty keeps the stored options. */
-  options?: string[];
   /** Carried for the pages; never written. */
   createTime?: Date;
-  noRepeat?: boolean;
-  weighted?: boolean;
-  /** One weight 1–99 per option of the saved list. */
-  weights?: number[];
 }

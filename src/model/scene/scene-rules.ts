@@ -1,4 +1,7 @@
 import { charactersOverLimit } from '../../util/text-limit-utils';
+import { EXTRA_OPTION_FIELD_NAMES, OPTION_FIELDS, type OptionFieldName } from './scene-fields';
+
+export { isValidWeight, MAX_WEIGHT, MIN_WEIGHT } from './scene-fields';
 
 /**
  * What makes a valid scene, asked by every way a scene comes in: the create and edit form, the
@@ -12,9 +15,6 @@ export const SCENE_NAME_LIMIT = 30;
 export const OPTION_TEXT_LIMIT = 10;
 /** Fewest options a scene has. */
 export const MIN_OPTION_COUNT = 2;
-/** Smallest and largest weight an option can have. */
-export const MIN_WEIGHT = 1;
-export const MAX_WEIGHT = 99;
 
 /**
  * Where a text comes from. Text from outside (a share link, a backup file) is shown in a question
@@ -35,8 +35,11 @@ export type SceneRuleBreach =
   | { field: 'options'; problem: 'missing' }
   | { field: 'options'; problem: 'tooFew' }
   | ({ field: 'option'; index: number } & TextBreach)
-  /** Not one whole number 1–99 per option. */
-  | { field: 'weights'; problem: 'invalid' };
+  /** A per-option field beside the text (weights: not one whole number 1–99 per option) that is not one valid value per option. */
+  | { field: ExtraOptionList; problem: 'invalid' };
+
+/** The list names of the per-option fields beside the text. */
+type ExtraOptionList = (typeof OPTION_FIELDS)[Exclude<OptionFieldName, 'text'>]['list'];
 
 /** Half of a surrogate pair without its other half: stored, it would become another character. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
@@ -105,29 +108,36 @@ export function isValidSceneName(name: unknown, source: TextSource): name is str
   return findNameBreach(name, source) === undefined;
 }
 
-/** Whether `weight` is a whole number 1–99. */
-export function isValidWeight(weight: unknown): weight is number {
-  return typeof weight === 'number' && Number.isInteger(weight) && weight >= MIN_WEIGHT && weight <= MAX_WEIGHT;
-}
-
-/** The breach of the weight rules: one whole number 1–99 per option (any number of them when `optionCount` is absent). */
-export function findWeightsBreach(weights: unknown, optionCount?: number): SceneRuleBreach | undefined {
+/**
+ * The breach of a per-option field's rule: one valid value per option (any number of them when
+ * `optionCount` is absent).
+ */
+export function findOptionFieldBreach(
+  name: Exclude<OptionFieldName, 'text'>,
+  values: unknown,
+  optionCount?: number,
+): SceneRuleBreach | undefined {
+  const field = OPTION_FIELDS[name];
   const valid =
-    Array.isArray(weights) && (optionCount === undefined || weights.length === optionCount) && weights.every(isValidWeight);
-  return valid ? undefined : { field: 'weights', problem: 'invalid' };
+    Array.isArray(values) && (optionCount === undefined || values.length === optionCount) && values.every(field.isValid);
+  return valid ? undefined : { field: field.list, problem: 'invalid' };
 }
 
-/** What a scene is checked for: its name, its options and, when it carries them, its weights. */
-export interface SceneRuleInput {
-  name: unknown;
-  options: unknown;
-  /** Absent: every weight 1. */
-  weights?: unknown;
-}
+/**
+ * What a scene is checked for: its name, its options and, for each per-option field beside the
+ * text that it carries, that field's list (absent: every option at the field's default).
+ */
+export type SceneRuleInput = { name: unknown; options: unknown } & { [L in ExtraOptionList]?: unknown };
 
-/** The first rule `scene` breaks: the name, then the options in order, then the weights; absent for a valid scene. */
+/** The first rule `scene` breaks: the name, then the options in order, then the other fields in order; absent for a valid scene. */
 export function findSceneBreach(scene: SceneRuleInput, source: TextSource): SceneRuleBreach | undefined {
   const breach = findNameBreach(scene.name, source) ?? findOptionsBreach(scene.options, source);
-  if (breach !== undefined || scene.weights === undefined) return breach;
-  return findWeightsBreach(scene.weights, (scene.options as unknown[]).length);
+  if (breach !== undefined) return breach;
+  const optionCount = (scene.options as unknown[]).length;
+  for (const name of EXTRA_OPTION_FIELD_NAMES) {
+    const values = scene[OPTION_FIELDS[name].list];
+    const fieldBreach = values === undefined ? undefined : findOptionFieldBreach(name, values, optionCount);
+    if (fieldBreach !== undefined) return fieldBreach;
+  }
+  return undefined;
 }

@@ -1,12 +1,13 @@
-/** A ready-made scene the create page can start from. */
-export interface SceneTemplateModel {
+import type { OptionLists, SceneSwitches } from './scene-fields';
+
+/**
+ * A ready-made scene the create page can start from: its texts, and the other option fields'
+ * lists (`weights`, when `weighted`) and the switches the template suits; each absent one at its
+ * default.
+ */
+export interface SceneTemplateModel extends Omit<OptionLists, 'options'>, Partial<SceneSwitches> {
   name: string;
   options: readonly string[];
-  /** Draw settings the template suits; off where absent. */
-  noRepeat?: boolean;
-  weighted?: boolean;
-  /** One per option, when `weighted`. */
-  weights?: readonly number[];
 }
 
 /** The templates offered by "选择模板", in the order shown: everyday questions with their usual answers. */

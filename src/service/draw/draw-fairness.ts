@@ -1,6 +1,10 @@
 import type { DrawResultCountModel } from '../../model/draw_record/draw-result-count-model';
+import { OPTION_FIELDS } from '../../model/scene/scene-fields';
 import { chiSquareStatistic, chiSquareUpperTail } from '../../util/chi-square';
 import { mostSurprisingResultTest, smallestPValue } from '../../util/multinomial-test';
+
+/** The weight of an option that has none. */
+const DEFAULT_WEIGHT = OPTION_FIELDS.weight.defaultValue;
 
 /** How a scene draws: what its record is judged against. */
 export interface DrawRule {
@@ -23,7 +27,7 @@ export const MIN_EXPECTED_DRAWS = 5;
  */
 export function expectedShares(rule: DrawRule): Map<string, number> {
   const byWeight = rule.weighted && !rule.noRepeat;
-  const weightOf = (i: number) => (byWeight ? Math.max(0, rule.weights[i] ?? 1) : 1);
+  const weightOf = (i: number) => (byWeight ? Math.max(0, rule.weights[i] ?? DEFAULT_WEIGHT) : 1);
   let total = 0;
   for (let i = 0; i < rule.options.length; i++) total += weightOf(i);
   const shares = new Map<string, number>();

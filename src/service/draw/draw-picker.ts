@@ -1,4 +1,8 @@
+import { OPTION_FIELDS } from '../../model/scene/scene-fields';
 import type { RandomSource } from '../../util/random-utils';
+
+/** The weight of an option that has none. */
+const DEFAULT_WEIGHT = OPTION_FIELDS.weight.defaultValue;
 
 /** What a draw picks from: the options of a scene with its draw settings and its round. */
 export interface DrawPickInput {
@@ -44,7 +48,7 @@ export function pickOption(random: RandomSource, input: DrawPickInput): DrawPick
   if (!input.noRepeat && !input.weighted) return { index: random.nextInt(input.optionCount), newRound: false };
   const { candidates, newRound } = drawCandidates(input);
   if (!input.weighted) return { index: candidates[random.nextInt(candidates.length)], newRound };
-  const weightOf = (i: number) => Math.max(0, input.weights[i] ?? 1);
+  const weightOf = (i: number) => Math.max(0, input.weights[i] ?? DEFAULT_WEIGHT);
   const total = candidates.reduce((sum, i) => sum + weightOf(i), 0);
   let ticket = random.nextInt(total);
   for (const i of candidates) {

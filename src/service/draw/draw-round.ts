@@ -1,6 +1,7 @@
 import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { RandomSource } from '../../util/random-utils';
 import { drawCandidates, pickOption, type DrawPick, type DrawPickInput } from './draw-picker';
+import { validDrawn } from './drawn-indices';
 
 /** How a round changed: an option's result was shown, a new round began, or an earlier round came back. */
 export type RoundChangeKind = 'drawn' | 'newRound' | 'restored';
@@ -187,9 +188,4 @@ export class DrawRound {
     for (const listener of [...this.listeners]) listener();
     this.keeper.roundChanged(this, kind, index);
   }
-}
-
-/** Whole option indices, each once, in their order. */
-function validDrawn(drawn: readonly number[], optionCount: number): number[] {
-  return drawn.filter((i, at, list) => Number.isInteger(i) && i >= 0 && i < optionCount && list.indexOf(i) === at);
 }

@@ -1,6 +1,21 @@
 import { SceneDao } from '../../dao/scene-dao';
-import { decodeDrawnText, encodeDrawnText } from '../draw-settings-text';
+import type { ScenePo } from '../../po/scene-po';
 import { decodeOptionListText } from '../option-list-text';
+import { decodeDrawnText } from './drawn-indices';
+
+/** The stored form of a round; null for a fresh one. */
+export function encodeDrawnText(drawn: readonly number[]): string | null {
+  return drawn.length === 0 ? null : JSON.stringify(drawn);
+}
+
+/**
+ * `po` with `drawn` as its round, the only way a round reaches a scene's row: an edit or an import
+ * writes it with the rest of the row, a draw through `RoundStore`.
+ */
+export function withRound(po: ScenePo, drawn: readonly number[]): ScenePo {
+  po.drawn = encodeDrawnText(drawn);
+  return po;
+}
 
 /** Where the round of each scene is kept. A round is no edit of its scene: the update time stays. */
 export interface RoundStore {

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
 import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
+import { optionLists, optionRecords, sceneSwitches } from '../../../model/scene/scene-fields';
 import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { SceneFormComponent, type SceneFormContent, type SceneFormValues } from './scene-form-component';
@@ -31,13 +32,7 @@ export function SceneEditPage({ sceneId, isSelectedScene }: SceneEditPageProps) 
       options: detail.options,
       createTime: detail.createTime,
     };
-    return {
-      name: detail.name ?? '',
-      options: detail.options,
-      noRepeat: detail.noRepeat,
-      weighted: detail.weighted,
-      weights: detail.weights,
-    };
+    return { name: detail.name ?? '', ...optionLists(optionRecords(detail)), ...sceneSwitches(detail) };
   }, [sceneId]);
 
   const updateScene = async (values: SceneFormValues): Promise<boolean> => {

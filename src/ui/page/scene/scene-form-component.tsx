@@ -1,19 +1,19 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import {
   findSceneBreach,
   findTextBreach,
   MIN_OPTION_COUNT,
-  MIN_WEIGHT,
   OPTION_TEXT_LIMIT,
   SCENE_NAME_LIMIT,
   withoutUnsafeCharacters,
 } from '../../../model/scene/scene-rules';
+import type { SceneOption } from '../../../model/scene/scene-fields';
 import type { SceneTemplateModel } from '../../../model/scene/scene-templates';
 import { MAX_SHARED_OPTIONS } from '../../../service/scene-share-link';
-import { fillThenAppend, splitBulkOptionText } from '../../../util/bulk-option-text';
+import { splitBulkOptionText } from '../../../util/bulk-option-text';
 import { shareTexts } from '../../../util/share-text';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
@@ -25,6 +25,17 @@ import { useMountedRef } from '../../component/use-mounted';
 import { showBulkAddDialog } from './bulk-add-dialog';
 import { showFailureToast } from '../../component/failure-toast';
 import { LimitedTextInput } from './limited-text-input';
+import {
+  bulkAdd,
+  canRemoveRow,
+  formValues,
+  hasFormContent,
+  initialFormState,
+  sceneFormReducer,
+  type OptionRow,
+  type SceneFormContent,
+  type SceneFormValues,
+} from './scene-form-rows';
 import { watchFormScroll } from './scene-form-scroll';
 import { SceneTemplatePage } from './scene-template-page';
 import { confirmTemplateReplace } from './template-replace-dialog';
@@ -34,34 +45,10 @@ import './scene-form-problem.css';
 
 const minOptionCount = MIN_OPTION_COUNT;
 
-/** One option row: its key (a version-1 UUID), its text, its weight and whether it takes the focus when shown. */
-interface OptionItem {
-  key: string;
-  text: string;
-  weight: number;
-  requestFocus: boolean;
-  /** What had the focus when the row was asked for; the row takes the focus only from it. */
-  focusedAtRequest?: Element | null;
-}
+export type { SceneFormContent, SceneFormValues };
 
-/** A scene as the form starts from or as loaded from the store. */
-export interface SceneFormContent {
-  name: string;
-  options: readonly string[];
-  noRepeat?: boolean;
-  weighted?: boolean;
-  /** One per option; 1 where absent. */
-  weights?: readonly number[];
-}
-
-/** What a save stores: the checked input, with one weight per option. */
-export interface SceneFormValues {
-  name: string;
-  options: string[];
-  noRepeat: boolean;
-  weighted: boolean;
-  weights: number[];
-}
+/** The rows' keys: version-1 UUIDs. */
+const newKeys = (count: number) => Array.from({ length: count }, () => uuidV1());
 
 export interface SceneFormComponentProps {
   title: string;
@@ -82,19 +69,6 @@ export interface SceneFormComponentProps {
 
 /** The pasted lines without the characters no option may hold; the line ends stay. */
 const withoutUnsafeLineCharacters = (text: string) => text.split('\n').map(withoutUnsafeCharacters).join('\n');
-
-function newOptionItem(text: string, requestFocus: boolean, weight = MIN_WEIGHT): OptionItem {
-  return { key: uuidV1(), text, weight, requestFocus };
-}
-
-function optionItemsOf(content: SceneFormContent): OptionItem[] {
-  return content.options.map((text, i) => newOptionItem(text, false, content.weights?.[i] ?? MIN_WEIGHT));
-}
-
-/** Whether the user has entered anything a template would replace. */
-function hasContent(name: string, items: readonly OptionItem[], noRepeat: boolean, weighted: boolean): boolean {
-  return name !== '' || noRepeat || weighted || items.some((item) => item.text !== '' || item.weight !== MIN_WEIGHT);
-}
 
 /**
  * What the form says under a name or an option that breaks its rules, where the user can mend it.
@@ -117,9 +91,10 @@ interface InputProblem {
 }
 
 /** The name check and the option checks, in order; the first failure, if any. */
-function checkInput(name: string, items: readonly OptionItem[]): InputProblem | undefined {
+function checkInput(name: string, items: readonly OptionRow[]): InputProblem | undefined {
   const breach = findSceneBreach({ name, options: items.map((item) => item.text) }, 'typed');
-  if (breach === undefined || breach.field === 'weights') return undefined;
+  // The other fields of a row have controls that keep within their rules.
+  if (breach === undefined || breach.problem === 'invalid') return undefined;
   if (breach.field === 'name') {
     if (breach.problem === 'missing') return { message: '请输入名称' };
     if (breach.problem === 'tooLong') return { message: `名称超出上限，请删去${breach.over}个字符后再保存`, field: 'name' };
@@ -147,17 +122,16 @@ function FieldProblem({ id, text }: { id: string; text: string | undefined }) {
 }
 
 interface OptionItemWidgetProps {
-  item: OptionItem;
+  item: OptionRow;
   /** Shows the row's weight stepper and its share of the total weight. */
   weighted: boolean;
   /** The row's share of the total weight ("12%"), while `weighted`; the rows' shares add up to 100 %. */
   share: string;
-  onChange: (key: string, text: string) => void;
-  onWeightChange: (key: string, weight: number) => void;
+  onChange: (key: string, changes: Partial<SceneOption>) => void;
   onRemove: (key: string) => void;
 }
 
-function OptionItemWidgetView({ item, weighted, share, onChange, onWeightChange, onRemove }: OptionItemWidgetProps) {
+function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: OptionItemWidgetProps) {
   const problem = fieldProblemText(item.text, 'option');
   const problemId = `scene-form-problem-${item.key}`;
   const row = useRef<HTMLDivElement>(null);
@@ -173,7 +147,7 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onWeightChange,
       native.focus({ preventScroll: true });
     });
   }, [item.requestFocus, item.focusedAtRequest]);
-  const changeWeight = useCallback((weight: number) => onWeightChange(item.key, weight), [item.key, onWeightChange]);
+  const changeWeight = useCallback((weight: number) => onChange(item.key, { weight }), [item.key, onChange]);
   return (
     <div
       className={problem === undefined ? 'scene-form-option' : 'scene-form-option scene-form-option-problem'}
@@ -188,7 +162,7 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onWeightChange,
         placeholder="请输入选项，最多可输入10个字符"
         ariaLabel="选项"
         ariaDescribedBy={problemId}
-        onChange={(text) => onChange(item.key, text)}
+        onChange={(text) => onChange(item.key, { text })}
       />
       {weighted && (
         <div className="scene-form-option-weight">
@@ -211,10 +185,11 @@ const OptionItemWidget = memo(
 
 /** The screen shared by creating and editing a scene: a name and at least two option texts. */
 export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave, offerTemplates }: SceneFormComponentProps) {
-  const [name, setName] = useState(initial.name);
-  const [noRepeat, setNoRepeat] = useState(initial.noRepeat ?? false);
-  const [weighted, setWeighted] = useState(initial.weighted ?? false);
-  const [optionItemList, setOptionItemList] = useState<OptionItem[]>(() => optionItemsOf(initial));
+  const [state, dispatch] = useReducer(sceneFormReducer, initial, (content) =>
+    initialFormState(content, newKeys(content.options.length)),
+  );
+  const { name, rows: optionItemList } = state;
+  const { noRepeat, weighted } = state.switches;
   // The rows as last drawn, for the handlers the rows hold, which stay the same from one drawing to the next.
   const optionItems = useRef(optionItemList);
   optionItems.current = optionItemList;
@@ -225,7 +200,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   const saving = useRef(false);
   // For the template page, which is handed its callback once.
   const formHasContent = useRef(false);
-  formHasContent.current = hasContent(name, optionItemList, noRepeat, weighted);
+  formHasContent.current = hasFormContent(state);
   const choosingTemplate = useRef(false);
   /** Takes away the "撤销" of the last bulk entry; it has nothing to act on once the page is gone. */
   const dismissUndo = useRef<() => void>(() => undefined);
@@ -249,42 +224,20 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     const frame = requestAnimationFrame(() => {
       void loadDetailData().then((detail) => {
         if (!detail || !mounted.current) return;
-        setOptionItemList((items) => [...items, ...optionItemsOf(detail)]);
-        setName(detail.name);
-        setNoRepeat(detail.noRepeat ?? false);
-        setWeighted(detail.weighted ?? false);
+        dispatch({ type: 'load', content: detail, keys: newKeys(detail.options.length) });
       });
     });
     return () => cancelAnimationFrame(frame);
   }, [loadDetailData, mounted]);
 
-  const addOptionItemWidget = () => {
-    const item = { ...newOptionItem('', true), focusedAtRequest: document.activeElement };
-    setOptionItemList((items) => [...items, item]);
-  };
+  const addOptionItemWidget = () => dispatch({ type: 'add', key: uuidV1(), focusedAtRequest: document.activeElement });
 
   const removeOptionItemWidget = useCallback((key: string) => {
-    if (optionItems.current.length > minOptionCount) {
-      setOptionItemList((items) => {
-        const index = items.findIndex((item) => item.key === key);
-        return index < 0 ? items : [...items.slice(0, index), ...items.slice(index + 1)];
-      });
-    } else {
-      Toast.info(`至少保留${minOptionCount}个选项`);
-    }
+    if (canRemoveRow(optionItems.current)) dispatch({ type: 'remove', key });
+    else Toast.info(`至少保留${minOptionCount}个选项`);
   }, []);
 
-  const changeOptionText = useCallback(
-    (key: string, text: string) =>
-      setOptionItemList((items) => items.map((item) => (item.key === key ? { ...item, text } : item))),
-    [],
-  );
-
-  const changeOptionWeight = useCallback(
-    (key: string, weight: number) =>
-      setOptionItemList((items) => items.map((item) => (item.key === key ? { ...item, weight } : item))),
-    [],
-  );
+  const changeOption = useCallback((key: string, changes: Partial<SceneOption>) => dispatch({ type: 'edit', key, changes }), []);
 
   /** "确定" of the bulk dialog: true when options were added and the dialog may close. */
   const bulkAddOptions = (text: string): boolean => {
@@ -293,26 +246,13 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       Toast.info('没有可添加的选项，请每行输入一个选项');
       return false;
     }
-    const next = fillThenAppend(
-      optionItems.current,
-      options,
-      (item) => item.text === '',
-      (item, option) => ({ ...item, text: option }),
-      (option) => newOptionItem(option, false),
-    );
-    let last = next.length - 1;
-    while (last > 0 && next[last] === optionItems.current[last]) last -= 1;
-    revealKey.current = next[last]?.key;
+    const keys = newKeys(options.length);
+    const { filled, added, lastChanged } = bulkAdd(optionItems.current, options, keys);
+    revealKey.current = lastChanged;
     // Hundreds of new rows are drawn in slices, so the dialog closes smoothly meanwhile.
-    startTransition(() => setOptionItemList(next));
-    const before = new Map(optionItems.current.map((item) => [item.key, item]));
-    const filled = new Set(next.filter((item) => before.has(item.key) && before.get(item.key) !== item).map((item) => item.key));
-    const added = new Set(next.filter((item) => !before.has(item.key)).map((item) => item.key));
+    startTransition(() => dispatch({ type: 'bulkAdd', lines: options, keys }));
     // "撤销" empties the rows the entry filled and removes those it added; other rows stay as they are now.
-    const undo = () =>
-      setOptionItemList((items) =>
-        items.filter((item) => !added.has(item.key)).map((item) => (filled.has(item.key) ? { ...item, text: '' } : item)),
-      );
+    const undo = () => dispatch({ type: 'bulkUndo', filled, added });
     dismissUndo.current = Toast.action(
       cutCount > 0 ? `已添加${options.length}个选项，其中${cutCount}个已截断` : `已添加${options.length}个选项`,
       { text: '撤销', onTap: undo },
@@ -337,10 +277,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     choosingTemplate.current = true;
     try {
       if (formHasContent.current && !(await confirmTemplateReplace())) return;
-      setName(template.name);
-      setNoRepeat(template.noRepeat ?? false);
-      setWeighted(template.weighted ?? false);
-      setOptionItemList(template.options.map((text, i) => newOptionItem(text, false, template.weights?.[i] ?? MIN_WEIGHT)));
+      dispatch({ type: 'template', template, keys: newKeys(template.options.length) });
       optionList.current?.scrollTo({ top: 0 });
       await AppNavigator.pop();
     } finally {
@@ -361,13 +298,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       return false;
     }
     try {
-      return await save({
-        name,
-        options: optionItemList.map((item) => item.text),
-        noRepeat,
-        weighted,
-        weights: optionItemList.map((item) => item.weight),
-      });
+      return await save(formValues(state));
     } catch (error) {
       showFailureToast(error);
       return false;
@@ -421,15 +352,15 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
             placeholder="请输入名称，最多可输入30个字符"
             ariaLabel="名称"
             ariaDescribedBy="scene-form-problem-name"
-            onChange={setName}
+            onChange={(text) => dispatch({ type: 'name', name: text })}
           />
         </div>
         <FieldProblem id="scene-form-problem-name" text={nameProblem} />
         <div className="scene-form-switches">
-          <ToggleComponent checked={noRepeat} onChange={setNoRepeat}>
+          <ToggleComponent checked={noRepeat} onChange={(on) => dispatch({ type: 'switch', name: 'noRepeat', on })}>
             不重复抽取
           </ToggleComponent>
-          <ToggleComponent checked={weighted} onChange={setWeighted}>
+          <ToggleComponent checked={weighted} onChange={(on) => dispatch({ type: 'switch', name: 'weighted', on })}>
             按权重抽取
           </ToggleComponent>
         </div>
@@ -465,8 +396,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
               item={item}
               weighted={weighted}
               share={shares[index] ?? ''}
-              onChange={changeOptionText}
-              onWeightChange={changeOptionWeight}
+              onChange={changeOption}
               onRemove={removeOptionItemWidget}
             />
           ))}

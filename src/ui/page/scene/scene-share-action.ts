@@ -1,3 +1,4 @@
+import { optionLists, optionRecords, sceneSwitches } from '../../../model/scene/scene-fields';
 import { SceneService } from '../../../service/scene-service';
 import { encodeSceneShareLink, withoutFragment, type ShareLinkResult } from '../../../service/scene-share-link';
 import { shareLink } from '../../../platform/link-share';
@@ -22,7 +23,7 @@ export async function shareScene(id: number): Promise<void> {
     const detail = await SceneService.getInstance().getExistingById(id);
     const name = detail.name ?? '';
     const result = await encodeSceneShareLink(
-      { name, options: detail.options, noRepeat: detail.noRepeat, weighted: detail.weighted, weights: detail.weights },
+      { name, ...optionLists(optionRecords(detail)), ...sceneSwitches(detail) },
       withoutFragment(location.href),
     );
     if (!result.ok) {
