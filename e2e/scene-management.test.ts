@@ -67,6 +67,13 @@ async function expectWheelShows(page: Page, name: string, count: number): Promis
   await expect(wheel(page).getByText(`共 ${count} 个选项`, { exact: true })).toBeVisible();
 }
 
+/** Taps the list's search box and waits for the search page, its field focused with the keyword in it. */
+async function openSearch(page: Page): Promise<void> {
+  await page.getByPlaceholder('查询').tap();
+  await expect(page.getByRole('textbox', { name: '搜索关键词' })).toBeFocused();
+  await screenSettled(page);
+}
+
 /** Long press → 删除 → 确认. */
 async function deleteByMenu(page: Page, name: string): Promise<void> {
   await longPress(page, name);
@@ -235,12 +242,12 @@ test.describe('search', () => {
     await expect(rowNames(page)).toHaveText(['要不要考研']);
     await expect(page.getByPlaceholder('查询')).toHaveValue('考');
 
-    await page.getByPlaceholder('查询').tap();
+    await openSearch(page);
     await field.fill('没有这个');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(page.getByText(NO_DATA)).toBeVisible();
 
-    await page.getByPlaceholder('查询').tap();
+    await openSearch(page);
     await field.fill('');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(rowNames(page)).toHaveText(SEED_ORDER);
