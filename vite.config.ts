@@ -22,11 +22,33 @@ const pagePolicy: Plugin = {
   },
 };
 
+/**
+ * The page's head starts the database worker itself (public/database-worker-start.js): the build
+ * writes the worker's hashed file into that script's data-worker, so the head needs no inline script.
+ */
+const headWorkerStart: Plugin = {
+  name: 'pickwit-head-worker-start',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, context) => {
+      if (context.path !== '/index.html') return html;
+      const tag = '<script src="./database-worker-start.js"';
+      const workers = Object.keys(context.bundle ?? {}).filter((file) => /(^|\/)sqlite-worker-[\w-]+\.js$/.test(file));
+      if (!html.includes(tag) || workers.length !== 1) {
+        throw new Error(`index.html: the head starts one database worker (found ${workers.length})`);
+      }
+      return html.replace(tag, `${tag} data-worker="./${workers[0]}"`);
+    },
+  },
+};
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [
     pagePolicy,
+    headWorkerStart,
     react(),
     VitePWA({
       // Registered by the app itself (src/platform/offline-cache.ts), so tests can leave it out.

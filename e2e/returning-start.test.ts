@@ -49,3 +49,30 @@ test('a start that remembers consent the database does not hold asks for it and 
   await page.getByRole('alertdialog').getByRole('button', { name: '同意', exact: true }).tap();
   await expect(tabBar(page)).toBeVisible();
 });
+
+test.describe('the database worker starts from the page head', () => {
+  test('its file and the engine are fetched while the start script is still held back', async ({ page }) => {
+    await openAppPastConsent(page);
+    let releaseStart!: () => void;
+    const startHeld = new Promise<void>((resolve) => (releaseStart = resolve));
+    // The start script: the module the page itself loads (boot), held until the worker has asked for the engine.
+    const startScript = /\/static\/index-[\w-]+\.js$/;
+    await page.route(startScript, async (route) => {
+      await startHeld;
+      await route.continue();
+    });
+    const engineAsked = page.waitForRequest('**/*.wasm');
+    await page.reload({ waitUntil: 'commit' });
+    await engineAsked;
+    releaseStart();
+    await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
+  });
+
+  test('a worker file that fails to load is told as the start failing, and the shell never shows', async ({ page }) => {
+    await openAppPastConsent(page);
+    await page.route(/\/static\/sqlite-worker-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await page.reload();
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 30_000 });
+    await expect(tabBar(page)).toHaveCount(0);
+  });
+});

@@ -12,10 +12,31 @@ const noticeListeners = new Set<NoticeListener>();
 /** The last notice, told again to listeners that come later (the open may start before any screen). */
 let lastNotice: 'waiting-for-other-tab' | null = null;
 
+/** The head-started worker failed to load before it was taken over: every request is answered with it. */
+let workerFailure: { name: string; message: string } | null = null;
+
+/** The worker the page's head started (public/database-worker-start.js), where it did. */
+interface HeadStartedWorker {
+  worker: Worker | null;
+  error: string | null;
+}
+
+/** Takes over the worker the page's head started, once; null where it started none. */
+function takeHeadStartedWorker(): Worker | null {
+  const holder = globalThis as { pickwitDatabaseWorker?: HeadStartedWorker };
+  const started = holder.pickwitDatabaseWorker;
+  delete holder.pickwitDatabaseWorker;
+  if (!started?.worker) return null;
+  if (started.error !== null) workerFailure = { name: 'WorkerError', message: started.error };
+  return started.worker;
+}
+
 /** Starts the database worker (and with it the wasm download); safe to call more than once. */
 export function startDatabaseWorker(): Worker {
   if (worker) return worker;
-  worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'pickwit-db' });
+  worker =
+    takeHeadStartedWorker() ??
+    new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'pickwit-db' });
   worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
     const message = event.data;
     if ('notice' in message) {
@@ -43,6 +64,7 @@ export function onDatabaseNotice(listener: NoticeListener): () => void {
 
 function send(request: DbRequest): Promise<DbReply> {
   const target = startDatabaseWorker();
+  if (workerFailure !== null) return Promise.resolve({ ok: false, error: workerFailure });
   const id = nextId++;
   return new Promise((resolve) => {
     pending.set(id, resolve);
