@@ -285,9 +285,9 @@ export async function visitUntilShown(page, url, selector) {
  * each other: a context's init script that waits for the five tab labels painted — their text in
  * the tab bar, inside the viewport, visible and not covered — and takes the time once that frame
  * has been rendered (a message posted from the frame's callback is handled after its rendering).
- * `window.__tabsPainted` resolves with that time, in ms from the navigation; `window.__labelsTap`
- * with the centre of the scene-list button as it is painted (for a tap the moment the bar is).
- * Where the page exposes `__benchTap(x, y)`, it is called with that centre at once.
+ * `window.__tabsPainted` resolves with that time, in ms from the navigation. Where the page
+ * exposes `__benchTap(x, y)`, it is called with the centre of the scene-list button as soon as
+ * that is painted too (at once when it came with the tab bar).
  */
 export function watchPaintedTabs() {
   if (window !== window.top || location.pathname.includes('/bench/')) return;
@@ -302,20 +302,27 @@ export function watchPaintedTabs() {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === el || el.contains(hit) || hit.contains(el)) ? { x, y } : null;
   };
-  const frame = () => {
-    const labels = document.querySelectorAll('[role="tablist"] [role="tab"] .index-tab-label');
-    const button = document.querySelector('[aria-label="场景管理"]');
-    const ready = labels.length === 5 && [...labels].every((l) => l.textContent.trim() !== '' && uncovered(l)) && button && uncovered(button);
-    if (!ready) return requestAnimationFrame(frame);
-    const at = uncovered(button);
+  /** Calls `then` once the frame now being made has been rendered. */
+  const afterThisFrame = (then) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      painted(performance.now());
-      if (typeof window.__benchTap === 'function') window.__benchTap(at.x, at.y);
-    };
+    channel.port1.onmessage = then;
     channel.port2.postMessage(null);
   };
-  requestAnimationFrame(frame);
+  const lookForButton = () => {
+    const button = document.querySelector('[aria-label="场景管理"]');
+    const at = button && uncovered(button);
+    if (!at) return requestAnimationFrame(lookForButton);
+    afterThisFrame(() => {
+      if (typeof window.__benchTap === 'function') window.__benchTap(at.x, at.y);
+    });
+  };
+  const lookForTabs = () => {
+    const labels = document.querySelectorAll('[role="tablist"] [role="tab"] .index-tab-label');
+    if (!(labels.length === 5 && [...labels].every((l) => l.textContent.trim() !== '' && uncovered(l)))) return requestAnimationFrame(lookForTabs);
+    afterThisFrame(() => painted(performance.now()));
+    lookForButton();
+  };
+  requestAnimationFrame(lookForTabs);
 }
 
 /**
