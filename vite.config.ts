@@ -43,12 +43,34 @@ const headWorkerStart: Plugin = {
   },
 };
 
+/**
+ * Toolkit components the app never renders, which the React wrappers' single entry still pulls in
+ * (class wrappers the bundler must keep): inside those wrappers their definitions are left out of
+ * the first chunk. eslint.config.js forbids importing their wrappers, so none of them is ever asked for.
+ */
+const UNRENDERED_IONIC_COMPONENTS = ['ion-tab', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button', 'ion-router-outlet'];
+const unrenderedComponentStub = '\0pickwit-unrendered-ionic-component';
+const unrenderedIonicComponents: Plugin = {
+  name: 'pickwit-unrendered-ionic-components',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    const match = /^@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(source);
+    if (!match || !UNRENDERED_IONIC_COMPONENTS.includes(match[1]) || !importer?.includes('/@ionic/react/')) return null;
+    return unrenderedComponentStub;
+  },
+  load(id) {
+    if (id !== unrenderedComponentStub) return null;
+    return 'export function defineCustomElement() {}\n';
+  },
+};
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [
     pagePolicy,
     headWorkerStart,
+    unrenderedIonicComponents,
     react(),
     VitePWA({
       // Registered by the app itself (src/platform/offline-cache.ts), so tests can leave it out.
