@@ -76,3 +76,15 @@ test.describe('the database worker starts from the page head', () => {
     await expect(tabBar(page)).toHaveCount(0);
   });
 });
+
+test("the scene list's code comes with the shell's first frame, without waiting for an idle moment", async ({ page }) => {
+  await openAppPastConsent(page);
+  // No idle moment ever comes: the warm-ups that wait for one never run.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const sceneListCode = page.waitForRequest(/\/static\/scene-page-[\w-]+\.js$/);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
+  await sceneListCode;
+});
