@@ -68,13 +68,24 @@ test.describe('the database worker starts from the page head', () => {
     await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
   });
 
-  test('a worker file that fails to load is told as the start failing, and the shell never shows', async ({ page }) => {
-    await openAppPastConsent(page);
-    await page.route(/\/static\/sqlite-worker-[\w-]+\.js$/, (route) => route.fulfill({ status: 404, body: 'not found' }));
-    await page.reload();
-    await expect(page.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 30_000 });
-    await expect(tabBar(page)).toHaveCount(0);
-  });
+  for (const when of ['before the start script runs', 'once the start has taken the worker over'] as const) {
+    test(`a worker file that fails to load (${when}) is told as the start failing, and 重试 starts again once it loads`, async ({ page }) => {
+      await openAppPastConsent(page);
+      // The start has run once it asks for the interface's chunk.
+      const interfaceAsked = page.waitForRequest(/\/static\/main-[\w-]+\.js$/).then(() => undefined);
+      const workerFile = /\/static\/sqlite-worker-[\w-]+\.js$/;
+      await page.route(workerFile, async (route) => {
+        if (when !== 'before the start script runs') await interfaceAsked;
+        await route.fulfill({ status: 404, body: 'not found' });
+      });
+      await page.reload();
+      await expect(page.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 30_000 });
+      await expect(tabBar(page)).toHaveCount(0);
+      await page.unroute(workerFile);
+      await page.getByRole('button', { name: '重试' }).tap();
+      await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
+    });
+  }
 });
 
 test("the scene list's code comes with the shell's first frame, without waiting for an idle moment", async ({ page }) => {
