@@ -20,9 +20,10 @@ interface HeadStartedWorker {
 
 /** Takes over the worker the page's head started, once; null where it started none or it failed to load. */
 function takeHeadStartedWorker(): Worker | null {
-  const holder = globalThis as { pickwitDatabaseWorker?: HeadStartedWorker };
+  const holder = globalThis as { pickwitDatabaseWorker?: HeadStartedWorker | null };
   const started = holder.pickwitDatabaseWorker;
-  delete holder.pickwitDatabaseWorker;
+  // Taken: a head script that runs only now starts no second worker.
+  holder.pickwitDatabaseWorker = null;
   if (!started?.worker) return null;
   if (started.error === null) return started.worker;
   started.worker.terminate();
