@@ -124,6 +124,19 @@ export default tseslint.config(
           message: 'Bind this event on a plain element around the toolkit component.',
         },
       ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              // Their toolkit components are left out of the build (vite.config.ts): they would not work.
+              name: '@ionic/react',
+              importNames: ['IonTab', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonBackButton', 'IonRouterOutlet'],
+              message: 'This toolkit component is left out of the build; the app has its own.',
+            },
+          ],
+        },
+      ],
     },
   },
   ...fences,

@@ -22,11 +22,55 @@ const pagePolicy: Plugin = {
   },
 };
 
+/**
+ * The page's head starts the database worker itself (public/database-worker-start.js): the build
+ * writes the worker's hashed file into that script's data-worker, so the head needs no inline script.
+ */
+const headWorkerStart: Plugin = {
+  name: 'pickwit-head-worker-start',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, context) => {
+      if (context.path !== '/index.html') return html;
+      const tag = '<script src="./database-worker-start.js"';
+      const workers = Object.keys(context.bundle ?? {}).filter((file) => /(^|\/)sqlite-worker-[\w-]+\.js$/.test(file));
+      if (!html.includes(tag) || workers.length !== 1) {
+        throw new Error(`index.html: the head starts one database worker (found ${workers.length})`);
+      }
+      return html.replace(tag, `${tag} data-worker="./${workers[0]}"`);
+    },
+  },
+};
+
+/**
+ * Toolkit components the app never renders, which the React wrappers' single entry still pulls in
+ * (class wrappers the bundler must keep): inside those wrappers their definitions are left out of
+ * the first chunk. eslint.config.js forbids importing their wrappers, so none of them is ever asked for.
+ */
+const UNRENDERED_IONIC_COMPONENTS = ['ion-tab', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button', 'ion-router-outlet'];
+const unrenderedComponentStub = '\0pickwit-unrendered-ionic-component';
+const unrenderedIonicComponents: Plugin = {
+  name: 'pickwit-unrendered-ionic-components',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    const match = /^@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(source);
+    if (!match || !UNRENDERED_IONIC_COMPONENTS.includes(match[1]) || !importer?.includes('/@ionic/react/')) return null;
+    return unrenderedComponentStub;
+  },
+  load(id) {
+    if (id !== unrenderedComponentStub) return null;
+    return 'export function defineCustomElement() {}\n';
+  },
+};
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [
     pagePolicy,
+    headWorkerStart,
+    unrenderedIonicComponents,
     react(),
     VitePWA({
       // Registered by the app itself (src/platform/offline-cache.ts), so tests can leave it out.

@@ -3,7 +3,17 @@
 // that touch to the first frame with the screen it opens on screen (the list's rows, the dice
 // page's 掷, 我的's items). Beside it, as its floor, the same tap a while later, once the start's
 // warm-up has prepared everything.
-import { median, phoneContext, tapAt, throttleCpu, visitUntilStartMark, watchStartMarks } from './support.mjs';
+import {
+  median,
+  paintedAfterTouch,
+  phoneContext,
+  tapAt,
+  throttleCpu,
+  visitUntilStartMark,
+  visitUntilWindowValue,
+  watchPaintedTabs,
+  watchStartMarks,
+} from './support.mjs';
 
 const RUNS = Number(process.env.PICKWIT_FIRST_USE_RUNS ?? 5);
 /** How long the user looks at the first tab before the later tap. */
@@ -76,12 +86,43 @@ async function timeUse(page, cdp, baseUrl, use, afterMs) {
   return page.evaluate(() => window.__shownAfterTouch);
 }
 
+/**
+ * The independent measure of the scene list's first use: a profile that has given consent starts
+ * again and again; the frame that paints the five tab labels (`watchPaintedTabs`) calls out, and a
+ * finger taps the scene-list button at once; ms from that touch to the first row painted.
+ */
+async function independentSceneListFirstUse(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(watchPaintedTabs);
+  await context.addInitScript(paintedAfterTouch, '.scene-list-item');
+  const page = await context.newPage();
+  const cdp = await throttleCpu(page);
+  let tapping = false;
+  await page.exposeBinding('__benchTap', (_source, x, y) => (tapping ? tapAt(cdp, x, y) : undefined));
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: '同意', exact: true }).tap({ timeout: 60_000 });
+  await page.evaluate(() => window.__tabsPainted);
+  tapping = true;
+  const times = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      await visitUntilWindowValue(page, baseUrl, '__tabsPainted');
+      times.push(await page.evaluate(() => window.__paintedAfterTouch));
+    }
+  } finally {
+    await context.close();
+  }
+  return times;
+}
+
 export default async function run({ production, launch }) {
   const { baseUrl } = production;
   const browser = await launch();
   const first = USES.map(() => []);
   const later = USES.map(() => []);
+  let independent;
   try {
+    independent = await independentSceneListFirstUse(browser, baseUrl);
     const context = await phoneContext(browser);
     await context.addInitScript(watchStartMarks);
     const page = await context.newPage();
@@ -100,7 +141,15 @@ export default async function run({ production, launch }) {
     await browser.close();
   }
   const range = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
-  return USES.flatMap((use, u) => [
+  return [
+    {
+      figure: `independent: scene-list button tapped as the tab labels are painted → first row painted (median of ${RUNS})`,
+      value: median(independent),
+      unit: 'ms',
+      goal: '≤ 300 ms',
+    },
+    { figure: `  runs: ${range(independent)}`, goal: '' },
+    ...USES.flatMap((use, u) => [
     {
       figure: `first use right after a start (4x CPU): ${use.name}`,
       value: median(first[u]),
@@ -110,5 +159,6 @@ export default async function run({ production, launch }) {
       goal: '≤ 300 ms',
     },
     { figure: `  runs: ${range(first[u])}; the same tap ${LATER_MS / 1000} s after the start: ${range(later[u])}`, goal: '' },
-  ]);
+    ]),
+  ];
 }

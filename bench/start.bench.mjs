@@ -10,7 +10,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, phoneContext, throttleCpu, visitUntilMark, visitUntilStartMark, watchStartMarks } from './support.mjs';
+import {
+  median,
+  phoneContext,
+  throttleCpu,
+  visitUntilMark,
+  visitUntilStartMark,
+  visitUntilWindowValue,
+  watchPaintedTabs,
+  watchStartMarks,
+} from './support.mjs';
 
 const RUNS = Number(process.env.PICKWIT_START_RUNS ?? 5);
 /** Visits of one profile after the first: the second, the third, and two more with the code cached. */
@@ -57,6 +66,36 @@ async function freshStart(page, baseUrl) {
   return consent;
 }
 
+/** Pairs of the independent measure: a floor start, then an app start, in one profile. */
+const INDEPENDENT_PAIRS = Number(process.env.PICKWIT_INDEPENDENT_RUNS ?? 5);
+
+/**
+ * The independent measure of a returning start: one profile that has given consent, opening the
+ * floor page and the app by turns, each timed from its navigation — the floor to its worker's
+ * open database, the app to the frame with the five tab labels painted (`watchPaintedTabs`, not
+ * the bench's own watcher).
+ */
+async function independentReturningStart(browser, baseUrl, floorUrl) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(watchPaintedTabs);
+  const page = await context.newPage();
+  await throttleCpu(page);
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: '同意', exact: true }).tap({ timeout: 60_000 });
+  await page.evaluate(() => window.__tabsPainted);
+  const app = [];
+  const floor = [];
+  try {
+    for (let i = 0; i < INDEPENDENT_PAIRS; i++) {
+      floor.push(await visitUntilMark(page, floorUrl, 'floor-db-ready'));
+      app.push(await visitUntilWindowValue(page, baseUrl, '__tabsPainted'));
+    }
+  } finally {
+    await context.close();
+  }
+  return { app, floor };
+}
+
 export default async function run({ production, launch }) {
   const { baseUrl } = production;
   const js = firstScreenJs(production.distDir);
@@ -64,7 +103,9 @@ export default async function run({ production, launch }) {
   const app = { fresh: [], returning: Array.from({ length: RETURNING_VISITS }, () => []), installed: [] };
   const floor = { fresh: [], returning: Array.from({ length: RETURNING_VISITS }, () => []) };
   const floorUrl = new URL('bench/floor/index.html', baseUrl).href;
+  let independent;
   try {
+    independent = await independentReturningStart(browser, baseUrl, floorUrl);
     for (let i = 0; i < RUNS; i++) {
       const profile = await throttledPage(browser);
       app.fresh.push(await freshStart(profile.page, baseUrl));
@@ -112,6 +153,12 @@ export default async function run({ production, launch }) {
     ...rows('same, the next start', third, floorThird, 'ratio ≤ 1.25'),
     ...rows('same, later starts (compiled code cached)', later.flat(), floorLater.flat(), 'ratio ≤ 1.25'),
     ...rows('same, installed (served by the service worker)', app.installed, floorSecond, 'ratio ≤ 1.25'),
+    ...rows(
+      `independent: returning start → tab labels painted, by turns with the floor in one profile (${INDEPENDENT_PAIRS} each)`,
+      independent.app,
+      independent.floor,
+      'ratio ≤ 1.25',
+    ),
     { figure: 'first-screen JS, gzip (production build, wasm not counted)', value: js.gzip / 1024, unit: 'KB', goal: '≤ 200 KB' },
     { figure: 'first-screen JS, raw', value: js.raw / 1024, unit: 'KB', goal: '' },
   ];

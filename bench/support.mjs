@@ -279,3 +279,81 @@ export async function visitUntilShown(page, url, selector) {
     selector,
   );
 }
+
+/**
+ * The independent measure of a start, kept apart from `watchStartMarks` so that the two can check
+ * each other: a context's init script that waits for the five tab labels painted — their text in
+ * the tab bar, inside the viewport, visible and not covered — and takes the time once that frame
+ * has been rendered (a message posted from the frame's callback is handled after its rendering).
+ * `window.__tabsPainted` resolves with that time, in ms from the navigation. Where the page
+ * exposes `__benchTap(x, y)`, it is called with the centre of the scene-list button as soon as
+ * that is painted too (at once when it came with the tab bar).
+ */
+export function watchPaintedTabs() {
+  if (window !== window.top || location.pathname.includes('/bench/')) return;
+  let painted;
+  window.__tabsPainted = new Promise((resolve) => (painted = resolve));
+  const uncovered = (el) => {
+    const r = el.getBoundingClientRect();
+    if (!(r.width > 0 && r.height > 0 && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth)) return null;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return null;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === el || el.contains(hit) || hit.contains(el)) ? { x, y } : null;
+  };
+  /** Calls `then` once the frame now being made has been rendered. */
+  const afterThisFrame = (then) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(null);
+  };
+  const lookForButton = () => {
+    const button = document.querySelector('[aria-label="场景管理"]');
+    const at = button && uncovered(button);
+    if (!at) return requestAnimationFrame(lookForButton);
+    afterThisFrame(() => {
+      if (typeof window.__benchTap === 'function') window.__benchTap(at.x, at.y);
+    });
+  };
+  const lookForTabs = () => {
+    const labels = document.querySelectorAll('[role="tablist"] [role="tab"] .index-tab-label');
+    if (!(labels.length === 5 && [...labels].every((l) => l.textContent.trim() !== '' && uncovered(l)))) return requestAnimationFrame(lookForTabs);
+    afterThisFrame(() => painted(performance.now()));
+    lookForButton();
+  };
+  requestAnimationFrame(lookForTabs);
+}
+
+/**
+ * In the page, from its next touch on: the ms from the touch to the frame, once rendered, with an
+ * element matching `selector` visible on screen.
+ */
+export function paintedAfterTouch(selector) {
+  window.__paintedAfterTouch = new Promise((resolve) => {
+    addEventListener(
+      'touchstart',
+      () => {
+        const touchedAt = performance.now();
+        const frame = () => {
+          const shown = [...document.querySelectorAll(selector)].some((el) => {
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && r.height > 0 && r.top < innerHeight && r.left < innerWidth && r.right > 0 && r.bottom > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          });
+          if (!shown) return requestAnimationFrame(frame);
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - touchedAt);
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** Opens `url` from a blank page and answers `window[name]`, a promise the context's init script made. */
+export async function visitUntilWindowValue(page, url, name) {
+  await openFromBlank(page, url);
+  return withinAMinute(`${name} of ${url}`, page.evaluate((n) => window[n], name));
+}

@@ -49,3 +49,53 @@ test('a start that remembers consent the database does not hold asks for it and 
   await page.getByRole('alertdialog').getByRole('button', { name: '同意', exact: true }).tap();
   await expect(tabBar(page)).toBeVisible();
 });
+
+test.describe('the database worker starts from the page head', () => {
+  test('its file and the engine are fetched while the start script is still held back', async ({ page }) => {
+    await openAppPastConsent(page);
+    let releaseStart!: () => void;
+    const startHeld = new Promise<void>((resolve) => (releaseStart = resolve));
+    // The start script: the module the page itself loads (boot), held until the worker has asked for the engine.
+    const startScript = /\/static\/index-[\w-]+\.js$/;
+    await page.route(startScript, async (route) => {
+      await startHeld;
+      await route.continue();
+    });
+    const engineAsked = page.waitForRequest('**/*.wasm');
+    await page.reload({ waitUntil: 'commit' });
+    await engineAsked;
+    releaseStart();
+    await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
+  });
+
+  for (const when of ['before the start script runs', 'once the start has taken the worker over'] as const) {
+    test(`a worker file that fails to load (${when}) is told as the start failing, and 重试 starts again once it loads`, async ({ page }) => {
+      await openAppPastConsent(page);
+      // The start has run once it asks for the interface's chunk.
+      const interfaceAsked = page.waitForRequest(/\/static\/main-[\w-]+\.js$/).then(() => undefined);
+      const workerFile = /\/static\/sqlite-worker-[\w-]+\.js$/;
+      await page.route(workerFile, async (route) => {
+        if (when !== 'before the start script runs') await interfaceAsked;
+        await route.fulfill({ status: 404, body: 'not found' });
+      });
+      await page.reload();
+      await expect(page.getByRole('button', { name: '重试' })).toBeVisible({ timeout: 30_000 });
+      await expect(tabBar(page)).toHaveCount(0);
+      await page.unroute(workerFile);
+      await page.getByRole('button', { name: '重试' }).tap();
+      await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
+    });
+  }
+});
+
+test("the scene list's code comes with the shell's first frame, without waiting for an idle moment", async ({ page }) => {
+  await openAppPastConsent(page);
+  // No idle moment ever comes: the warm-ups that wait for one never run.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const sceneListCode = page.waitForRequest(/\/static\/scene-page-[\w-]+\.js$/);
+  await page.reload();
+  await expect(tabBar(page)).toBeVisible({ timeout: 30_000 });
+  await sceneListCode;
+});

@@ -12,11 +12,34 @@ const noticeListeners = new Set<NoticeListener>();
 /** The last notice, told again to listeners that come later (the open may start before any screen). */
 let lastNotice: 'waiting-for-other-tab' | null = null;
 
+/** The worker the page's head started (public/database-worker-start.js), where it did. */
+interface HeadStartedWorker {
+  worker: Worker | null;
+  error: string | null;
+}
+
+/** Takes over the worker the page's head started, once; null where it started none or it failed to load. */
+function takeHeadStartedWorker(): Worker | null {
+  const holder = globalThis as { pickwitDatabaseWorker?: HeadStartedWorker | null };
+  const started = holder.pickwitDatabaseWorker;
+  // Taken: a head script that runs only now starts no second worker.
+  holder.pickwitDatabaseWorker = null;
+  if (!started?.worker) return null;
+  if (started.error === null) return started.worker;
+  started.worker.terminate();
+  return null;
+}
+
 /** Starts the database worker (and with it the wasm download); safe to call more than once. */
 export function startDatabaseWorker(): Worker {
   if (worker) return worker;
-  worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'pickwit-db' });
-  worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
+  const started =
+    takeHeadStartedWorker() ??
+    new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'pickwit-db' });
+  worker = started;
+  let answered = false;
+  started.onmessage = (event: MessageEvent<WorkerMessage>) => {
+    answered = true;
     const message = event.data;
     if ('notice' in message) {
       lastNotice = message.notice;
@@ -27,12 +50,18 @@ export function startDatabaseWorker(): Worker {
     pending.delete(message.id);
     resolve?.(message.reply);
   };
-  worker.onerror = (event) => {
+  started.onerror = (event) => {
     const error = { name: 'WorkerError', message: event.message || 'database worker failed to start' };
     pending.forEach((resolve) => resolve({ ok: false, error }));
     pending.clear();
+    // A worker that never answered did not start (its file did not load): the next request starts
+    // a new one, so 重试 tries again instead of waiting for it for ever.
+    if (!answered && worker === started) {
+      started.terminate();
+      worker = null;
+    }
   };
-  return worker;
+  return started;
 }
 
 export function onDatabaseNotice(listener: NoticeListener): () => void {

@@ -10,7 +10,7 @@ import { decideBackPress } from '../page/index/back-press-rule';
 import type { IndexPageHandle } from '../page/index/index-page';
 import { setShellBackHandler } from '../page/index/shell-back';
 import { listenForSceneLinks } from './scene-link-listener';
-import { queueShellWarmUps } from './shell-warm-up';
+import { prepareFirstTaps, queueShellWarmUps } from './shell-warm-up';
 
 let started = false;
 
@@ -48,9 +48,9 @@ function shellBackPress(): (pressTime: number) => Promise<boolean> {
 
 /**
  * Starts what the tab shell needs, from its first layout on: the settings and the sound, the back
- * key, at its first frame the audio service and one version check, then the warm-ups at idle
- * moments, and the scene links the app is opened with. Gives the function that stops what can
- * be stopped.
+ * key, at its first frame the audio service, the scene list's code and one version check, then
+ * the warm-ups at idle moments, and the scene links the app is opened with. Gives the function
+ * that stops what can be stopped.
  */
 export function startShell(shell: IndexPageHandle): () => void {
   startSettingsAndSound();
@@ -61,6 +61,7 @@ export function startShell(shell: IndexPageHandle): () => void {
     performance.mark('pickwit-shell-visible');
     // A tap may come any moment now: the first sound must not wait for the audio service.
     AudioPlayerUtils.wakeAudioOutput();
+    prepareFirstTaps();
     // One version check per start of the shell, right after its first frame.
     check = setTimeout(() => void new VersionUpdateComponent({ startCheck: true }).checkVersionUpdate().catch(() => false), 0);
   });

@@ -8,6 +8,15 @@ import { tabPageModules } from '../page/index/tab-pages';
 const SOUNDS = ['audio/draw_lots_sound_1.mp3', 'audio/play_dice_sound_1.mp3'];
 
 /**
+ * At the shell's first frame, without waiting for an idle moment: the scene list's code, the page
+ * a person who opens the app to change scene taps at once (the fetch and most of the compiling
+ * happen off the page's thread).
+ */
+export function prepareFirstTaps(): void {
+  loadScenePage().catch(() => undefined); // a load that fails is the tap's to report (it loads again)
+}
+
+/**
  * Queues what the first use of each feature would otherwise wait for, most likely first: the
  * draw sound; the scene list, the dice page and "我的", so that a tap on any of them finds its
  * code within the first seconds; the dice's 3D code and die model; the other two draw pages (put
