@@ -18,13 +18,11 @@ export interface DrawGameRow {
   readonly icon: string;
   /** From a tap until the game is at rest, in ms. */
   readonly durationMs: number;
-  /** From a tap until the result is on screen (the grid's start cell still pops after it), in ms. */
-  readonly resultMs: number;
+  /** From a tap until the result is on screen, when that comes before the game is at rest, in ms. */
+  readonly resultMs?: number;
   /** Played at each draw or throw. */
   readonly sound: string;
   readonly warmUp: DrawGameWarmUp;
-  /** The warm-up queue's name for preparing the page. */
-  readonly warmUpName: string;
 }
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
@@ -39,22 +37,19 @@ export const DRAW_GAME_TABLE = [
     title: '大转盘',
     icon: helpBuoyOutline,
     durationMs: 6500,
-    resultMs: 6500,
     sound: DRAW_SOUND,
     warmUp: 'first',
-    warmUpName: 'lucky wheel page',
   },
   {
     id: 'grid',
     title: '九宫格',
     // A 3 × 3 grid, on the tab and on the page alike.
     icon: appsOutline,
-    // 6500 ms of light going round, then 800 ms of the start cell's pop.
+    // 6500 ms of light going round onto the result, then 800 ms of the start cell's pop.
     durationMs: 7300,
     resultMs: 6500,
     sound: DRAW_SOUND,
     warmUp: 'placed',
-    warmUpName: 'nine-palace grid page',
   },
   {
     id: 'roll',
@@ -62,20 +57,16 @@ export const DRAW_GAME_TABLE = [
     icon: ellipsisHorizontalCircleOutline,
     // 60 flicks at 100 ms.
     durationMs: 6000,
-    resultMs: 6000,
     sound: DRAW_SOUND,
     warmUp: 'placed',
-    warmUpName: 'rolling draw page',
   },
   {
     id: 'dice',
     title: '骰子',
     icon: diceOutline,
     durationMs: 3000,
-    resultMs: 3000,
     sound: 'audio/play_dice_sound_1.mp3',
     warmUp: 'early',
-    warmUpName: 'dice page',
   },
 ] as const satisfies readonly DrawGameRow[];
 
@@ -87,11 +78,6 @@ export const DRAW_GAMES: readonly DrawGame[] = DRAW_GAME_TABLE.map((row) => row.
 /** The row of one game. */
 export function drawGameRow<G extends DrawGame>(game: G): Extract<(typeof DRAW_GAME_TABLE)[number], { id: G }> {
   return DRAW_GAME_TABLE.find((row) => row.id === game) as Extract<(typeof DRAW_GAME_TABLE)[number], { id: G }>;
-}
-
-/** The tab index of a game. */
-export function drawGameTab(game: DrawGame): number {
-  return DRAW_GAME_TABLE.findIndex((row) => row.id === game);
 }
 
 /** Most dice thrown at once. */

@@ -32,8 +32,8 @@ describe('the shell’s warm-ups', () => {
       'my page',
       'dice 3D code',
       'die model',
-      'nine-palace grid page',
-      'rolling draw page',
+      'grid page',
+      'roll page',
       'scene edit page',
       'scene create and search pages',
     ]);

@@ -23,7 +23,7 @@ export function queueShellWarmUps(mountHidden: (tabIndex: number) => void): void
   const games = (warmUp: DrawGameWarmUp, then: (tabIndex: number) => void) =>
     DRAW_GAME_TABLE.forEach((game, tabIndex) => {
       const preload = gamePages[game.id].preload;
-      if (game.warmUp === warmUp && preload) queue.add(game.warmUpName, () => preload().then(() => then(tabIndex)));
+      if (game.warmUp === warmUp && preload) queue.add(`${game.id} page`, () => preload().then(() => then(tabIndex)));
     });
   queue.add('sounds', () => AudioPlayerUtils.prepareAssetAudio(SOUNDS));
   queue.add('scene list page', loadScenePage);
