@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { drawGameRow } from '../../src/model/draw_record/draw-game';
+import { drawGameRow } from '../../src/model/draw_record/draw-game-table';
 
 /*
  * Time in end-to-end tests: the page runs on Playwright's clock, and tests move it on instead of

@@ -1,4 +1,5 @@
-import { drawGameRow, type DrawGame } from '../../model/draw_record/draw-game';
+import { drawGameRow } from '../../model/draw_record/draw-game-table';
+import type { DrawGame } from '../../model/draw_record/draw-game';
 import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import type { DrawRound } from '../../service/draw/draw-round';
 import type { RandomSource } from '../../util/random-utils';

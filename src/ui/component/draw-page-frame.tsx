@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
-import { drawGameRow, type DrawGame } from '../../model/draw_record/draw-game';
+import { drawGameRow } from '../../model/draw_record/draw-game-table';
+import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
 import type { DrawRound } from '../../service/draw/draw-round';
 import { DrawService } from '../../service/draw/draw-service';

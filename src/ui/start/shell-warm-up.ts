@@ -1,4 +1,4 @@
-import { DRAW_GAME_TABLE, type DrawGameWarmUp } from '../../model/draw_record/draw-game';
+import { DRAW_GAME_TABLE, type DrawGameWarmUp } from '../../model/draw_record/draw-game-table';
 import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import { sharedWarmUpQueue } from '../timing/warm-up-queue';
 import { loadDiceModel, loadDiceRenderer } from '../page/play_dice/dice-preload';

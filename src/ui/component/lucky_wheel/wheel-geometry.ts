@@ -1,4 +1,4 @@
-import { drawGameRow } from '../../../model/draw_record/draw-game';
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 
 /** An angle in radians. */
 export type Radians = number & { readonly __unit: 'rad' };

@@ -1,4 +1,4 @@
-import { drawGameRow } from '../../../model/draw_record/draw-game';
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import type { RandomSource } from '../../../util/random-utils';
 
 /** Columns of the grid. */

@@ -1,4 +1,4 @@
-import { drawGameRow } from '../../../model/draw_record/draw-game';
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 /** Flicks of one roll before the final draw. */
 export const ROLL_TICK_LIMIT = 60;
 /** Period of the rolling draw's flicker. */

@@ -1,4 +1,4 @@
-import { drawGameRow } from '../../../model/draw_record/draw-game';
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import type { DrawRecordFilterModel } from '../../../model/draw_record/draw-record-filter-model';
 import type { DrawRecordSceneModel } from '../../../model/draw_record/draw-record-scene-model';
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { drawGameRow } from '../../../model/draw_record/draw-game';
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
 import { DateTimeUtils } from '../../../util/date-time-utils';
 

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import { Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
-import { DRAW_GAME_TABLE } from '../../../model/draw_record/draw-game';
+import { DRAW_GAME_TABLE } from '../../../model/draw_record/draw-game-table';
 import { AppIcon } from '../../component/app-icon';
 import { TabActivityContext } from '../../component/tab-activity';
 import { gamePages, myPage, type TabPage } from './tab-pages';

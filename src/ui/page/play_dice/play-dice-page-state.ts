@@ -1,4 +1,4 @@
-import { drawGameRow } from '../../../model/draw_record/draw-game';
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import { playButtonShakeAnimation, playVibrate } from '../../component/feedback';
 import { ShakeController } from '../../component/shake/shake-controller';
 import { DrawService } from '../../../service/draw/draw-service';
