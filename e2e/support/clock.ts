@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { drawGameRow } from '../../src/model/draw_record/draw-game-table';
 
 /*
  * Time in end-to-end tests: the page runs on Playwright's clock, and tests move it on instead of
@@ -27,15 +28,15 @@ import type { Page, TestInfo } from '@playwright/test';
  * timing through a PerformanceObserver.
  */
 
-/** How long the app's timed things take, in ms of the page's clock. */
-export const SPIN_MS = 6500;
+/** How long the app's timed things take, in ms of the page's clock (the games' from their table). */
+export const SPIN_MS = drawGameRow('wheel').durationMs;
 /** The grid's light going round, before the lit cell pops. */
-export const GRID_LIGHT_MS = 6500;
+export const GRID_LIGHT_MS = drawGameRow('grid').resultMs;
 /** The grid's run of light plus the pop of the lit cell at its end. */
-export const GRID_RUN_MS = GRID_LIGHT_MS + 800;
+export const GRID_RUN_MS = drawGameRow('grid').durationMs;
 /** The rolling draw's 60 flicks at 100 ms. */
-export const ROLL_MS = 60 * 100;
-export const THROW_MS = 3000;
+export const ROLL_MS = drawGameRow('roll').durationMs;
+export const THROW_MS = drawGameRow('dice').durationMs;
 /** A toast on screen, its fades included. */
 export const TOAST_MS = 2000;
 /** Two back presses on the shell within this leave the app. */

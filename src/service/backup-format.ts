@@ -1,5 +1,5 @@
 import type { BackupModel, BackupRecordModel, BackupSceneModel } from '../model/backup/backup-model';
-import { DRAW_GAMES, type DrawGame } from '../model/draw_record/draw-game';
+import { DRAW_GAMES, DRAW_RECORD_CAP, MAX_DICE, type DrawGame } from '../model/draw_record/draw-game';
 import type { SettingModel } from '../model/setting/setting-model';
 import {
   findSceneBreach,
@@ -28,8 +28,8 @@ export const BACKUP_APP = 'Pickwit';
 export const BACKUP_FORMAT_VERSION = 1;
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
 export const BACKUP_MAX_SCENES = 10_000;
-export const BACKUP_MAX_RECORDS = 10_000;
-const MAX_DICE = 9;
+/** A file carries no more records than a phone keeps. */
+export const BACKUP_MAX_RECORDS = DRAW_RECORD_CAP;
 
 /** The result of reading a backup file: the whole backup, or why it is refused (in Chinese). */
 export type BackupParseResult = { ok: true; backup: BackupModel } | { ok: false; reason: string };

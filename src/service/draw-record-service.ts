@@ -1,6 +1,6 @@
 import { DrawRecordDao, type DrawRecordScope } from '../dao/draw-record-dao';
 import { SceneDao } from '../dao/scene-dao';
-import { DRAW_GAMES, type DrawGame } from '../model/draw_record/draw-game';
+import { DRAW_GAMES, DRAW_RECORD_CAP, type DrawGame } from '../model/draw_record/draw-game';
 import type { DrawRecordCreateModel } from '../model/draw_record/draw-record-create-model';
 import type { DrawRecordFilterModel } from '../model/draw_record/draw-record-filter-model';
 import type { DrawRecordModel } from '../model/draw_record/draw-record-model';
@@ -12,7 +12,7 @@ import { storedOptions, storedSwitches } from './scene-columns';
 import { optionLists, type SceneOption } from '../model/scene/scene-fields';
 
 /** The most records kept; beyond it the oldest go first. */
-export const DRAW_RECORD_CAP = 10_000;
+export { DRAW_RECORD_CAP };
 
 /** How many live scenes without records the scene chooser offers besides those with records. */
 const UNDRAWN_SCENE_CHOICES = 100;

@@ -12,7 +12,11 @@ import {
   sectorUnderPointerIn,
   weightedSectors,
 } from './lucky_wheel/wheel-geometry';
-import { _NinePalaceGridComponentState, NinePalaceGridComponentEntity } from './nine_palace_grid/nine-palace-grid-component';
+import {
+  _NinePalaceGridComponentState,
+  NinePalaceGridComponentEntity,
+  withStartCell,
+} from './nine_palace_grid/nine-palace-grid-component';
 import { RollDrawComponentState, RollDrawStatusEnum, type RollDrawComponentProps } from './roll_draw/roll-draw-component';
 import { manualFrameClock, manualTimers } from '../../testing/test-clock';
 
@@ -128,6 +132,21 @@ async function runGrid(time: ReturnType<typeof manualFrameClock>, ms: number) {
 }
 
 describe('nine-palace grid draw', () => {
+  it.each([1, 2, 8, 11])('the cells shown for %i options have the start cell where the state puts it, and leave the page’s list alone', (n) => {
+    const list = entities(n);
+    const cells = withStartCell(list);
+    expect(list.some((entity) => entity.isStartButton)).toBe(false);
+    const built = entities(n);
+    const state = new _NinePalaceGridComponentState(createSeededRandom(1), manualFrameClock().clock);
+    state.build(built);
+    const startAt = state.startButtonIndex;
+    expect(cells.map((entity) => [entity.content, entity.isStartButton])).toEqual(
+      built.map((entity) => [entity.content, entity.isStartButton]),
+    );
+    state.build(cells);
+    expect([state.itemCount, state.startButtonIndex, cells.length]).toEqual([n + 1, startAt, n + 1]);
+  });
+
   it('inserts the start cell once, lights nothing before the first draw, and ends on the lucky cell', async () => {
     const time = manualFrameClock();
     // The first answer is the lucky cell of the first build, then 4 (the start cell, drawn again) and 6.

@@ -1,6 +1,7 @@
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
+import { drawGameRow } from '../../model/draw_record/draw-game-table';
 import type { SettingModel } from '../../model/setting/setting-model';
 import type { DrawRound } from '../../service/draw/draw-round';
 import { DrawService } from '../../service/draw/draw-service';
@@ -11,18 +12,12 @@ import { openTestDatabase, type TestDatabase } from '../../testing/test-database
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { AppIcon } from './app-icon';
 import { DrawPageOptionCount } from './draw-page-option-count';
-import {
-  DrawPageState,
-  NO_OPTIONS_MESSAGE,
-  NO_SCENE_MESSAGE,
-  type ResultShownCallBack,
-} from './draw-page-frame';
+import type { ResultShownCallBack } from './draw-game-state';
+import { DrawPageState, NO_OPTIONS_MESSAGE, NO_SCENE_MESSAGE } from './draw-page-frame';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
 
 /** A draw page whose game is a plain element that keeps what the frame built it with. */
 class TestDrawPage extends DrawPageState {
-  readonly title = '测试';
-  readonly icon = 'test-icon';
   readonly observerName = 'TestDrawPage';
   readonly game = 'grid' as const;
   built: { options: string[]; onResultShown: ResultShownCallBack; round: DrawRound }[] = [];
@@ -106,7 +101,7 @@ describe('the draw page body', () => {
     await prepare();
     const body = await loadedPage();
     expect(textsOf(body)).toEqual([message]);
-    expect(ofType(body, AppIcon).map((element) => element.props.icon)).toEqual(['test-icon']);
+    expect(ofType(body, AppIcon).map((element) => element.props.icon)).toEqual([drawGameRow('grid').icon]);
     expect(page.built).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
+import { drawGameRow } from '../../model/draw_record/draw-game-table';
 import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
 import type { DrawRound } from '../../service/draw/draw-round';
@@ -10,6 +11,7 @@ import { EventNotificationCenter } from '../../util/event-notification-center';
 import { ListUtils } from '../../util/list-utils';
 import { AppIcon } from './app-icon';
 import { CustomAppBar } from './custom-app-bar';
+import type { ResultShownCallBack } from './draw-game-state';
 import { DrawPageOptionCount } from './draw-page-option-count';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
@@ -18,9 +20,6 @@ import './draw-page-frame.css';
 
 export const NO_SCENE_MESSAGE = '未找到需要决定的场景，请先点击右上角按钮添加场景';
 export const NO_OPTIONS_MESSAGE = '默认场景没有配置选项，请先点击右上角按钮添加选项';
-
-/** Called by a game once its result is on screen. */
-export type ResultShownCallBack = (optionIndex: number, text: string) => void;
 
 export interface DrawPageHost {
   setPageBody(body: ReactElement): void;
@@ -42,8 +41,9 @@ const appDrawPageServices = (): DrawPageServices => ({
 });
 
 /**
- * What the three draw pages share: the body loaded from the default scene (header, game,
- * count line, or a fallback view), reloaded whenever the default scene changes.
+ * What the draw pages share: the body loaded from the default scene (header, game, count line,
+ * or a fallback view), reloaded whenever the default scene changes. A page names its game, whose
+ * row in the games' table gives the title and the fallback's icon, and builds the game's view.
  */
 export abstract class DrawPageState {
   readonly sceneService: SceneService;
@@ -57,12 +57,18 @@ export abstract class DrawPageState {
     this.events = events;
   }
 
-  abstract readonly title: string;
-  abstract readonly icon: string;
   /** Name under which this page observes scene changes. */
   abstract readonly observerName: string;
   /** Which game the page runs, for the shown results it reports. */
   abstract readonly game: DrawGame;
+
+  get title(): string {
+    return drawGameRow(this.game).title;
+  }
+
+  get icon(): string {
+    return drawGameRow(this.game).icon;
+  }
   /**
    * The game built from the options of the default scene; it calls `onResultShown` with the drawn
    * option's index and text once the result is on screen, and draws as `round` says.
@@ -101,7 +107,7 @@ export abstract class DrawPageState {
     if (!scene) body = this.buildExceptionDefaultSceneDataWidget(NO_SCENE_MESSAGE);
     else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(NO_OPTIONS_MESSAGE);
     else {
-      // The three pages share the scene's round: a draw on one shows on the others at once.
+      // The pages share the scene's round: a draw on one shows on the others at once.
       const round = this.drawService.roundOf(scene);
       body = (
         <div key="game" className="draw-page-body">

@@ -1,16 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { easeOutCirc, easeOutCircCss } from '../../timing/curves';
 import type { DrawRound } from '../../../service/draw/draw-round';
-import { playButtonShakeAnimation, playVibrate } from '../feedback';
-import { showNewRoundToast } from '../new-round-toast';
+import { DrawGameState, type ResultShownCallBack } from '../draw-game-state';
 import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../../timing/frame-clock';
-import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
+import { ResultAnnouncer } from '../result-announcer';
 import { RESULT_HOOKS } from '../result-hooks';
-import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
-import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
+import { useDrawGame } from '../use-draw-game';
 import type { LuckyPrizes } from './lucky-prizes';
 import { LuckyWheelPaint, type LuckyWheelPaintOptions } from './lucky-wheel-paint';
 import { useColorScheme } from '../use-color-scheme';
@@ -31,7 +28,6 @@ import {
 import './lucky-wheel.css';
 
 const DISC_SIZE = 300;
-const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
 
 export interface LuckyWheelProps {
   luckyPrizesList: LuckyPrizes[];
@@ -39,25 +35,21 @@ export interface LuckyWheelProps {
   random?: RandomSource;
   clock?: FrameClock;
   /** Called with the drawn sector's index and text once the wheel is at rest on it. */
-  onResultShown?: (index: number, text: string) => void;
+  onResultShown?: ResultShownCallBack;
   /** The scene's draw settings and round: sectors sized by weight, drawn ones greyed. */
   drawRound?: DrawRound;
 }
 
 /** The spin state of one wheel; it outlives re-renders and moves the disc without React. */
-export class _LuckyWheelState {
+export class _LuckyWheelState extends DrawGameState {
   turns: Turns = turn(0);
   targetTurn: Turns = turn(0);
   prizeList: LuckyPrizes[] = [];
-  onResultShown: LuckyWheelProps['onResultShown'];
-  drawRound: DrawRound | undefined;
   /** Where the sectors of the prize list lie. */
   layout: SectorLayout = equalSectors(0);
-  readonly shakeController = new ShakeController();
   disc: HTMLElement | null = null;
   host: HTMLElement | null = null;
   canvas: HTMLCanvasElement | null = null;
-  announcer: ResultAnnouncerHandle | null = null;
   pixelRatio = 1;
   /** Painted in the dark look's colours. */
   dark = false;
@@ -70,9 +62,11 @@ export class _LuckyWheelState {
   private paintedDimming: string | null = null;
 
   constructor(
-    readonly random: RandomSource,
+    random: RandomSource,
     private readonly clock: FrameClock,
-  ) {}
+  ) {
+    super('wheel', random);
+  }
 
   get _midTweenDouble(): Turns {
     return midTween(this.prizeList.length);
@@ -91,11 +85,8 @@ export class _LuckyWheelState {
   goDraw(): void {
     const n = this.prizeList.length;
     if (n === 0) return;
-    void this.playVibrate();
-    this.playButtonShakeAnimation();
-    AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
-    const round = this.drawRound;
-    const k = round?.active && round.optionCount === n ? this.pickFrom(round) : this.random.nextInt(n);
+    this.startFeedback();
+    const k = this.pickOption(n);
     this.targetTurn = this.layout.equal ? turn(k / n + this._midTweenDouble) : sectorMiddle(this.layout, k);
     const drawn = this.prizeList[k]?.content ?? '';
     this.run?.cancel();
@@ -118,8 +109,7 @@ export class _LuckyWheelState {
         this.stopSpin();
         this.applyRotation();
         this.host?.setAttribute('data-state', 'idle');
-        this.announcer?.announce(drawn);
-        this.onResultShown?.(k, drawn);
+        this.resultShown(k, drawn);
         // At rest: the round's changes during the spin (this result among them) show now.
         this.paintDisc(false);
         void this.playVibrate();
@@ -127,24 +117,9 @@ export class _LuckyWheelState {
     );
   }
 
-  /** Draws by the round's settings; a round that had nothing left starts anew, and the user hears of it. */
-  private pickFrom(round: DrawRound): number {
-    const pick = round.pick(this.random, 'wheel');
-    showNewRoundToast(pick);
-    return pick.index;
-  }
-
   /** A shake of the phone: a spin as a tap starts one, unless one is under way. */
   shakeDrawEvent(): void {
     if (this.run === null) this.goDraw();
-  }
-
-  playVibrate(): Promise<void> {
-    return playVibrate();
-  }
-
-  playButtonShakeAnimation(): void {
-    playButtonShakeAnimation(this.shakeController);
   }
 
   /** Puts the disc at its current angle (a new element, or the first frame). */
@@ -198,11 +173,11 @@ export class _LuckyWheelState {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.run?.cancel();
     this.run = null;
     this.stopSpin();
-    this.drawRound?.release('wheel');
+    super.dispose();
   }
 }
 
@@ -239,15 +214,16 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
   const canvas = useRef<HTMLCanvasElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const disc = useRef<HTMLDivElement>(null);
-  const announcer = useRef<ResultAnnouncerHandle>(null);
 
-  state.build(luckyPrizesList, drawRound);
-  state.onResultShown = onResultShown;
+  // Before the disc is painted below: the sectors are laid out for these prizes and this round.
+  useLayoutEffect(() => {
+    state.build(luckyPrizesList, drawRound);
+  }, [state, luckyPrizesList, drawRound]);
+  const announcer = useDrawGame(state, onResultShown, () => state.shakeDrawEvent());
 
   useLayoutEffect(() => {
     state.disc = disc.current;
     state.host = host.current;
-    state.announcer = announcer.current;
     if (host.current && !host.current.hasAttribute('data-state')) {
       host.current.setAttribute('data-state', 'idle');
       if (RESULT_HOOKS) host.current.setAttribute('data-rest-angle', '0.0000');
@@ -267,10 +243,6 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
   }, [state, luckyPrizesList, drawRound, pixelRatio, dark, textScale]);
 
   useEffect(() => drawRound?.subscribe(() => state.paintDisc(false)), [state, drawRound]);
-
-  useEffect(() => () => state.dispose(), [state]);
-
-  useShakeToDraw(() => state.shakeDrawEvent());
 
   return (
     <div className="lucky-wheel">

@@ -1,3 +1,5 @@
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
+
 /** An angle in radians. */
 export type Radians = number & { readonly __unit: 'rad' };
 /** A rotation in whole turns. */
@@ -9,7 +11,7 @@ export const turn = (value: number) => value as Turns;
 /** Full turns of every spin. */
 export const SPIN_TURNS = 100;
 /** Length of a spin. */
-export const SPIN_DURATION_MS = 6500;
+export const SPIN_DURATION_MS = drawGameRow('wheel').durationMs;
 
 /**
  * Where the sectors of a disc lie, as fractions of a turn clockwise from the start edge of

@@ -1,12 +1,10 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
-import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { estimateTextWidthEm } from '../../../util/text-width-em';
 import { ease } from '../../timing/curves';
 import type { DrawRound } from '../../../service/draw/draw-round';
-import { playButtonShakeAnimation, playVibrate } from '../feedback';
-import { showNewRoundToast } from '../new-round-toast';
+import { DrawGameState, type ResultShownCallBack } from '../draw-game-state';
 import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../../timing/frame-clock';
 import {
   cellForOption,
@@ -19,19 +17,17 @@ import {
   optionForCell,
   startButtonIndex,
 } from './nine-palace-grid';
-import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
+import { ResultAnnouncer } from '../result-announcer';
 import { RESULT_HOOKS } from '../result-hooks';
 import { revealInPage } from '../reveal-in-page';
-import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
-import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
+import { useDrawGame } from '../use-draw-game';
 import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import './nine-palace-grid-component.css';
 
 const START_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_start.png';
 const UN_SELECT_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_un_select.png';
 const SELECT_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_select.png';
-const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
 const POP_FROM = 0.9;
 const POP_TO = 1.0;
 
@@ -49,7 +45,7 @@ export interface NinePalaceGridComponentProps {
   random?: RandomSource;
   clock?: FrameClock;
   /** Called with the lit option's index among the options and its text once the light has stopped on it. */
-  onResultShown?: (index: number, text: string) => void;
+  onResultShown?: ResultShownCallBack;
   /** The scene's draw settings and round: the lucky cell drawn by weight, drawn cells greyed. */
   drawRound?: DrawRound;
 }
@@ -57,18 +53,14 @@ export interface NinePalaceGridComponentProps {
 type ControllerStatus = 'dismissed' | 'forward' | 'completed';
 
 /** The draw state of one grid; the light and the pop move the cells directly, without React. */
-export class _NinePalaceGridComponentState {
+export class _NinePalaceGridComponentState extends DrawGameState {
   itemCount = 0;
   startButtonIndex = 0;
   luckyNumberIndex = 0;
   readonly passes = GRID_PASSES;
-  readonly shakeController = new ShakeController();
   entityList: NinePalaceGridComponentEntity[] = [];
   cells: Array<HTMLElement | null> = [];
   host: HTMLElement | null = null;
-  announcer: ResultAnnouncerHandle | null = null;
-  onResultShown: NinePalaceGridComponentProps['onResultShown'];
-  drawRound: DrawRound | undefined;
   private status: ControllerStatus = 'dismissed';
   private progress = 0;
   private animatedList: NinePalaceGridComponentEntity[] | null = null;
@@ -81,9 +73,11 @@ export class _NinePalaceGridComponentState {
   private drawsUnderWay = 0;
 
   constructor(
-    readonly random: RandomSource,
+    random: RandomSource,
     private readonly clock: FrameClock,
-  ) {}
+  ) {
+    super('grid', random);
+  }
 
   /** Takes the component's list: inserts the start cell once and renews the light for new cells. */
   build(entityList: NinePalaceGridComponentEntity[], drawRound?: DrawRound): void {
@@ -119,16 +113,9 @@ export class _NinePalaceGridComponentState {
    * is drawn by the round (a rebuild only previews one, starting no round) and mapped to its cell.
    */
   _initLuckyNumberIndex(draw = true): void {
-    const round = this.drawRound;
-    if (round?.active && round.optionCount === this.itemCount - 1) {
-      let option: number;
-      if (draw) {
-        const pick = round.pick(this.random, 'grid');
-        showNewRoundToast(pick);
-        option = pick.index;
-      } else {
-        option = round.preview(this.random, 'grid');
-      }
+    const round = this.activeRound(this.itemCount - 1);
+    if (round) {
+      const option = draw ? this.pickFromRound(round) : round.preview(this.random, this.game);
       this.luckyNumberIndex = cellForOption(option, this.startButtonIndex);
       return;
     }
@@ -157,9 +144,7 @@ export class _NinePalaceGridComponentState {
   }
 
   private async draw(): Promise<void> {
-    void this.playVibrate();
-    this.playButtonShakeAnimation();
-    AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
+    this.startFeedback();
     this._initAnimation();
     this.host?.setAttribute('data-state', 'running');
     await this.runForward();
@@ -167,8 +152,7 @@ export class _NinePalaceGridComponentState {
     this.revealCell(this.lit);
     const lucky = this.entityList[this.luckyNumberIndex];
     if (lucky && !lucky.isStartButton) {
-      this.announcer?.announce(lucky.content);
-      this.onResultShown?.(optionForCell(this.luckyNumberIndex, this.startButtonIndex), lucky.content);
+      this.resultShown(optionForCell(this.luckyNumberIndex, this.startButtonIndex), lucky.content);
     }
     await this.popStartButton();
     if (this.disposed) return;
@@ -189,14 +173,6 @@ export class _NinePalaceGridComponentState {
 
   isRunningForward(): boolean {
     return this.status === 'forward';
-  }
-
-  playVibrate(): Promise<void> {
-    return playVibrate();
-  }
-
-  playButtonShakeAnimation(): void {
-    playButtonShakeAnimation(this.shakeController);
   }
 
   /** Writes the light, the greyed cells and the start cell's scale onto the cells (after React has rendered them). */
@@ -222,11 +198,11 @@ export class _NinePalaceGridComponentState {
     });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
     this.controller?.cancel();
     this.btnController?.cancel();
-    this.drawRound?.release('grid');
+    super.dispose();
   }
 
   private runForward(): Promise<void> {
@@ -276,6 +252,14 @@ export class _NinePalaceGridComponentState {
   }
 }
 
+/** The cells of a grid of these options in reading order: the start cell among them where it belongs. */
+export function withStartCell(entityList: readonly NinePalaceGridComponentEntity[]): NinePalaceGridComponentEntity[] {
+  if (entityList.some((entity) => entity.isStartButton)) return [...entityList];
+  const cells = [...entityList];
+  cells.splice(startButtonIndex(entityList.length), 0, new NinePalaceGridComponentEntity('', true));
+  return cells;
+}
+
 /**
  * A lottery grid in three columns with "开始" among the options; a run lights the cells in reading
  * order, eight passes and on to a cell drawn beforehand, which stays lit.
@@ -291,42 +275,40 @@ export function NinePalaceGridComponent({
     () => new _NinePalaceGridComponentState(random ?? createRandom(), clock ?? sharedFrameClock()),
   );
   const host = useRef<HTMLDivElement>(null);
-  const announcer = useRef<ResultAnnouncerHandle>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scheme = useColorScheme();
   const image = (path: string) => assetUrl(imageForScheme(path, scheme));
+  // The cells this grid shows; the page's list stays as it is.
+  const cells = useMemo(() => withStartCell(entityList), [entityList]);
 
-  state.build(entityList, drawRound);
-  state.onResultShown = onResultShown;
-  state.cells.length = state.itemCount;
+  useLayoutEffect(() => {
+    state.build(cells, drawRound);
+    state.cells.length = state.itemCount;
+  }, [state, cells, drawRound]);
+
+  const start = () => {
+    void state._start().then(rebuild);
+  };
+  // A shake draws as a tap does, but never into a draw that is under way.
+  const announcer = useDrawGame(state, onResultShown, () => {
+    if (!state.isDrawing) start();
+  });
 
   useLayoutEffect(() => {
     state.host = host.current;
-    state.announcer = announcer.current;
     if (host.current && !host.current.hasAttribute('data-state')) host.current.setAttribute('data-state', 'idle');
     if (RESULT_HOOKS) host.current?.setAttribute('data-lucky-index', String(state.luckyNumberIndex));
     state.applyToCells();
   });
 
-  useEffect(() => () => state.dispose(), [state]);
-
   useEffect(() => drawRound?.subscribe(() => state.applyDrawn()), [state, drawRound]);
 
   // A new grid shows its start button, however far down the options push it.
-  useEffect(() => state.revealCell(state.startButtonIndex), [state, entityList]);
-
-  const start = () => {
-    void state._start().then(rebuild);
-  };
-
-  // A shake draws as a tap does, but never into a draw that is under way.
-  useShakeToDraw(() => {
-    if (!state.isDrawing) start();
-  });
+  useEffect(() => state.revealCell(state.startButtonIndex), [state, cells]);
 
   return (
     <div className="nine-palace-grid" ref={host} role="group" aria-label="九宫格">
-      {state.entityList.map((entity, index) =>
+      {cells.map((entity, index) =>
         entity.isStartButton ? (
           <button
             key={index}

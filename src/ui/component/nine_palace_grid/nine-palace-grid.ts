@@ -1,3 +1,4 @@
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import type { RandomSource } from '../../../util/random-utils';
 
 /** Columns of the grid. */
@@ -5,9 +6,9 @@ export const GRID_COLUMNS = 3;
 /** Full passes over the grid before the run goes on to the lucky cell. */
 export const GRID_PASSES = 8;
 /** Length of a highlight run. */
-export const GRID_RUN_MS = 6500;
+export const GRID_RUN_MS = drawGameRow('grid').resultMs;
 /** Length of the start button's pop after a run. */
-export const GRID_POP_MS = 800;
+export const GRID_POP_MS = drawGameRow('grid').durationMs - GRID_RUN_MS;
 
 /** Rows of a grid of `cellCount` cells in three columns. */
 export function rowCount(cellCount: number): number {

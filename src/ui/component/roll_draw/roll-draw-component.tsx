@@ -1,19 +1,14 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import type { DrawRound } from '../../../service/draw/draw-round';
-import { playButtonShakeAnimation, playVibrate } from '../feedback';
-import { showNewRoundToast } from '../new-round-toast';
-import { ResultAnnouncer, type ResultAnnouncerHandle } from '../result-announcer';
+import { DrawGameState, type ResultShownCallBack } from '../draw-game-state';
+import { ResultAnnouncer } from '../result-announcer';
 import { realTimers, ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
-import { ShakeController } from '../shake/shake-controller';
 import { ShakeWidget } from '../shake/shake-widget';
 import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
-import { useShakeToDraw } from '../shake_to_draw/use-shake-to-draw';
+import { useDrawGame } from '../use-draw-game';
 import './roll-draw-component.css';
-
-const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
 
 export enum RollDrawStatusEnum {
   WAIT = 'WAIT',
@@ -28,33 +23,33 @@ export interface RollDrawComponentProps {
   random?: RandomSource;
   timers?: TimerHost;
   /** Called with the final option's index and text once the roll has stopped on it. */
-  onResultShown?: (index: number, text: string) => void;
+  onResultShown?: ResultShownCallBack;
   /** The scene's draw settings and round: flicks through the options left, ends on one drawn by weight. */
   drawRound?: DrawRound;
 }
 
 /** The roll state of one component; its timer belongs to the roll and may outlive the component. */
-export class RollDrawComponentState {
+export class RollDrawComponentState extends DrawGameState {
   currentContent = '';
   status = RollDrawStatusEnum.WAIT;
-  onResultShown: RollDrawComponentProps['onResultShown'];
-  drawRound: DrawRound | undefined;
   optionCount = 0;
   optionList: string[] = [];
-  readonly shakeController = new ShakeController();
   mounted = false;
   /** Ticks of the current roll so far (shown as data-tick for measurements). */
   tickCount = 0;
-  announcer: ResultAnnouncerHandle | null = null;
   private readonly consumed = new WeakSet<object>();
 
   constructor(
-    readonly random: RandomSource,
+    random: RandomSource,
     private readonly rebuild: () => void,
     private readonly timers: TimerHost = realTimers,
-  ) {}
+  ) {
+    super('roll', random);
+  }
 
-  build(props: RollDrawComponentProps): void {
+  /** Takes the component's props; whether the shown text changed (new props show their initial content). */
+  build(props: RollDrawComponentProps): boolean {
+    const shown = this.currentContent;
     if (props.initialContent !== '' && !this.consumed.has(props)) {
       this.consumed.add(props);
       this.currentContent = props.initialContent;
@@ -63,27 +58,20 @@ export class RollDrawComponentState {
     this.optionCount = props.optionList.length;
     this.onResultShown = props.onResultShown;
     this.drawRound = props.drawRound;
+    return this.currentContent !== shown;
   }
 
-  /** The round, when its settings change how this roll draws. */
-  private get activeRound(): DrawRound | undefined {
-    const round = this.drawRound;
-    return round?.active && round.optionCount === this.optionCount ? round : undefined;
-  }
 
   startButtonClickEvent(): void {
     if (this.status === RollDrawStatusEnum.ING) return;
     // The ticks count from the press itself, not from after the feedback below has started.
     const pressedAt = this.timers.now();
-    void this.playVibrate();
-    this.playButtonShakeAnimation();
+    this.startFeedback();
     // Shown from the first tick's rebuild.
     this.status = RollDrawStatusEnum.ING;
     this.tickCount = 0;
     const tickLimit = ROLL_TICK_LIMIT;
-    AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
-    const round = this.activeRound;
-    if (round) showNewRoundToast(round.beginDraw('roll'));
+    this.beginRound(this.optionCount);
     // The page looks idle between the ticks: no preparation may run into one.
     const releaseWarmUps = sharedWarmUpQueue().hold();
     startPeriodicTimer(
@@ -109,22 +97,16 @@ export class RollDrawComponentState {
   }
 
   rollDraw(): void {
-    const round = this.activeRound;
+    const round = this.activeRound(this.optionCount);
     // A roll nobody sees draws nothing from the round.
     if (round && !this.mounted) return;
-    const i = round ? this.pickFrom(round) : this.getRandomNumber(this.optionCount);
+    const i = round ? this.pickFromRound(round) : this.getRandomNumber(this.optionCount);
     if (!this.mounted) return;
     this.status = RollDrawStatusEnum.END;
     this.currentContent = this.optionList[i] ?? this.currentContent;
-    this.announcer?.announce(this.currentContent);
-    if (this.optionList[i] !== undefined) this.onResultShown?.(i, this.optionList[i]);
+    if (this.optionList[i] !== undefined) this.resultShown(i, this.optionList[i]);
+    else this.announcer?.announce(this.currentContent);
     this.rebuild();
-  }
-
-  private pickFrom(round: DrawRound): number {
-    const pick = round.pick(this.random, 'roll');
-    showNewRoundToast(pick);
-    return pick.index;
   }
 
   getRandomNumber(count: number): number {
@@ -133,29 +115,27 @@ export class RollDrawComponentState {
 
   /** The option a tick shows: any option, or with no-repeat on one still in the round. */
   private flickerIndex(): number {
-    const round = this.activeRound;
+    const round = this.activeRound(this.optionCount);
     if (!round?.noRepeat) return this.getRandomNumber(this.optionCount);
     const left = round.flickerOptions();
     return left[this.getRandomNumber(left.length)];
   }
 
-  playVibrate(): Promise<void> {
-    return playVibrate();
-  }
-
-  playButtonShakeAnimation(): void {
-    playButtonShakeAnimation(this.shakeController);
-  }
 }
 
 /** One option in large letters above "开始"; a roll flicks through the options and stops on one. */
 export function RollDrawComponent(props: RollDrawComponentProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // A tick's text is on screen when its timer has run, not a scheduler turn later.
-  const [state] = useState(
-    () => new RollDrawComponentState(props.random ?? createRandom(), () => flushSync(rebuild), props.timers),
-  );
-  state.build(props);
+  const [state] = useState(() => {
+    const created = new RollDrawComponentState(props.random ?? createRandom(), () => flushSync(rebuild), props.timers);
+    created.build(props);
+    return created;
+  });
+  // New props (another scene) show their initial content before they are painted.
+  useLayoutEffect(() => {
+    if (state.build(props)) rebuild();
+  }, [state, props]);
 
   useEffect(() => {
     state.mounted = true;
@@ -165,7 +145,7 @@ export function RollDrawComponent(props: RollDrawComponentProps) {
   }, [state]);
 
   // The press itself ignores a roll under way, and so does a shake.
-  useShakeToDraw(() => state.startButtonClickEvent());
+  const announcer = useDrawGame(state, props.onResultShown, () => state.startButtonClickEvent());
 
   const running = state.status === RollDrawStatusEnum.ING;
   return (
@@ -179,11 +159,7 @@ export function RollDrawComponent(props: RollDrawComponentProps) {
       >
         <ShakeWidget controller={state.shakeController}>{running ? '生成中' : '开始'}</ShakeWidget>
       </button>
-      <ResultAnnouncer
-        ref={(handle) => {
-          state.announcer = handle;
-        }}
-      />
+      <ResultAnnouncer ref={announcer} />
     </div>
   );
 }

@@ -1,7 +1,8 @@
-/** Period of the rolling draw's flicker. */
-export const ROLL_TICK_MS = 100;
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 /** Flicks of one roll before the final draw. */
 export const ROLL_TICK_LIMIT = 60;
+/** Period of the rolling draw's flicker. */
+export const ROLL_TICK_MS = drawGameRow('roll').durationMs / ROLL_TICK_LIMIT;
 
 /** Font size of the shown option: 25 below 8 UTF-16 code units, 20 from 8 on. */
 export function rollDrawFontSize(text: string): number {

@@ -1,3 +1,4 @@
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import type { DrawRecordFilterModel } from '../../../model/draw_record/draw-record-filter-model';
 import type { DrawRecordSceneModel } from '../../../model/draw_record/draw-record-scene-model';
 
@@ -9,7 +10,7 @@ export interface DrawRecordChoice {
 }
 
 export const ALL_CHOICE: DrawRecordChoice = { key: 'all', label: '全部', filter: { kind: 'all' } };
-const DICE_CHOICE: DrawRecordChoice = { key: 'dice', label: '骰子', filter: { kind: 'dice' } };
+const DICE_CHOICE: DrawRecordChoice = { key: 'dice', label: drawGameRow('dice').title, filter: { kind: 'dice' } };
 
 /** The chooser's entries: "全部", then the scenes (a deleted one marked so), then the dice when thrown. */
 export function drawRecordChoices(scenes: readonly DrawRecordSceneModel[], hasDice: boolean): DrawRecordChoice[] {

@@ -1,15 +1,7 @@
 import { memo } from 'react';
-import type { DrawGame } from '../../../model/draw_record/draw-game';
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
 import { DateTimeUtils } from '../../../util/date-time-utils';
-
-/** The games as their tabs name them. */
-export const DRAW_GAME_LABELS: Readonly<Record<DrawGame, string>> = {
-  wheel: '大转盘',
-  grid: '九宫格',
-  roll: '走马灯',
-  dice: '骰子',
-};
 
 export interface DrawRecordItemWidgetProps {
   record: DrawRecordModel;
@@ -21,7 +13,7 @@ export interface DrawRecordItemWidgetProps {
 export const DrawRecordItemWidget = memo(function DrawRecordItemWidget({ record, showScene }: DrawRecordItemWidgetProps) {
   const isDice = record.game === 'dice';
   const sceneName = showScene && !isDice ? record.sceneName : undefined;
-  const source = [sceneName, DRAW_GAME_LABELS[record.game]].filter(Boolean).join(' · ');
+  const source = [sceneName, drawGameRow(record.game).title].filter(Boolean).join(' · ');
   return (
     <div className="draw-record-item" data-record-id={record.id}>
       <div className="draw-record-item-result">

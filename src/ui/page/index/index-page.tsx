@@ -1,17 +1,10 @@
 import { IonPage } from '@ionic/react';
-import {
-  diceOutline,
-  ellipsisHorizontalCircleOutline,
-  gridOutline,
-  helpBuoyOutline,
-  personOutline,
-} from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import { Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { DRAW_GAME_TABLE } from '../../../model/draw_record/draw-game-table';
 import { AppIcon } from '../../component/app-icon';
-import { LuckyWheelPage } from '../lucky_wheel/lucky-wheel-page';
 import { TabActivityContext } from '../../component/tab-activity';
-import type { DeferredPage } from './deferred-page';
-import { tabPageModules } from './tab-pages';
+import { gamePages, myPage, type TabPage } from './tab-pages';
 
 interface TabItem {
   label: string;
@@ -25,21 +18,19 @@ interface TabItem {
 const USER_SCROLL_SETTLE_MS = 1500;
 
 /**
- * The five pages, created once with the shell and kept alive across tab switches. Each is put in
- * place when it is first shown (or earlier, at idle, by the warm-up); until then its slot is empty.
+ * The pages, the games' in the order of their table and "我的" last, created once with the shell
+ * and kept alive across tab switches. Each is put in place when it is first shown (or earlier, at
+ * idle, by the warm-up); until then its slot is empty.
  */
 function createPages(): TabItem[] {
   return [
-    { label: '大转盘', icon: helpBuoyOutline, page: <LuckyWheelPage /> },
-    deferredTab('九宫格', gridOutline, tabPageModules.NinePalaceGridPage),
-    deferredTab('走马灯', ellipsisHorizontalCircleOutline, tabPageModules.RollDrawPage),
-    deferredTab('骰子', diceOutline, tabPageModules.PlayDicePage),
-    deferredTab('我的', personOutline, tabPageModules.MyPage),
+    ...DRAW_GAME_TABLE.map((game) => tab(game.title, game.icon, gamePages[game.id])),
+    tab('我的', personOutline, myPage),
   ];
 }
 
-function deferredTab(label: string, icon: string, deferred: DeferredPage): TabItem {
-  return { label, icon, page: <deferred.Page />, load: deferred.preload };
+function tab(label: string, icon: string, page: TabPage): TabItem {
+  return { label, icon, page: <page.Page />, load: page.preload };
 }
 
 /** Moves the page view to a page at once, without scrolling through the ones between. */

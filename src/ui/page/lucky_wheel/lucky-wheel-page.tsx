@@ -1,14 +1,12 @@
-import { helpBuoyOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { ColorUtils } from '../../../util/color-utils';
-import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
+import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
+import type { ResultShownCallBack } from '../../component/draw-game-state';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import { LuckyPrizes } from '../../component/lucky_wheel/lucky-prizes';
 import { LuckyWheel } from '../../component/lucky_wheel/lucky-wheel';
 
 class _LuckyWheelStatePage extends DrawPageState {
-  readonly title = '大转盘';
-  readonly icon = helpBuoyOutline;
   readonly observerName = '_LuckyWheelStatePage';
   readonly game = 'wheel';
 

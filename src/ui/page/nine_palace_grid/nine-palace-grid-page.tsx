@@ -1,6 +1,6 @@
-import { appsOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
+import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
+import type { ResultShownCallBack } from '../../component/draw-game-state';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import {
   NinePalaceGridComponent,
@@ -8,8 +8,6 @@ import {
 } from '../../component/nine_palace_grid/nine-palace-grid-component';
 
 class _NinePalaceGridStatePage extends DrawPageState {
-  readonly title = '九宫格';
-  readonly icon = appsOutline;
   readonly observerName = '_NinePalaceGridStatePage';
   readonly game = 'grid';
 

@@ -1,5 +1,6 @@
+import { MAX_DICE } from '../../../model/draw_record/draw-game';
+
 export const MIN_DICE_NUMBER = 1;
-export const MAX_DICE_NUMBER = 9;
 
 export type DiceNumberStep =
   | { readonly kind: 'changed'; readonly diceNumber: number }
@@ -10,7 +11,7 @@ export type DiceNumberStep =
  * at the limits 1 and 9.
  */
 export function stepDiceNumber(diceNumber: number, step: 1 | -1): DiceNumberStep {
-  if (diceNumber >= MAX_DICE_NUMBER && step > 0) return { kind: 'refused', message: '不能再多了' };
+  if (diceNumber >= MAX_DICE && step > 0) return { kind: 'refused', message: '不能再多了' };
   if (diceNumber <= MIN_DICE_NUMBER && step < 0) return { kind: 'refused', message: '不能再少了' };
   return { kind: 'changed', diceNumber: diceNumber + step };
 }

@@ -1,3 +1,4 @@
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import { playButtonShakeAnimation, playVibrate } from '../../component/feedback';
 import { ShakeController } from '../../component/shake/shake-controller';
 import { DrawService } from '../../../service/draw/draw-service';
@@ -8,9 +9,9 @@ import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { DiceComponent } from './dice-component';
 import { stepDiceNumber } from './dice-number-step';
 
-export const DICE_SOUND = 'audio/play_dice_sound_1.mp3';
+export const DICE_SOUND = drawGameRow('dice').sound;
 /** Spin time of one throw, and the delay before its total is shown. */
-export const DICE_DURATION_MS = 3000;
+export const DICE_DURATION_MS = drawGameRow('dice').durationMs;
 
 /** What the page state reaches outside itself; tests hand in their own. */
 export interface PlayDicePageEnvironment {

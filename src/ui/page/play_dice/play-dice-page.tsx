@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import { assetUrl } from '../../../platform/asset-bundle';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ShakeWidget } from '../../component/shake/shake-widget';
@@ -38,7 +39,7 @@ export function PlayDicePage() {
 
   return (
     <IonPage className="play-dice-page">
-      <CustomAppBar title="骰子" />
+      <CustomAppBar title={drawGameRow('dice').title} />
       <IonContent scrollY={false} style={CONTENT_STYLE}>
         <div
           className="play-dice-body"

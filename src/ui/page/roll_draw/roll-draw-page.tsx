@@ -1,12 +1,10 @@
-import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { DrawPageFrame, DrawPageState, type ResultShownCallBack } from '../../component/draw-page-frame';
+import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
+import type { ResultShownCallBack } from '../../component/draw-game-state';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import { RollDrawComponent } from '../../component/roll_draw/roll-draw-component';
 
 class _RollDrawStatePage extends DrawPageState {
-  readonly title = '走马灯';
-  readonly icon = ellipsisHorizontalCircleOutline;
   readonly observerName = '_RollDrawStatePage';
   readonly game = 'roll';
 
