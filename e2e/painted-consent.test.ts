@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenSettled, withHooks } from './support/app';
+import { holdInterface, screenSettled, withHooks } from './support/app';
 import { doubleTap, swipeVertically } from './support/gestures';
 
 // At a first start the consent dialog is painted by the page's own start script, before the
 // interface has loaded; the interface then takes it over. Holding the interface's code back keeps
 // the painted dialog on screen for as long as a test needs.
-
-/** Holds back the interface's code (src/main.tsx) until the returned release is called. */
-async function holdInterface(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/static\/main-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /**
  * The largest difference of one colour channel between two screenshots of the same size (0–255),

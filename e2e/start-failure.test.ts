@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, withHooks } from './support/app';
+import { holdInterface, openAppPastConsent, withHooks } from './support/app';
 
 // The first start on a phone whose network drops while the database engine downloads.
 
@@ -49,17 +49,6 @@ async function leaveHalfMadeFile(page: Page): Promise<void> {
     await h.execute('PRAGMA user_version = 0');
   });
   await page.evaluate(() => localStorage.clear());
-}
-
-/** Holds back the interface's code (src/main.tsx) until the returned release is called. */
-async function holdInterface(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/static\/main-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 /**

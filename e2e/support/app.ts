@@ -121,6 +121,17 @@ export async function openScenePageByTap(page: Page): Promise<void> {
   await screenSettled(page);
 }
 
+/** Holds back the interface's code (src/main.tsx) until the returned release is called. */
+export async function holdInterface(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/main-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Collects the page's uncaught errors and unhandled rejections from now on. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
