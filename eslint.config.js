@@ -16,6 +16,8 @@ const LAYERS = {
   // The event center carries the event kinds.
   util: { files: ['src/util/**'], may: ['util', 'enum'] },
   enum: { files: ['src/enum/**'], may: ['enum'] },
+  // The user's words; the layers below return codes, and the interface words them from here.
+  i18n: { files: ['src/i18n/**'], may: ['i18n', 'model', 'enum'] },
   exception: { files: ['src/exception/**'], may: ['exception'] },
   model: { files: ['src/model/**'], may: ['model', 'enum', 'util'] },
   // Row objects read and write the connection's values.
@@ -25,19 +27,19 @@ const LAYERS = {
   service: { files: ['src/service/**'], may: ['service', 'dao', 'po', 'model', 'enum', 'exception', 'util'] },
   'ui support': {
     files: ['src/ui/timing/**', 'src/ui/paged_list/**', 'src/ui/navigation/**'],
-    may: ['ui/timing', 'ui/paged_list', 'ui/navigation', 'model', 'enum', 'util', 'platform'],
+    may: ['ui/timing', 'ui/paged_list', 'ui/navigation', 'i18n', 'model', 'enum', 'util', 'platform'],
   },
   'ui/component': {
     files: ['src/ui/component/**'],
-    may: ['ui/component', 'ui/timing', 'ui/paged_list', 'ui/navigation', 'service', 'model', 'enum', 'exception', 'util', 'platform'],
+    may: ['ui/component', 'ui/timing', 'ui/paged_list', 'ui/navigation', 'i18n', 'service', 'model', 'enum', 'exception', 'util', 'platform'],
   },
   'ui/page': {
     files: ['src/ui/page/**'],
-    may: ['ui/page', 'ui/component', 'ui/timing', 'ui/paged_list', 'ui/navigation', 'service', 'model', 'enum', 'exception', 'util', 'platform'],
+    may: ['ui/page', 'ui/component', 'ui/timing', 'ui/paged_list', 'ui/navigation', 'i18n', 'service', 'model', 'enum', 'exception', 'util', 'platform'],
   },
   'the start of the app': {
     files: ['src/ui/start/**', 'src/ui/*.ts', 'src/ui/*.tsx'],
-    may: ['ui', 'service', 'model', 'enum', 'exception', 'util', 'platform'],
+    may: ['ui', 'i18n', 'service', 'model', 'enum', 'exception', 'util', 'platform'],
   },
   entry: { files: ['src/*.ts', 'src/*.tsx'], may: ['*'] },
   // Test support, which only tests may import.

@@ -6,6 +6,7 @@ import { AudioPlayerUtils } from './platform/audio-player-utils';
 import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { showErrorToast } from './platform/toast-overlay';
+import { dbFailureText } from './ui/component/words/db-failure-words';
 import { MainWidget } from './ui/main-widget';
 import { startFirstScreen, type FirstScreenStart } from './ui/start/first-screen';
 
@@ -22,7 +23,10 @@ export function startInterface(start: FirstScreenStart): void {
 
   // An upgrade of the database that fails part-way says so in an error toast (also one that failed
   // while the interface was loading).
-  setDbFailureReporter((text, detail) => void showErrorToast(text, detail));
+  setDbFailureReporter((failure) => {
+    const { text, detail } = dbFailureText(failure);
+    void showErrorToast(text, detail);
+  });
 
   const { home, onHomeShown } = startFirstScreen(start);
   const root = createRoot(document.getElementById('root')!);

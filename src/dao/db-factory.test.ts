@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STORAGE_ERROR_TEXTS } from '../util/storage-error-text';
 import { DbConfig, type DbCallBack } from './db-config';
 import type { DbConnection } from './db-connection';
 import { DbFactory } from './db-factory';
@@ -8,11 +7,11 @@ import { SceneDao } from './scene-dao';
 import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
 import { schemaWith } from '../testing/test-schema';
 import { writeVersion1File } from '../testing/version-1-file';
-import { setDbFailureReporter } from './db-failure-reporter';
+import { setDbFailureReporter, type DbFailure } from './db-failure-reporter';
 
-/** The failures the factory reported to the user, as [text, detail]. */
-const reported: [string, string][] = [];
-setDbFailureReporter((text, detail) => void reported.push([text, detail]));
+/** The failures the factory reported to the user. */
+const reported: DbFailure[] = [];
+setDbFailureReporter((failure) => void reported.push(failure));
 
 const TIME_STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 const tableNames = async (db: DbConnection) =>
@@ -174,8 +173,6 @@ describe('later starts', () => {
 });
 
 describe('upgrade', () => {
-  const UPGRADE_FAILED = '应用数据升级化失败，请卸载重新安装,异常信息:';
-  const INIT_FAILED = '应用数据初始化失败，请卸载重新安装,异常信息:';
 
   /** An installation with the version-1 tables, stored as `storedVersion`, that the app, now at `schemaVersion`, starts on. */
   async function upgradeFrom(
@@ -233,10 +230,9 @@ describe('upgrade', () => {
       [[2, [record('data2')]], [3, [record('data3')]]],
     );
     expect(reported).toHaveLength(1);
-    const [text, detail] = reported[0];
-    // The fixed text, then the reason in Chinese; the engine's words go in the smaller line.
-    expect(text).toBe(UPGRADE_FAILED + STORAGE_ERROR_TEXTS.other);
-    expect(detail).toMatch(/no such table: no_such_table/);
+    const [{ stage, error }] = reported;
+    expect(stage).toBe('upgrade');
+    expect(String(error)).toMatch(/no such table: no_such_table/);
     expect(await tableNames(raw)).toEqual(['privacy_policy_agree_record', 'tb_scene', 'upgrade_log']);
     expect(calls).toEqual(['data2', 'data3']);
     expect(await raw.getUserVersion()).toBe(3);
@@ -247,7 +243,7 @@ describe('upgrade', () => {
       throw new Error('bad data');
     };
     const raw = await upgradeFrom(1, 3, [v2, v3], [[2, [record('data2'), failing]], [3, [record('data3')]]]);
-    expect(reported).toEqual([[INIT_FAILED + STORAGE_ERROR_TEXTS.other, 'bad data']]);
+    expect(reported).toEqual([{ stage: 'init', error: new Error('bad data') }]);
     expect(calls).toEqual(['data2']);
     expect(await tableNames(raw)).toContain('v3_table');
     expect(await raw.getUserVersion()).toBe(3);

@@ -1,5 +1,4 @@
 import { ListUtils } from '../util/list-utils';
-import { describeStorageError } from '../util/storage-error-text';
 import { AsyncLock } from '../util/async-lock';
 import { DbConfig, type DbSchema } from './db-config';
 import type { DbConnection } from './db-connection';
@@ -99,7 +98,7 @@ export class DbFactory {
       await DbFactory.onUpgradeDataBaseExecuteSql(db, oldVersion, newVersion, schema);
       await DbFactory.onUpgradeDataBaseExecuteInitDbDataCallBack(db, oldVersion, newVersion, schema);
     } catch (e) {
-      showUpgradeFailure('应用数据初始化失败，请卸载重新安装,异常信息:', e);
+      reportDbFailure({ stage: 'init', error: e });
     }
   }
 
@@ -113,7 +112,7 @@ export class DbFactory {
     try {
       await DbFactory.executeUpgradeSql(db, oldVersion, newVersion, schema);
     } catch (e) {
-      showUpgradeFailure('应用数据升级化失败，请卸载重新安装,异常信息:', e);
+      reportDbFailure({ stage: 'upgrade', error: e });
     }
   }
 
@@ -159,12 +158,6 @@ export class DbFactory {
     DbFactory.sharedDatabase = undefined;
     DbFactory._lock = undefined;
   }
-}
-
-/** An upgrade failure as the user is told: the fixed text, the reason in Chinese, the engine's words below. */
-function showUpgradeFailure(prefix: string, error: unknown): void {
-  const { text, detail } = describeStorageError(error);
-  reportDbFailure(prefix + text, detail);
 }
 
 /**

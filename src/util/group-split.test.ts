@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chiSquareUpperTail } from './chi-square';
-import { groupsText, splitIntoGroups } from './group-split';
+import { splitIntoGroups } from './group-split';
 import { createSeededRandom } from './random-utils';
 
 const letters = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(65 + i));
@@ -102,15 +102,5 @@ describe('splitIntoGroups', () => {
     let chiSquare = 0;
     for (const count of counts.values()) chiSquare += (count - expected) ** 2 / expected;
     expect(chiSquare).toBeGreaterThan(CHI_SQUARE_999[5]);
-  });
-});
-
-describe('groupsText', () => {
-  it.each([
-    [[['甲', '乙'], ['丙', '丁']], '第1组：甲、乙\n第2组：丙、丁'],
-    [[['甲'], ['乙'], []], '第1组：甲\n第2组：乙\n第3组：'],
-    [[], ''],
-  ])('%j', (groups, text) => {
-    expect(groupsText(groups)).toBe(text);
   });
 });

@@ -33,8 +33,3 @@ function shuffle<T>(random: RandomSource, list: T[]): void {
     [list[i], list[j]] = [list[j], list[i]];
   }
 }
-
-/** The groups as text to paste: "第1组：甲、乙", one group a line. */
-export function groupsText(groups: readonly (readonly string[])[]): string {
-  return groups.map((members, index) => `第${index + 1}组：${members.join('、')}`).join('\n');
-}

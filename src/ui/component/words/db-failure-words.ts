@@ -1,0 +1,14 @@
+import { zh } from '../../../i18n/zh';
+import { describeStorageError, type ReadableError } from '../../../util/storage-error-text';
+
+/** A failure of the database's set-up or upgrade: which step failed, and with what. */
+export interface DbFailureCode {
+  stage: keyof typeof zh.dbFailure;
+  error: unknown;
+}
+
+/** A failure of the database's set-up or upgrade as the user reads it: the fixed text, the reason, the engine's words below. */
+export function dbFailureText({ stage, error }: DbFailureCode): ReadableError {
+  const { text, detail } = describeStorageError(error);
+  return { text: zh.dbFailure[stage] + text, detail };
+}
