@@ -48,8 +48,8 @@ async function outcome(run: () => Promise<unknown>): Promise<'ok' | 'missing' | 
     await run();
     return 'ok';
   } catch (e) {
-    if (e instanceof ServiceException && e.message === '该条记录不存在，可能已被删除') return 'missing';
-    if (e instanceof ServiceException && e.message === '场景的名称或选项无效') return 'invalid';
+    if (e instanceof ServiceException && e.kind === 'recordMissing') return 'missing';
+    if (e instanceof ServiceException && e.kind === 'sceneInvalid') return 'invalid';
     throw e;
   }
 }

@@ -7,7 +7,7 @@ import { sceneRoundStore } from './draw/round-store';
 import { SceneService } from './scene-service';
 import { aScene, aSceneEdit, SEED_LIST_ORDER } from '../testing/factories';
 
-const MISSING = '该条记录不存在，可能已被删除';
+const MISSING = 'recordMissing';
 const service = SceneService.getInstance();
 let raw: DbConnection;
 const defaults = async () => (await raw.query('SELECT id FROM tb_scene WHERE is_default = 1 ORDER BY id')).map((r) => r.id);
@@ -136,7 +136,7 @@ describe('writing scenes', () => {
 });
 
 describe('the scene rules', () => {
-  const INVALID = '场景的名称或选项无效';
+  const INVALID = 'sceneInvalid';
 
   it.each<[string, () => Promise<unknown>]>([
     ['an empty name', () => service.create(aScene({ name: '' }))],

@@ -21,14 +21,10 @@ import { withRound } from './draw/round-store';
 import { decodeOptionListText } from './option-list-text';
 import { givenFieldColumns, optionColumns, storedOptions, storedSwitches, switchColumns } from './scene-columns';
 
-/** The message of a scene that is gone: never stored, or deleted meanwhile. */
-const RECORD_MISSING = '该条记录不存在，可能已被删除';
-/** The message of a scene that breaks the scene rules; the pages check first and word their own. */
-const SCENE_INVALID = '场景的名称或选项无效';
 
 /** Refuses a scene that breaks a rule, before anything is written. */
 function refuseBreach(breach: SceneRuleBreach | undefined): void {
-  if (breach !== undefined) throw new ServiceException(SCENE_INVALID);
+  if (breach !== undefined) throw new ServiceException('sceneInvalid');
 }
 
 /** Refuses a new scene that breaks a rule; its other per-option fields count as fitted to its options. */
@@ -81,7 +77,7 @@ export class SceneService {
   /** The scene; raises `ServiceException` when it is gone. */
   async getExistingById(id: number): Promise<SceneDetailModel> {
     const detail = await this.getById(id);
-    if (detail === undefined) throw new ServiceException(RECORD_MISSING);
+    if (detail === undefined) throw new ServiceException('recordMissing');
     return detail;
   }
 
@@ -182,7 +178,7 @@ export class SceneService {
   async updateDefaultScene(id: number): Promise<void> {
     await this.sceneDao.transaction(async (tx: DbConnection) => {
       await this.sceneDao.clearDefaultScene(tx);
-      if ((await this.sceneDao.getById(id, tx)) === undefined) throw new ServiceException(RECORD_MISSING);
+      if ((await this.sceneDao.getById(id, tx)) === undefined) throw new ServiceException('recordMissing');
       await this.sceneDao.update(this.sceneEditModelConvertToScenePo({ id, isDefault: 1 }), tx);
     });
   }

@@ -1,13 +1,14 @@
 import { ServiceException } from '../../exception/service-exception';
+import { zh } from '../../i18n/zh';
 import { describeStorageError, type ReadableError } from '../../util/storage-error-text';
 import { Toast } from './toast-component';
 
 /**
- * A caught failure as the user reads it in an error toast: a service's own message as it
- * stands, anything else (the database's failures) in Chinese with the technical text beside it.
+ * A caught failure as the user reads it in an error toast: a service's refusal in its words,
+ * anything else (the database's failures) in Chinese with the technical text beside it.
  */
 export function failureText(error: unknown): ReadableError {
-  if (error instanceof ServiceException) return { text: error.message, detail: '' };
+  if (error instanceof ServiceException) return { text: zh.serviceError[error.kind], detail: '' };
   return describeStorageError(error);
 }
 
