@@ -1,11 +1,13 @@
 /** The user's words in Chinese, by what they say. Texts that take a number or a name are functions. */
 
-const count = new Intl.NumberFormat('zh-CN');
+// Counts are written as the app has always shown them: digits without separators.
+const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
+const n = (value: number) => count.format(value);
 
 export const zh = {
   group: {
     /** One group's heading in the groups as pasted text. */
-    title: (n: number) => `第${count.format(n)}组`,
+    title: (group: number) => `第${n(group)}组`,
     /** Between a group's heading and its members. */
     headingEnd: '：',
     /** Between two members of a group. */
@@ -16,6 +18,62 @@ export const zh = {
     recordMissing: '该条记录不存在，可能已被删除',
     /** A scene that breaks the scene rules; the pages check first and word their own. */
     sceneInvalid: '场景的名称或选项无效',
+  },
+  setting: {
+    /** The settings by their names on the settings page. */
+    label: { sound: '声音', vibration: '振动', recordDraws: '记录抽取结果', shakeToDraw: '摇一摇' },
+  },
+  /** Why a backup file is refused. Scenes, options and records are counted from 1. */
+  backupRefusal: {
+    tooLarge: '文件超过5 MB',
+    unreadable: '文件无法读取',
+    notJson: '文件内容不是JSON',
+    notBackup: '不是Pickwit的备份文件',
+    otherVersion: '备份文件的格式版本不受支持，请更新Pickwit',
+    exportTime: '导出时间无效',
+    sceneList: '场景列表无效',
+    settings: '设置无效',
+    recordList: '抽取记录无效',
+    tooManyScenes: (max: number) => `场景超过${n(max)}个`,
+    tooManyRecords: (max: number) => `抽取记录超过${n(max)}条`,
+    setting: (label: string) => `设置“${label}”无效`,
+    scene: (scene: number) => `第${n(scene)}个场景`,
+    sceneField: {
+      whole: (at: string) => `${at}无效`,
+      round: (at: string) => `${at}的本轮抽取记录无效`,
+      isDefault: (at: string) => `${at}的默认标记无效`,
+      createTime: (at: string) => `${at}的创建时间无效`,
+      updateTime: (at: string) => `${at}的修改时间无效`,
+      noRepeat: (at: string) => `${at}的“不重复抽取”无效`,
+      weighted: (at: string) => `${at}的“按权重抽取”无效`,
+    },
+    name: {
+      missing: (at: string) => `${at}的名称无效`,
+      tooLong: (at: string, limit: number) => `${at}的名称超过${n(limit)}个字`,
+      characters: (at: string) => `${at}的名称含有不能使用的字符`,
+    },
+    options: {
+      missing: (at: string) => `${at}的选项无效`,
+      tooFew: (at: string, least: number) => `${at}的选项少于${n(least)}个`,
+    },
+    option: (at: string, option: number) => `${at}的第${n(option)}个选项`,
+    optionText: {
+      empty: (option: string) => `${option}为空`,
+      tooLong: (option: string, limit: number) => `${option}超过${n(limit)}个字`,
+      characters: (option: string) => `${option}含有不能使用的字符`,
+    },
+    /** A per-option field beside the text, by its list. */
+    optionList: { weights: (at: string) => `${at}的权重无效` },
+    record: (record: number) => `第${n(record)}条抽取记录`,
+    recordField: {
+      whole: (at: string) => `${at}无效`,
+      game: (at: string) => `${at}的游戏无效`,
+      time: (at: string) => `${at}的时间无效`,
+      result: (at: string) => `${at}的结果无效`,
+      faces: (at: string) => `${at}的骰子点数无效`,
+      sceneName: (at: string) => `${at}的场景名称无效`,
+      scene: (at: string) => `${at}的场景无效`,
+    },
   },
   dbFailure: {
     /** Leads the reason of a failed first set-up of the local data. */

@@ -53,9 +53,9 @@ describe('a read backup handed over in parts', () => {
   });
 
   it('passes a refused file on as it is, in one part', () => {
-    expect(sendAndCollect({ ok: false, reason: '文件不是Pickwit备份' }, 2)).toEqual({
+    expect(sendAndCollect({ ok: false, reason: { kind: 'notBackup' } }, 2)).toEqual({
       kinds: ['done'],
-      collected: { ok: false, reason: '文件不是Pickwit备份' },
+      collected: { ok: false, reason: { kind: 'notBackup' } },
     });
   });
 });

@@ -1,6 +1,6 @@
 import type { BackupModel } from '../model/backup/backup-model';
 import { indexBackup, type BackupIndex } from './backup-merge-plan';
-import { BACKUP_MAX_BYTES, parseBackupText, type BackupParseResult } from './backup-format';
+import { BACKUP_MAX_BYTES, parseBackupText, type BackupParseResult, type BackupRefusal } from './backup-format';
 
 /**
  * What the reading worker tells the page. A read backup comes in parts, its scenes and records a
@@ -27,16 +27,16 @@ export const BACKUP_NEXT_PART = 'next';
 type BackupPartMessage = Extract<BackupReadMessage, { kind: 'scenes' | 'records' | 'done' }>;
 
 /** A backup file read and checked: the backup with its index, or why it is refused. */
-export type BackupReadResult = { ok: true; backup: BackupModel; index: BackupIndex } | { ok: false; reason: string };
+export type BackupReadResult = { ok: true; backup: BackupModel; index: BackupIndex } | { ok: false; reason: BackupRefusal };
 
 /** Reads and checks the file where it runs: its size first, then its text, then every item. */
 export async function readAndCheckBackup(file: Blob, onProgress?: (done: number, total: number) => void): Promise<BackupParseResult> {
-  if (file.size > BACKUP_MAX_BYTES) return { ok: false, reason: '文件超过5 MB' };
+  if (file.size > BACKUP_MAX_BYTES) return { ok: false, reason: { kind: 'tooLarge' } };
   let text: string;
   try {
     text = await file.text();
   } catch {
-    return { ok: false, reason: '文件无法读取' };
+    return { ok: false, reason: { kind: 'unreadable' } };
   }
   return parseBackupText(text, onProgress);
 }

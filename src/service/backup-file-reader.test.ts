@@ -22,11 +22,11 @@ describe('reading a backup file', () => {
 
   it('refuses a file over 5 MB before reading it', async () => {
     const huge = { size: 5 * 1024 * 1024 + 1, text: () => Promise.reject(new Error('must not be read')) } as unknown as Blob;
-    expect(await readBackupFile(huge)).toEqual({ ok: false, reason: '文件超过5 MB' });
+    expect(await readBackupFile(huge)).toEqual({ ok: false, reason: { kind: 'tooLarge' } });
   });
 
   it('says so when the file cannot be read', async () => {
     const broken = { size: 10, text: () => Promise.reject(new Error('gone')) } as unknown as Blob;
-    expect(await readBackupFile(broken)).toEqual({ ok: false, reason: '文件无法读取' });
+    expect(await readBackupFile(broken)).toEqual({ ok: false, reason: { kind: 'unreadable' } });
   });
 });

@@ -5,9 +5,6 @@ import {
   findSceneBreach,
   isValidOptionText,
   isValidSceneName,
-  MIN_OPTION_COUNT,
-  OPTION_TEXT_LIMIT,
-  SCENE_NAME_LIMIT,
   type SceneRuleBreach,
   withoutUnsafeCharacters,
 } from '../model/scene/scene-rules';
@@ -31,8 +28,25 @@ export const BACKUP_MAX_SCENES = 10_000;
 /** A file carries no more records than a phone keeps. */
 export const BACKUP_MAX_RECORDS = DRAW_RECORD_CAP;
 
-/** The result of reading a backup file: the whole backup, or why it is refused (in Chinese). */
-export type BackupParseResult = { ok: true; backup: BackupModel } | { ok: false; reason: string };
+/** What of a scene in the file is wrong, beside a broken scene rule. */
+export type BackupSceneField = 'whole' | 'round' | 'isDefault' | 'createTime' | 'updateTime' | SceneSwitchName;
+
+/** What of a draw record in the file is wrong. */
+export type BackupRecordField = 'whole' | 'game' | 'time' | 'result' | 'faces' | 'sceneName' | 'scene';
+
+/** Why a backup file is refused; the interface words it. Indices count from 0. */
+export type BackupRefusal =
+  | {
+      kind: 'tooLarge' | 'unreadable' | 'notJson' | 'notBackup' | 'otherVersion' | 'exportTime' | 'sceneList' | 'settings' | 'recordList';
+    }
+  | { kind: 'tooManyScenes' | 'tooManyRecords'; max: number }
+  | { kind: 'setting'; setting: keyof SettingModel }
+  | { kind: 'scene'; index: number; field: BackupSceneField }
+  | { kind: 'sceneRule'; index: number; breach: SceneRuleBreach }
+  | { kind: 'record'; index: number; field: BackupRecordField };
+
+/** The result of reading a backup file: the whole backup, or why it is refused. */
+export type BackupParseResult = { ok: true; backup: BackupModel } | { ok: false; reason: BackupRefusal };
 
 /** Told how far the check of a file has come: items (scenes and records) checked of all. */
 export type BackupCheckProgress = (done: number, total: number) => void;
@@ -41,15 +55,15 @@ export type BackupCheckProgress = (done: number, total: number) => void;
 const PROGRESS_STEP = 500;
 
 /**
- * The settings a backup carries, by their key in the file and their name on the settings page.
+ * The settings a backup carries, by their key in the file.
  * A key the reader does not know is ignored and a missing one leaves that setting as it is, so
  * files of later and earlier versions read alike.
  */
-export const BACKUP_SETTINGS: Readonly<Record<keyof SettingModel, { fileKey: string; label: string }>> = {
-  sound: { fileKey: 'sound', label: '声音' },
-  vibration: { fileKey: 'vibration', label: '振动' },
-  recordDraws: { fileKey: 'recordDraws', label: '记录抽取结果' },
-  shakeToDraw: { fileKey: 'shakeToDraw', label: '摇一摇' },
+export const BACKUP_SETTINGS: Readonly<Record<keyof SettingModel, { fileKey: string }>> = {
+  sound: { fileKey: 'sound' },
+  vibration: { fileKey: 'vibration' },
+  recordDraws: { fileKey: 'recordDraws' },
+  shakeToDraw: { fileKey: 'shakeToDraw' },
 };
 
 const SETTING_NAMES = Object.keys(BACKUP_SETTINGS) as (keyof SettingModel)[];
@@ -107,10 +121,14 @@ export function buildBackupText(backup: BackupModel): string {
 }
 
 /** Raised inside the check with the reason a file is refused. */
-class InvalidBackup extends Error {}
+class InvalidBackup extends Error {
+  constructor(readonly refusal: BackupRefusal) {
+    super(refusal.kind);
+  }
+}
 
-function refuse(reason: string): never {
-  throw new InvalidBackup(reason);
+function refuse(refusal: BackupRefusal): never {
+  throw new InvalidBackup(refusal);
 }
 
 type Json = Record<string, unknown>;
@@ -125,50 +143,27 @@ function exceedsBytes(text: string, max: number): boolean {
   return new TextEncoder().encode(text).length > max;
 }
 
-function readBoolean(value: unknown, what: string): boolean {
-  if (typeof value !== 'boolean') refuse(`${what}无效`);
+function readBoolean(value: unknown, refusal: BackupRefusal): boolean {
+  if (typeof value !== 'boolean') refuse(refusal);
   return value;
 }
 
-function readTime(value: unknown, what: string): Date {
-  if (typeof value !== 'string') refuse(`${what}无效`);
+function readTime(value: unknown, refusal: BackupRefusal): Date {
+  if (typeof value !== 'string') refuse(refusal);
   try {
     return parseTimeStampText(value);
   } catch {
-    return refuse(`${what}无效`);
+    return refuse(refusal);
   }
 }
-
-/** Why a scene of the file is refused, from the rule it breaks; `at` names the scene. */
-function sceneBreachReason(breach: SceneRuleBreach, at: string): string {
-  switch (breach.field) {
-    case 'name':
-      if (breach.problem === 'tooLong') return `${at}的名称超过${SCENE_NAME_LIMIT}个字`;
-      if (breach.problem === 'characters') return `${at}的名称含有不能使用的字符`;
-      return `${at}的名称无效`;
-    case 'options':
-      return breach.problem === 'tooFew' ? `${at}的选项少于${MIN_OPTION_COUNT}个` : `${at}的选项无效`;
-    case 'option': {
-      const option = `${at}的第${breach.index + 1}个选项`;
-      if (breach.problem === 'empty') return `${option}为空`;
-      if (breach.problem === 'tooLong') return `${option}超过${OPTION_TEXT_LIMIT}个字`;
-      return `${option}含有不能使用的字符`;
-    }
-    case 'weights':
-      return `${at}的权重无效`;
-  }
-}
-
-/** How a refusal names each switch. */
-const SWITCH_LABELS: Readonly<Record<SceneSwitchName, string>> = { noRepeat: '“不重复抽取”', weighted: '“按权重抽取”' };
 
 /** The fields beside the text, with their keys in the file. */
 const EXTRA_FIELDS = EXTRA_OPTION_FIELD_NAMES.map((name) => OPTION_FIELDS[name]);
-const SWITCHES = SCENE_SWITCH_NAMES.map((name) => ({ name, key: SCENE_SWITCHES[name].backupKey, label: SWITCH_LABELS[name] }));
+const SWITCHES = SCENE_SWITCH_NAMES.map((name) => ({ name, key: SCENE_SWITCHES[name].backupKey }));
 
 function readScene(value: unknown, index: number): BackupSceneModel {
-  const at = `第${index + 1}个场景`;
-  if (!isObject(value)) refuse(`${at}无效`);
+  const at = (field: BackupSceneField): BackupRefusal => ({ kind: 'scene', index, field });
+  if (!isObject(value)) refuse(at('whole'));
   const name = value.name;
   const options = value[OPTION_FIELDS.text.backupKey];
   const optionCount = Array.isArray(options) ? options.length : 0;
@@ -179,17 +174,17 @@ function readScene(value: unknown, index: number): BackupSceneModel {
     lists[field.list] = given ?? (field.backupRequired ? null : new Array(optionCount).fill(field.defaultValue));
   }
   const breach = findSceneBreach({ ...lists, name, options }, 'outside');
-  if (breach !== undefined) refuse(sceneBreachReason(breach, at));
+  if (breach !== undefined) refuse({ kind: 'sceneRule', index, breach });
   const { round } = value;
-  if (!isValidDrawn(round, optionCount)) refuse(`${at}的本轮抽取记录无效`);
+  if (!isValidDrawn(round, optionCount)) refuse(at('round'));
   const scene = {
     name: name as string,
     options: options as string[],
-    isDefault: readBoolean(value.isDefault, `${at}的默认标记`),
-    createTime: readTime(value.createTime, `${at}的创建时间`),
-    updateTime: readTime(value.updateTime, `${at}的修改时间`),
+    isDefault: readBoolean(value.isDefault, at('isDefault')),
+    createTime: readTime(value.createTime, at('createTime')),
+    updateTime: readTime(value.updateTime, at('updateTime')),
   } as BackupSceneModel;
-  for (const { name: switchName, key, label } of SWITCHES) scene[switchName] = readBoolean(value[key], `${at}的${label}`);
+  for (const { name: switchName, key } of SWITCHES) scene[switchName] = readBoolean(value[key], at(switchName));
   Object.assign(scene, lists);
   scene.round = round;
   return scene;
@@ -198,42 +193,42 @@ function readScene(value: unknown, index: number): BackupSceneModel {
 /** The settings the file holds; unknown keys are ignored, missing ones left out. */
 function readSettings(value: unknown): Partial<SettingModel> {
   if (value === undefined) return {};
-  if (!isObject(value)) refuse('设置无效');
+  if (!isObject(value)) refuse({ kind: 'settings' });
   const settings: Partial<SettingModel> = {};
   for (const name of SETTING_NAMES) {
-    const { fileKey, label } = BACKUP_SETTINGS[name];
-    if (value[fileKey] !== undefined) settings[name] = readBoolean(value[fileKey], `设置“${label}”`);
+    const { fileKey } = BACKUP_SETTINGS[name];
+    if (value[fileKey] !== undefined) settings[name] = readBoolean(value[fileKey], { kind: 'setting', setting: name });
   }
   return settings;
 }
 
 function readRecord(value: unknown, index: number, sceneCount: number): BackupRecordModel {
-  const at = `第${index + 1}条抽取记录`;
-  if (!isObject(value)) refuse(`${at}无效`);
+  const at = (field: BackupRecordField): BackupRefusal => ({ kind: 'record', index, field });
+  if (!isObject(value)) refuse(at('whole'));
   const { game, scene, sceneName, result, faces, deletedScene } = value;
-  if (typeof game !== 'string' || !DRAW_GAMES.includes(game as DrawGame)) refuse(`${at}的游戏无效`);
-  const createTime = readTime(value.time, `${at}的时间`);
-  if (typeof result !== 'string') refuse(`${at}的结果无效`);
+  if (typeof game !== 'string' || !DRAW_GAMES.includes(game as DrawGame)) refuse(at('game'));
+  const createTime = readTime(value.time, at('time'));
+  if (typeof result !== 'string') refuse(at('result'));
   if (game === 'dice') {
-    if (scene != null || sceneName != null || deletedScene != null) refuse(`${at}无效`);
+    if (scene != null || sceneName != null || deletedScene != null) refuse(at('whole'));
     if (
       !Array.isArray(faces) ||
       faces.length < 1 ||
       faces.length > MAX_DICE ||
       !faces.every((face) => isInteger(face) && face >= 1 && face <= 6)
     ) {
-      refuse(`${at}的骰子点数无效`);
+      refuse(at('faces'));
     }
     const total = (faces as number[]).reduce((sum, face) => sum + face, 0);
-    if (result !== String(total)) refuse(`${at}的结果无效`);
+    if (result !== String(total)) refuse(at('result'));
     return { game, result, faces: faces as number[], createTime };
   }
-  if (faces != null) refuse(`${at}无效`);
-  if (!isValidOptionText(result, 'outside')) refuse(`${at}的结果无效`);
-  if (!isValidSceneName(sceneName, 'outside')) refuse(`${at}的场景名称无效`);
-  if (scene != null && (!isInteger(scene) || scene < 0 || scene >= sceneCount)) refuse(`${at}的场景无效`);
+  if (faces != null) refuse(at('whole'));
+  if (!isValidOptionText(result, 'outside')) refuse(at('result'));
+  if (!isValidSceneName(sceneName, 'outside')) refuse(at('sceneName'));
+  if (scene != null && (!isInteger(scene) || scene < 0 || scene >= sceneCount)) refuse(at('scene'));
   if (deletedScene != null && (scene != null || !isInteger(deletedScene) || deletedScene < 0 || deletedScene >= BACKUP_MAX_RECORDS)) {
-    refuse(`${at}的场景无效`);
+    refuse(at('scene'));
   }
   const model: BackupRecordModel = {
     game: game as DrawGame,
@@ -257,19 +252,19 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
  */
 export function parseBackupText(text: string, onProgress?: BackupCheckProgress): BackupParseResult {
   try {
-    if (exceedsBytes(text, BACKUP_MAX_BYTES)) refuse('文件超过5 MB');
+    if (exceedsBytes(text, BACKUP_MAX_BYTES)) refuse({ kind: 'tooLarge' });
     let root: unknown;
     try {
       root = JSON.parse(text);
     } catch {
-      refuse('文件内容不是JSON');
+      refuse({ kind: 'notJson' });
     }
-    if (!isObject(root) || root.app !== BACKUP_APP) refuse('不是Pickwit的备份文件');
-    if (root.formatVersion !== BACKUP_FORMAT_VERSION) refuse('备份文件的格式版本不受支持，请更新Pickwit');
-    const exportTime = readTime(root.exportTime, '导出时间');
+    if (!isObject(root) || root.app !== BACKUP_APP) refuse({ kind: 'notBackup' });
+    if (root.formatVersion !== BACKUP_FORMAT_VERSION) refuse({ kind: 'otherVersion' });
+    const exportTime = readTime(root.exportTime, { kind: 'exportTime' });
     const { scenes, records } = root;
-    if (!Array.isArray(scenes)) refuse('场景列表无效');
-    if (scenes.length > BACKUP_MAX_SCENES) refuse(`场景超过${BACKUP_MAX_SCENES}个`);
+    if (!Array.isArray(scenes)) refuse({ kind: 'sceneList' });
+    if (scenes.length > BACKUP_MAX_SCENES) refuse({ kind: 'tooManyScenes', max: BACKUP_MAX_SCENES });
     const total = scenes.length + (Array.isArray(records) ? records.length : 0);
     const tell = (done: number) => {
       if (onProgress && done % PROGRESS_STEP === 0) onProgress(done, total);
@@ -279,9 +274,9 @@ export function parseBackupText(text: string, onProgress?: BackupCheckProgress):
       return readScene(scene, i);
     });
     const settings = readSettings(root.settings);
-    if (records != null && !Array.isArray(records)) refuse('抽取记录无效');
+    if (records != null && !Array.isArray(records)) refuse({ kind: 'recordList' });
     const recordList: unknown[] = records ?? [];
-    if (recordList.length > BACKUP_MAX_RECORDS) refuse(`抽取记录超过${BACKUP_MAX_RECORDS}条`);
+    if (recordList.length > BACKUP_MAX_RECORDS) refuse({ kind: 'tooManyRecords', max: BACKUP_MAX_RECORDS });
     const recordModels = recordList.map((record, i) => {
       tell(scenes.length + i);
       return readRecord(record, i, sceneModels.length);
@@ -289,7 +284,7 @@ export function parseBackupText(text: string, onProgress?: BackupCheckProgress):
     onProgress?.(total, total);
     return { ok: true, backup: { exportTime, scenes: sceneModels, settings, records: recordModels } };
   } catch (error) {
-    if (error instanceof InvalidBackup) return { ok: false, reason: error.message };
+    if (error instanceof InvalidBackup) return { ok: false, reason: error.refusal };
     throw error;
   }
 }

@@ -26,7 +26,7 @@ const liveScenes = async () =>
 
 async function exported(): Promise<BackupModel> {
   const parsed = parseBackupText((await backups.exportBackup(new Date(2024, 5, 1, 8, 30))).text);
-  if (!parsed.ok) throw new Error(parsed.reason);
+  if (!parsed.ok) throw new Error(JSON.stringify(parsed.reason));
   return parsed.backup;
 }
 
@@ -72,7 +72,7 @@ describe('export and import', () => {
     SettingService.resetForTests();
     for (const seed of [1, 2, 3, 4]) await scenes.delete(seed);
     const parsed = parseBackupText(file.text);
-    if (!parsed.ok) throw new Error(parsed.reason);
+    if (!parsed.ok) throw new Error(JSON.stringify(parsed.reason));
     expect(parsed.backup.settings.sound).toBe(false);
     expect(await backups.planImport(parsed.backup)).toMatchObject({ newSceneCount: 4, existingSceneCount: 0, newRecordCount: 2 });
     expect(await backups.importBackup(parsed.backup)).toEqual({
@@ -228,7 +228,7 @@ describe('a failing import', () => {
   it('a refused file changes nothing, since nothing is imported from it', async () => {
     const before = await sceneRows();
     const text = buildBackupText(backupOf([{ name: '一'.repeat(31), options: ['a', 'b'] }]));
-    expect(parseBackupText(text)).toEqual({ ok: false, reason: '第1个场景的名称超过30个字' });
+    expect(parseBackupText(text)).toEqual({ ok: false, reason: { kind: 'sceneRule', index: 0, breach: { field: 'name', problem: 'tooLong', over: 1 } } });
     expect(await sceneRows()).toEqual(before);
   });
 });
@@ -321,7 +321,7 @@ describe('records of a deleted scene', () => {
 
     raw = (await openTestDatabase()).raw;
     const parsed = parseBackupText(file.text);
-    if (!parsed.ok) throw new Error(parsed.reason);
+    if (!parsed.ok) throw new Error(JSON.stringify(parsed.reason));
     await backups.importBackup(parsed.backup);
     const { scenes: choices } = await records.getChoices();
     expect(choices.filter((c) => !c.live)).toEqual([{ sceneId: 5, name: '晚饭', recordCount: 3, live: false }]);
@@ -341,7 +341,7 @@ describe('records of a deleted scene', () => {
   it('join the deleted scene that already holds some of them', async () => {
     const id = await deletedSceneWithRecords();
     const parsed = parseBackupText((await backups.exportBackup(new Date(2024, 5, 1))).text);
-    if (!parsed.ok) throw new Error(parsed.reason);
+    if (!parsed.ok) throw new Error(JSON.stringify(parsed.reason));
     // The phone has lost the newest of them meanwhile; the import brings it back to the same scene.
     await raw.execute("DELETE FROM tb_draw_record WHERE create_time LIKE '2024-05-03%'");
     const before = (await sceneRows()).length;
@@ -360,7 +360,7 @@ describe('records of a deleted scene', () => {
       records: [{ time: '2024-05-01 00:00:00.000', game: 'roll', scene: null, sceneName: '别处删掉的', result: 'q', faces: null }],
     });
     const parsed = parseBackupText(text);
-    if (!parsed.ok) throw new Error(parsed.reason);
+    if (!parsed.ok) throw new Error(JSON.stringify(parsed.reason));
     const before = await sceneRows();
     await backups.importBackup(parsed.backup);
     expect(await sceneRows()).toEqual(before);

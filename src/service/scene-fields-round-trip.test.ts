@@ -145,7 +145,7 @@ describe('every declared field survives storage, the backup file and the share l
 
     const file = await BackupService.getInstance().exportBackup(new Date(2024, 5, 1, 8, 30));
     const parsed = parseBackupText(file.text);
-    if (!parsed.ok) throw new Error(parsed.reason);
+    if (!parsed.ok) throw new Error(JSON.stringify(parsed.reason));
     const inFile = parsed.backup.scenes.find((scene) => scene.name === '往返');
     expect([recordsOf(inFile), switchesOf(inFile)]).toEqual([options, switches]);
 

@@ -5,6 +5,7 @@ import { shareOrDownloadFile } from '../../../platform/file-export';
 import type { BackupImportPlanModel } from '../../../model/backup/backup-import-model';
 import type { SettingModel } from '../../../model/setting/setting-model';
 import type { BackupReadResult } from '../../../service/backup-file-check';
+import { backupRefusalText } from './backup-refusal-words';
 import { readBackupFile } from '../../../service/backup-file-reader';
 import { BackupService } from '../../../service/backup-service';
 import { DrawRecordService } from '../../../service/draw-record-service';
@@ -89,7 +90,7 @@ export async function importDataEvent(file: File): Promise<void> {
     });
     if (!parsed.ok) {
       progress.close();
-      Toast.error(INVALID_BACKUP_TEXT, parsed.reason);
+      Toast.error(INVALID_BACKUP_TEXT, backupRefusalText(parsed.reason));
       return;
     }
     plan = await service.planImport(parsed.backup, parsed.index);

@@ -1,5 +1,6 @@
 import type { BackupImportPlanModel, BackupImportResultModel } from '../../../model/backup/backup-import-model';
 import type { SettingModel } from '../../../model/setting/setting-model';
+import { zh } from '../../../i18n/zh';
 import { BACKUP_SETTINGS } from '../../../service/backup-format';
 import { DRAW_RECORD_CAP } from '../../../service/draw-record-service';
 
@@ -26,7 +27,7 @@ export function importQuestionText(plan: BackupImportPlanModel, fileHasRecords: 
 export function settingChangesText(changes: Partial<SettingModel>): string {
   const parts = (Object.keys(BACKUP_SETTINGS) as (keyof SettingModel)[])
     .filter((name) => changes[name] !== undefined)
-    .map((name) => `${BACKUP_SETTINGS[name].label}：${changes[name] ? '开' : '关'}`);
+    .map((name) => `${zh.setting.label[name]}：${changes[name] ? '开' : '关'}`);
   return `同时使用备份中的设置（${parts.join('，')}）`;
 }
 
