@@ -2,7 +2,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { dbErrorData, type DbReply, type WorkerMessage, type WorkerRequest } from './db-protocol';
 import { SqliteEngine } from './sqlite-engine';
-import { STORAGE_ERROR_TEXTS } from '../util/storage-error-text';
 
 // Owns the database file: one SQLite handle on the OPFS SAH-pool VFS, requests answered in order.
 declare const self: DedicatedWorkerGlobalScope;
@@ -118,9 +117,15 @@ async function explainStorageFailure(reply: DbReply): Promise<DbReply> {
   return storageFull;
 }
 
+/**
+ * The message of the storage-full answer: the error reaches callers as it is, and the interface
+ * shows no technical line beside its own words when the message already says them.
+ */
+const STORAGE_FULL_MESSAGE = '设备存储空间不足，数据未能保存，请清理空间后重试';
+
 const storageFull: DbReply = {
   ok: false,
-  error: { name: 'QuotaExceededError', message: STORAGE_ERROR_TEXTS.full, code: SQLITE_FULL },
+  error: { name: 'QuotaExceededError', message: STORAGE_FULL_MESSAGE, code: SQLITE_FULL },
 };
 
 self.onmessage = async (event: MessageEvent<WorkerRequest>) => {

@@ -75,6 +75,21 @@ export const zh = {
       scene: (at: string) => `${at}的场景无效`,
     },
   },
+  /** What went wrong with the local database, by its kind: what happened, then what to do. */
+  storageError: {
+    'no-opfs': '此浏览器不支持本地文件存储，请使用最新版本的浏览器打开Pickwit',
+    denied: '浏览器禁止了本地存储（例如无痕模式），请允许本站存储数据后重试',
+    full: '设备存储空间不足，数据未能保存，请清理空间后重试',
+    'no-memory': '设备内存不足，请关闭其他应用后重试',
+    'cant-open': '无法打开本地数据文件，请关闭Pickwit后重新打开；如果仍然不行，请重启设备',
+    'handle-refused': '本地数据文件暂时被占用，请稍等片刻后重试；如果仍然不行，请重新启动浏览器',
+    busy: '本地数据正忙，请稍等片刻后重试',
+    'read-only': '本地数据目前只能读取、不能保存，请检查浏览器的存储权限后重新打开Pickwit',
+    corrupt: '本地数据文件已损坏，无法读取，请清除Pickwit的数据或重新安装后再使用',
+    io: '读写本地数据时出错，请重试；如果一再出现，请重启设备后再试',
+    'load-failed': '数据组件未能加载，请检查网络连接后重新打开Pickwit',
+    other: '数据处理出错，请重试；如果问题一直存在，请通过“我的”页面中的“问题反馈”告诉我们',
+  },
   dbFailure: {
     /** Leads the reason of a failed first set-up of the local data. */
     init: '应用数据初始化失败，请卸载重新安装,异常信息:',

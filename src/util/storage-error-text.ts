@@ -13,22 +13,6 @@ export type StorageErrorKind =
   | 'load-failed'
   | 'other';
 
-/** Each kind in Chinese: what happened, then what to do. */
-export const STORAGE_ERROR_TEXTS: Readonly<Record<StorageErrorKind, string>> = {
-  'no-opfs': '此浏览器不支持本地文件存储，请使用最新版本的浏览器打开Pickwit',
-  denied: '浏览器禁止了本地存储（例如无痕模式），请允许本站存储数据后重试',
-  full: '设备存储空间不足，数据未能保存，请清理空间后重试',
-  'no-memory': '设备内存不足，请关闭其他应用后重试',
-  'cant-open': '无法打开本地数据文件，请关闭Pickwit后重新打开；如果仍然不行，请重启设备',
-  'handle-refused': '本地数据文件暂时被占用，请稍等片刻后重试；如果仍然不行，请重新启动浏览器',
-  busy: '本地数据正忙，请稍等片刻后重试',
-  'read-only': '本地数据目前只能读取、不能保存，请检查浏览器的存储权限后重新打开Pickwit',
-  corrupt: '本地数据文件已损坏，无法读取，请清除Pickwit的数据或重新安装后再使用',
-  io: '读写本地数据时出错，请重试；如果一再出现，请重启设备后再试',
-  'load-failed': '数据组件未能加载，请检查网络连接后重新打开Pickwit',
-  other: '数据处理出错，请重试；如果问题一直存在，请通过“我的”页面中的“问题反馈”告诉我们',
-};
-
 /** Primary SQLite result codes (the low byte of an extended code) a user can meet. */
 const KIND_BY_RESULT_CODE: ReadonlyMap<number, StorageErrorKind> = new Map([
   [3, 'denied'], // SQLITE_PERM
@@ -108,13 +92,6 @@ export function storageErrorKind(error: unknown): StorageErrorKind {
   return 'other';
 }
 
-/** A failure as the user reads it: the Chinese text, and the technical text for a smaller line. */
-export interface ReadableError {
-  text: string;
-  /** The engine's or the browser's own words; empty when they add nothing to `text`. */
-  detail: string;
-}
-
 /** Names the app gives failures of its own loading; they tell the reader nothing. */
 const OWN_ERROR_NAMES: ReadonlySet<string> = new Set(['WorkerError', 'EngineLoadError']);
 
@@ -127,9 +104,7 @@ export function technicalText(error: unknown): string {
   return message === '' ? name : `${name}: ${message}`;
 }
 
-/** The Chinese text for a failure of the local database, with the technical text beside it. */
-export function describeStorageError(error: unknown): ReadableError {
-  const text = STORAGE_ERROR_TEXTS[storageErrorKind(error)];
-  const detail = technicalText(error);
-  return { text, detail: detail === text || partsOf(error).message === text ? '' : detail };
+/** The error's own message, or the error itself as text. */
+export function errorMessage(error: unknown): string {
+  return partsOf(error).message;
 }

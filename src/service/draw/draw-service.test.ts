@@ -5,7 +5,7 @@ import { aScene, aSceneDetail, FORGETFUL_ROUND_STORE } from '../../testing/facto
 import { openTestDatabase } from '../../testing/test-database';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { createSeededRandom, type RandomSource } from '../../util/random-utils';
-import { describeStorageError } from '../../util/storage-error-text';
+import { storageErrorKind } from '../../util/storage-error-text';
 import { SceneService } from '../scene-service';
 import { pickOption } from './draw-picker';
 import { DrawService, type SceneRoundChange } from './draw-service';
@@ -263,7 +263,7 @@ describe('the stored round', () => {
     round.shown('wheel', round.pick(random, 'wheel').index);
     expect(round.drawn).toHaveLength(1);
     await vi.waitFor(() => expect(reported).toHaveLength(1));
-    expect(describeStorageError(reported[0]).text).toBe('设备存储空间不足，数据未能保存，请清理空间后重试');
+    expect(storageErrorKind(reported[0])).toBe('full');
   });
 });
 

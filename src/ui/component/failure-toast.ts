@@ -1,6 +1,6 @@
 import { ServiceException } from '../../exception/service-exception';
 import { zh } from '../../i18n/zh';
-import { describeStorageError, type ReadableError } from '../../util/storage-error-text';
+import { describeStorageError, type ReadableError } from './words/storage-error-words';
 import { Toast } from './toast-component';
 
 /**

@@ -1,5 +1,5 @@
 import { zh } from '../../../i18n/zh';
-import { describeStorageError, type ReadableError } from '../../../util/storage-error-text';
+import { describeStorageError, type ReadableError } from './storage-error-words';
 
 /** A failure of the database's set-up or upgrade: which step failed, and with what. */
 export interface DbFailureCode {

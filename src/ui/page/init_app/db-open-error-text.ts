@@ -1,4 +1,5 @@
-import { describeStorageError, storageErrorKind, type ReadableError } from '../../../util/storage-error-text';
+import { storageErrorKind } from '../../../util/storage-error-text';
+import { describeStorageError, type ReadableError } from '../../component/words/storage-error-words';
 
 /**
  * What the initialisation screen tells the user when the database cannot be opened, or, on a

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
-import type { ReadableError } from '../../../util/storage-error-text';
+import type { ReadableError } from '../../component/words/storage-error-words';
 import { PhraseText } from '../../component/phrase-text';
 import { imageForScheme, useColorScheme } from '../../component/use-color-scheme';
 import './init-app-page.css';

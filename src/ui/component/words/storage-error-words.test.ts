@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  describeStorageError,
-  STORAGE_ERROR_TEXTS,
-  storageErrorKind,
-  technicalText,
-  type StorageErrorKind,
-} from './storage-error-text';
+import { zh } from '../../../i18n/zh';
+import { storageErrorKind, technicalText, type StorageErrorKind } from '../../../util/storage-error-text';
+import { describeStorageError } from './storage-error-words';
+
+const STORAGE_ERROR_TEXTS = zh.storageError;
 
 /** An engine error as it reaches the page: name, message and SQLite's result code. */
 const sqliteError = (code: number, message: string) => Object.assign(new Error(message), { name: 'SQLite3Error', code });

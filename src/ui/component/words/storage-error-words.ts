@@ -1,0 +1,16 @@
+import { zh } from '../../../i18n/zh';
+import { errorMessage, storageErrorKind, technicalText } from '../../../util/storage-error-text';
+
+/** A failure as the user reads it: the words, and the technical text for a smaller line. */
+export interface ReadableError {
+  text: string;
+  /** The engine's or the browser's own words; empty when they add nothing to `text`. */
+  detail: string;
+}
+
+/** The words for a failure of the local database, with the technical text beside it. */
+export function describeStorageError(error: unknown): ReadableError {
+  const text = zh.storageError[storageErrorKind(error)];
+  const detail = technicalText(error);
+  return { text, detail: detail === text || errorMessage(error) === text ? '' : detail };
+}
