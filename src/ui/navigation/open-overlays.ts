@@ -25,7 +25,7 @@ export function watchClosingOverlays(): void {
 }
 
 /** The overlay on top that is shown or coming up, not one on its way out; undefined when none. */
-export function topOpenOverlay(): DismissibleOverlay | undefined {
+function topOpenOverlay(): DismissibleOverlay | undefined {
   const open = [...document.querySelectorAll<DismissibleOverlay>(OVERLAYS)].filter(
     (overlay) => !overlay.classList.contains('overlay-hidden') && !closing.has(overlay),
   );
