@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { zh } from '../../../i18n/zh';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
@@ -11,20 +12,20 @@ defineAlert();
  */
 export async function showBulkAddDialog(onConfirm: (text: string) => boolean): Promise<void> {
   const alert = await alertController.create({
-    header: '批量添加选项',
+    header: zh.scene.bulkAdd.header,
     cssClass: 'bulk-add-alert',
     backdropDismiss: false,
     inputs: [
       {
         name: 'lines',
         type: 'textarea',
-        placeholder: '每行一个选项',
-        attributes: { 'aria-label': '批量添加选项', autocapitalize: 'off', autocomplete: 'off', spellcheck: false },
+        placeholder: zh.scene.bulkAdd.placeholder,
+        attributes: { 'aria-label': zh.scene.bulkAdd.field, autocapitalize: 'off', autocomplete: 'off', spellcheck: false },
       },
     ],
     buttons: [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', handler: (values: { lines?: string }) => onConfirm(values.lines ?? '') },
+      { text: zh.scene.bulkAdd.cancel, role: 'cancel' },
+      { text: zh.scene.bulkAdd.confirm, handler: (values: { lines?: string }) => onConfirm(values.lines ?? '') },
     ],
   });
   await alert.present();
