@@ -40,6 +40,7 @@ import { watchFormScroll } from './scene-form-scroll';
 import { SceneTemplatePage } from './scene-template-page';
 import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
+import { zh } from '../../../i18n/zh';
 import './scene.css';
 import './scene-form-problem.css';
 
@@ -78,9 +79,9 @@ function fieldProblemText(text: string, field: 'name' | 'option'): string | unde
   const breach = findTextBreach(text, field, 'typed');
   if (breach?.problem === 'tooLong') {
     const limit = field === 'name' ? SCENE_NAME_LIMIT : OPTION_TEXT_LIMIT;
-    return `超出上限，最多${limit}个字符，请删去${breach.over}个字符`;
+    return zh.scene.form.fieldTooLong(limit, breach.over);
   }
-  if (breach?.problem === 'characters') return '含有不能使用的字符，请修改';
+  if (breach?.problem === 'characters') return zh.scene.form.fieldCharacters;
   return undefined;
 }
 
@@ -96,16 +97,16 @@ function checkInput(name: string, items: readonly OptionRow[]): InputProblem | u
   // The other fields of a row have controls that keep within their rules.
   if (breach === undefined || breach.problem === 'invalid') return undefined;
   if (breach.field === 'name') {
-    if (breach.problem === 'missing') return { message: '请输入名称' };
-    if (breach.problem === 'tooLong') return { message: `名称超出上限，请删去${breach.over}个字符后再保存`, field: 'name' };
-    return { message: '名称含有不能使用的字符，请修改后再保存', field: 'name' };
+    if (breach.problem === 'missing') return { message: zh.scene.form.nameMissing };
+    if (breach.problem === 'tooLong') return { message: zh.scene.form.nameTooLong(breach.over), field: 'name' };
+    return { message: zh.scene.form.nameCharacters, field: 'name' };
   }
-  if (breach.field === 'options') return { message: `请至少添加${minOptionCount}个选项` };
-  if (breach.problem === 'empty') return { message: '选项内容不能为空，请检查' };
-  const option = `第${breach.index + 1}个选项`;
+  if (breach.field === 'options') return { message: zh.scene.form.tooFewOptions(minOptionCount) };
+  if (breach.problem === 'empty') return { message: zh.scene.form.optionEmpty };
+  const option = zh.scene.form.optionAt(breach.index + 1);
   const field = { rowKey: items[breach.index].key };
-  if (breach.problem === 'tooLong') return { message: `${option}超出上限，请删去${breach.over}个字符后再保存`, field };
-  return { message: `${option}含有不能使用的字符，请修改后再保存`, field };
+  if (breach.problem === 'tooLong') return { message: zh.scene.form.optionTooLong(option, breach.over), field };
+  return { message: zh.scene.form.optionCharacters(option), field };
 }
 
 /**
@@ -159,8 +160,8 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
         inputRef={input}
         value={item.text}
         maxLength={OPTION_TEXT_LIMIT}
-        placeholder="请输入选项，最多可输入10个字符"
-        ariaLabel="选项"
+        placeholder={zh.scene.form.optionPlaceholder}
+        ariaLabel={zh.scene.form.option}
         ariaDescribedBy={problemId}
         onChange={(text) => onChange(item.key, { text })}
       />
@@ -170,7 +171,7 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
           <span className="scene-form-option-share">{share}</span>
         </div>
       )}
-      <IonButton fill="clear" color="medium" aria-label="删除选项" onClick={() => onRemove(item.key)}>
+      <IonButton fill="clear" color="medium" aria-label={zh.scene.form.removeOption} onClick={() => onRemove(item.key)}>
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
       <FieldProblem id={problemId} text={problem} />
@@ -234,7 +235,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
 
   const removeOptionItemWidget = useCallback((key: string) => {
     if (canRemoveRow(optionItems.current)) dispatch({ type: 'remove', key });
-    else Toast.info(`至少保留${minOptionCount}个选项`);
+    else Toast.info(zh.scene.form.keepOptions(minOptionCount));
   }, []);
 
   const changeOption = useCallback((key: string, changes: Partial<SceneOption>) => dispatch({ type: 'edit', key, changes }), []);
@@ -243,7 +244,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   const bulkAddOptions = (text: string): boolean => {
     const { options, cutCount } = splitBulkOptionText(withoutUnsafeLineCharacters(text), OPTION_TEXT_LIMIT);
     if (options.length === 0) {
-      Toast.info('没有可添加的选项，请每行输入一个选项');
+      Toast.info(zh.scene.form.bulkNothing);
       return false;
     }
     const keys = newKeys(options.length);
@@ -254,8 +255,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     // "撤销" empties the rows the entry filled and removes those it added; other rows stay as they are now.
     const undo = () => dispatch({ type: 'bulkUndo', filled, added });
     dismissUndo.current = Toast.action(
-      cutCount > 0 ? `已添加${options.length}个选项，其中${cutCount}个已截断` : `已添加${options.length}个选项`,
-      { text: '撤销', onTap: undo },
+      cutCount > 0 ? zh.scene.form.bulkAddedCut(options.length, cutCount) : zh.scene.form.bulkAdded(options.length),
+      { text: zh.scene.form.undo, onTap: undo },
     );
     return true;
   };
@@ -315,7 +316,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       return;
     }
     const savedText = await afterSave?.();
-    Toast.info(savedText ?? '保存成功');
+    Toast.info(savedText ?? zh.scene.form.saved);
     // Left by back while saving: the page below is not ours to close.
     if (mounted.current) await AppNavigator.pop();
   };
@@ -333,8 +334,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
         title={title}
         actions={
           <>
-            {offerTemplates && <IonButton onClick={templateButtonClickEvent}>模板</IonButton>}
-            <IonButton aria-label="保存" onClick={() => void saveButtonClickScene()}>
+            {offerTemplates && <IonButton onClick={templateButtonClickEvent}>{zh.scene.form.templates}</IonButton>}
+            <IonButton aria-label={zh.scene.form.save} onClick={() => void saveButtonClickScene()}>
               <IonIcon slot="icon-only" icon={checkmark} />
             </IonButton>
           </>
@@ -344,13 +345,13 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
           the whole form up under the title bar when a field near the bottom takes the focus. */}
       <div className="scene-form" ref={form} onClick={closeKeyboardOnBlankTap}>
         <div className="scene-form-row" ref={nameRow}>
-          <span className="scene-form-label">名称 ：</span>
+          <span className="scene-form-label">{zh.scene.form.nameLabel}</span>
           <LimitedTextInput
             className="scene-form-field"
             value={name}
             maxLength={SCENE_NAME_LIMIT}
-            placeholder="请输入名称，最多可输入30个字符"
-            ariaLabel="名称"
+            placeholder={zh.scene.form.namePlaceholder}
+            ariaLabel={zh.scene.form.name}
             ariaDescribedBy="scene-form-problem-name"
             onChange={(text) => dispatch({ type: 'name', name: text })}
           />
@@ -358,36 +359,36 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
         <FieldProblem id="scene-form-problem-name" text={nameProblem} />
         <div className="scene-form-switches">
           <ToggleComponent checked={noRepeat} onChange={(on) => dispatch({ type: 'switch', name: 'noRepeat', on })}>
-            不重复抽取
+            {zh.scene.form.noRepeat}
           </ToggleComponent>
           <ToggleComponent checked={weighted} onChange={(on) => dispatch({ type: 'switch', name: 'weighted', on })}>
-            按权重抽取
+            {zh.scene.form.weighted}
           </ToggleComponent>
         </div>
         {noRepeat && weighted && (
-          <p className="scene-form-hint">两项同时开启时，每轮每个选项都会抽中一次，权重只影响抽中的先后</p>
+          <p className="scene-form-hint">{zh.scene.form.bothSwitchesHint}</p>
         )}
         <div className="scene-form-option-title">
-          <span className="scene-form-label">选项 ：</span>
+          <span className="scene-form-label">{zh.scene.form.optionsLabel}</span>
           <span className="scene-form-option-actions">
             <span className="scene-form-option-count" aria-live="polite">
-              共{optionItemList.length}个
+              {zh.scene.form.optionCount(optionItemList.length)}
             </span>
             <IonButton fill="clear" onClick={() => void showBulkAddDialog(bulkAddOptions)}>
-              批量添加
+              {zh.scene.form.bulkAdd}
             </IonButton>
             {/* The field being typed in keeps the focus until the new row takes it, so the
                 keyboard stays up instead of closing and opening again. (On a plain element: the
                 toolkit's binding would probe for the event with an inline handler.) */}
             <span className="scene-form-keep-focus" onMouseDown={(event) => event.preventDefault()}>
               <IonButton fill="clear" onClick={addOptionItemWidget}>
-                添加选项
+                {zh.scene.form.addOption}
               </IonButton>
             </span>
           </span>
         </div>
         {optionItemList.length > MAX_SHARED_OPTIONS && (
-          <p className="scene-form-hint">选项超过{MAX_SHARED_OPTIONS}个，这个场景将无法分享</p>
+          <p className="scene-form-hint">{zh.scene.form.tooManyToShare(MAX_SHARED_OPTIONS)}</p>
         )}
         <div className="scene-form-options" ref={optionList}>
           {optionItemList.map((item, index) => (
