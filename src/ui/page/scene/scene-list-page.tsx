@@ -24,6 +24,7 @@ import { RandomGroupPage } from '../random_group/random-group-page';
 import type { LongPressDetails } from './use-long-press';
 import { afterFirstFrame } from '../../timing/after-first-frame';
 import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
+import { zh } from '../../../i18n/zh';
 import './scene.css';
 
 // The controller needs the element registered; the React wrappers register only what they render.
@@ -138,10 +139,10 @@ class _SceneListStatePage {
 
   sceneListItemLongPressScene = async (details: LongPressDetails, id: number, name: string): Promise<void> => {
     const items: PopMenuItem[] = [
-      { icon: createOutline, text: '编辑', onTap: () => this.navigateToEditPage(id) },
-      { icon: trashOutline, text: '删除', onTap: () => this.itemDeleteScene(id, name) },
-      { icon: shareSocialOutline, text: '分享', onTap: () => void shareScene(id) },
-      { icon: peopleOutline, text: '分组', onTap: () => this.navigateToRandomGroupPage(id) },
+      { icon: createOutline, text: zh.scene.list.menu.edit, onTap: () => this.navigateToEditPage(id) },
+      { icon: trashOutline, text: zh.scene.list.menu.remove, onTap: () => this.itemDeleteScene(id, name) },
+      { icon: shareSocialOutline, text: zh.scene.list.menu.share, onTap: () => void shareScene(id) },
+      { icon: peopleOutline, text: zh.scene.list.menu.group, onTap: () => this.navigateToRandomGroupPage(id) },
     ];
     await PopMenuComponent.showPopupMenu(details, items);
   };
@@ -162,11 +163,11 @@ class _SceneListStatePage {
 
   async showConfirmDeleteDialog(id: number, name: string): Promise<void> {
     const alert = await alertController.create({
-      header: '确认删除?',
-      message: `您确定要删除 ${name} 吗?`,
+      header: zh.scene.list.removeConfirm.header,
+      message: zh.scene.list.removeConfirm.message(name),
       buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', handler: () => void this.deleteScene(id) },
+        { text: zh.scene.list.removeConfirm.cancel, role: 'cancel' },
+        { text: zh.scene.list.removeConfirm.confirm, handler: () => void this.deleteScene(id) },
       ],
     });
     await alert.present();
@@ -206,7 +207,7 @@ function buildNoDataWidget() {
   return (
     <div className="paged-list-half-screen scene-list-no-data">
       <IonIcon icon={documentTextOutline} aria-hidden="true" className="scene-list-no-data-icon" />
-      <div>暂无记录，点击右上角+号添加场景</div>
+      <div>{zh.scene.list.empty}</div>
     </div>
   );
 }
@@ -281,8 +282,8 @@ export function SceneListPage() {
         className="scene-search-box-input"
         type="text"
         readOnly
-        aria-label="搜索场景"
-        placeholder="查询"
+        aria-label={zh.scene.list.search}
+        placeholder={zh.scene.list.searchPlaceholder}
         value={searchKeyword}
         onClick={(event) => {
           event.currentTarget.blur();
