@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { LimitedTextInput } from './limited-text-input';
+import { zh } from '../../../i18n/zh';
 import './scene.css';
 
 const KEYWORD_MAX = 20;
@@ -47,7 +48,7 @@ export function SceneSearchPage({ searchKeyword: startKeyword, onPressedSearchCa
 
   return (
     <IonPage ref={page}>
-      <CustomAppBar title="搜索" />
+      <CustomAppBar title={zh.scene.search.title} />
       {/* Not an IonContent: nothing here scrolls, and Ionic's scroll assist would show a copy of
           the field in its place for a moment when it takes the focus this close under the bar. */}
       <div className="scene-search-page-body">
@@ -59,13 +60,13 @@ export function SceneSearchPage({ searchKeyword: startKeyword, onPressedSearchCa
               inputRef={input}
               value={searchKeyword}
               maxLength={KEYWORD_MAX}
-              placeholder="请输入搜索关键词，最多可输入20个字符"
-              ariaLabel="搜索关键词"
+              placeholder={zh.scene.search.placeholder}
+              ariaLabel={zh.scene.search.field}
               onChange={setSearchKeyword}
             />
           </div>
           <IonButton fill="clear" onClick={search}>
-            搜索
+            {zh.scene.search.submit}
           </IonButton>
         </div>
       </div>
