@@ -5,14 +5,11 @@ import { shareLink } from '../../../platform/link-share';
 import { Toast } from '../../component/toast-component';
 import { showFailureToast } from '../../component/failure-toast';
 import { showShareLinkDialog } from './share-link-dialog';
+import { zh } from '../../../i18n/zh';
 
 type Refusal = Extract<ShareLinkResult, { ok: false }>['reason'];
 
-const REFUSAL_TEXT: Record<Refusal, string> = {
-  tooManyOptions: '选项超过200个，无法分享',
-  tooLong: '场景内容太长，无法生成分享链接',
-  invalid: '场景的名称或选项不完整，无法分享',
-};
+const REFUSAL_TEXT: Record<Refusal, string> = zh.scene.share.refusal;
 
 /**
  * "分享" of the long-press menu: a link to this app that carries the scene (without its round),
@@ -31,7 +28,7 @@ export async function shareScene(id: number): Promise<void> {
       return;
     }
     const outcome = await shareLink(name, result.link);
-    if (outcome === 'copied') Toast.info('分享链接已复制');
+    if (outcome === 'copied') Toast.info(zh.scene.share.copied);
     else if (outcome === 'refused') await showShareLinkDialog(result.link);
   } catch (error) {
     showFailureToast(error);
