@@ -6,6 +6,7 @@ import { decodeSceneShareLink, isSceneShareLink, withoutFragment } from '../../.
 import { Toast } from '../../component/toast-component';
 import { showFailureToast } from '../../component/failure-toast';
 import { announceCreatedScene } from './scene-created';
+import { zh } from '../../../i18n/zh';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
@@ -18,7 +19,7 @@ function dropLink(address: string): void {
   if (location.href === address) history.replaceState(history.state, '', withoutFragment(address));
 }
 
-const alreadyPresentText = (name: string) => `已存在相同的场景「${name}」`;
+const alreadyPresentText = zh.scene.shareImport.alreadyPresent;
 
 /**
  * Stores the scene as a new one (never the default) unless the same scene is there already; the
@@ -28,7 +29,7 @@ async function importScene(model: SceneCreateModel): Promise<void> {
   try {
     const { createdId, presentId } = await SceneService.getInstance().createUnlessPresent(model);
     if (presentId !== undefined) Toast.info(alreadyPresentText(model.name));
-    else if (await announceCreatedScene(createdId, model)) Toast.info('导入成功');
+    else if (await announceCreatedScene(createdId, model)) Toast.info(zh.scene.shareImport.imported);
   } catch (error) {
     showFailureToast(error);
   }
@@ -44,7 +45,7 @@ export async function offerSceneImport(): Promise<void> {
   const scene = await decodeSceneShareLink(address);
   if (!scene) {
     dropLink(address);
-    Toast.info('分享链接无效');
+    Toast.info(zh.scene.shareImport.invalidLink);
     return;
   }
   // A link opened twice asks nothing the second time: the scene is there already.
@@ -62,11 +63,11 @@ export async function offerSceneImport(): Promise<void> {
     return;
   }
   const alert = await alertController.create({
-    header: '导入场景',
-    message: `是否导入场景「${scene.name}」（${scene.options.length}个选项）？`,
+    header: zh.scene.shareImport.header,
+    message: zh.scene.shareImport.message(scene.name, scene.options.length),
     buttons: [
-      { text: '取消', role: 'cancel' },
-      { text: '导入', role: 'confirm' },
+      { text: zh.scene.shareImport.cancel, role: 'cancel' },
+      { text: zh.scene.shareImport.confirm, role: 'confirm' },
     ],
   });
   await alert.present();
