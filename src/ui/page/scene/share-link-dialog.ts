@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { zh } from '../../../i18n/zh';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
@@ -10,18 +11,18 @@ defineAlert();
  */
 export async function showShareLinkDialog(link: string): Promise<void> {
   const alert = await alertController.create({
-    header: '分享链接',
-    message: '无法打开分享或自动复制，请长按下方链接，全选后复制',
+    header: zh.scene.share.linkDialog.header,
+    message: zh.scene.share.linkDialog.message,
     cssClass: 'share-link-alert',
     inputs: [
       {
         name: 'link',
         type: 'textarea',
         value: link,
-        attributes: { 'aria-label': '分享链接', readonly: true, autocapitalize: 'off', spellcheck: false, rows: 4 },
+        attributes: { 'aria-label': zh.scene.share.linkDialog.field, readonly: true, autocapitalize: 'off', spellcheck: false, rows: 4 },
       },
     ],
-    buttons: [{ text: '关闭', role: 'cancel' }],
+    buttons: [{ text: zh.scene.share.linkDialog.close, role: 'cancel' }],
   });
   await alert.present();
   const field = alert.querySelector('textarea');
