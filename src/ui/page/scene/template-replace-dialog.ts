@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { zh } from '../../../i18n/zh';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
@@ -7,10 +8,10 @@ defineAlert();
 /** Asks before a template replaces what the form holds: true for "替换"; "取消", the back key or a tap beside it keep the form. */
 export async function confirmTemplateReplace(): Promise<boolean> {
   const alert = await alertController.create({
-    header: '用模板替换当前内容？',
+    header: zh.scene.template.replace.header,
     buttons: [
-      { text: '取消', role: 'cancel' },
-      { text: '替换', role: 'confirm' },
+      { text: zh.scene.template.replace.cancel, role: 'cancel' },
+      { text: zh.scene.template.replace.confirm, role: 'confirm' },
     ],
   });
   await alert.present();
