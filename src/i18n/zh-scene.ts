@@ -5,6 +5,8 @@ const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
 const n = (value: number) => count.format(value);
 
 export const zhScene = {
+  /** Where a field's hint may wrap: after the mark that ends each of its phrases. */
+  hintPhraseEnd: '，',
   /** The scenes tab. */
   page: { title: '场景', add: '新增场景' },
   list: {

@@ -4,6 +4,7 @@ import { Fragment, type MouseEvent, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { withoutUnsafeCharacters } from '../../../model/scene/scene-rules';
 import { applyGraphemeLimit } from '../../../util/text-limit-utils';
+import { zh } from '../../../i18n/zh';
 
 defineCustomElement();
 
@@ -24,8 +25,10 @@ export interface LimitedTextInputProps {
  * The hint cut after each full-width comma, so that it wraps between phrases where it can; each
  * phrase cut before a number ("最多可输入 | 30个字符"), where it may wrap when it is wider than the line.
  */
+const AFTER_PHRASE = new RegExp(`(?<=${zh.scene.hintPhraseEnd})`);
+
 function hintPhrases(hint: string): string[][] {
-  return hint.split(/(?<=，)/).map((phrase) => phrase.split(/(?<=\D)(?=\d)/));
+  return hint.split(AFTER_PHRASE).map((phrase) => phrase.split(/(?<=\D)(?=\d)/));
 }
 
 /**
