@@ -21,12 +21,12 @@ export interface LimitedTextInputProps {
   className?: string;
 }
 
+const AFTER_PHRASE = new RegExp(`(?<=${zh.scene.hintPhraseEnd})`);
+
 /**
  * The hint cut after each full-width comma, so that it wraps between phrases where it can; each
  * phrase cut before a number ("最多可输入 | 30个字符"), where it may wrap when it is wider than the line.
  */
-const AFTER_PHRASE = new RegExp(`(?<=${zh.scene.hintPhraseEnd})`);
-
 function hintPhrases(hint: string): string[][] {
   return hint.split(AFTER_PHRASE).map((phrase) => phrase.split(/(?<=\D)(?=\d)/));
 }
