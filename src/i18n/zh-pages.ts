@@ -44,7 +44,6 @@ export const zhPages = {
     chooseBackupFile: '选择备份文件',
   },
   shake: {
-    title: '摇一摇',
     notePhrases: ['用力快摇手机，', '开始抽取', '或掷骰子'],
     permissionDenied: '未获得动作传感器权限',
     unsupported: '此设备不支持',
