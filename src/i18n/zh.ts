@@ -1,5 +1,6 @@
 /** The user's words in Chinese, by what they say. Texts that take a number or a name are functions. */
 
+import { zhPages } from './zh-pages';
 import { zhScene } from './zh-scene';
 
 // Counts are written as the app has always shown them: digits without separators.
@@ -7,6 +8,7 @@ const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
 const n = (value: number) => count.format(value);
 
 export const zh = {
+  pages: zhPages,
   scene: zhScene,
   group: {
     /** One group's heading in the groups as pasted text. */

@@ -2,13 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { DocumentBody } from './document-body';
 import { useDocumentText } from './use-document-text';
+import { zh } from '../../../i18n/zh';
 
 /** "关于Pickwit": the about document, read anew at every opening. */
 export function AboutAppPage() {
   const contentText = useDocumentText('assets/document/about/about_app.txt');
   return (
     <IonPage>
-      <CustomAppBar title="关于Pickwit" />
+      <CustomAppBar title={zh.pages.about.title} />
       <IonContent>
         <DocumentBody text={contentText} />
       </IonContent>

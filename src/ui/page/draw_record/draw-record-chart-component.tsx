@@ -10,6 +10,7 @@ import {
   CHART_VALUE_FONT_SIZE,
   layoutChart,
 } from './draw-record-chart-layout';
+import { zh } from '../../../i18n/zh';
 
 /** Width of the element, followed as the screen turns or resizes. */
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
@@ -37,8 +38,8 @@ export interface DrawRecordChartProps {
 
 /** The line under a scene's chart that says whether its results match the chances set. */
 export function fairnessText({ verdict }: DrawFairness): string {
-  if (verdict.kind === 'tooFew') return '次数还太少，暂不能判断';
-  return verdict.kind === 'fair' ? `共${verdict.total}次，结果与设定的概率相符` : `共${verdict.total}次，结果与设定的概率差异明显`;
+  if (verdict.kind === 'tooFew') return zh.pages.chart.tooFew;
+  return verdict.kind === 'fair' ? zh.pages.chart.fair(verdict.total) : zh.pages.chart.unfair(verdict.total);
 }
 
 /** Half the height by which the mark of an expected count stands out of its bar. */
@@ -58,8 +59,8 @@ export function DrawRecordChartComponent({ title, counts, totalText, fairness }:
   const [expanded, setExpanded] = useState(false);
   const layout = layoutChart(counts, width, expanded ? Infinity : CHART_TOP_COUNT);
   const summary = layout.bars
-    .map((bar) => `${bar.label} ${bar.valueText}${bar.expected === undefined ? '' : `，预期${expectedText(bar.expected)}次`}`)
-    .join('；');
+    .map((bar) => `${bar.label} ${bar.valueText}${bar.expected === undefined ? '' : zh.pages.chart.expected(expectedText(bar.expected))}`)
+    .join(zh.pages.chart.barSeparator);
   const marked = layout.bars.some((bar) => bar.expectedX !== undefined);
   return (
     <section className="draw-record-chart" aria-label={title}>
@@ -128,13 +129,13 @@ export function DrawRecordChartComponent({ title, counts, totalText, fairness }:
       </div>
       {counts.length > CHART_TOP_COUNT && (
         <button type="button" className="draw-record-chart-more" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
-          {expanded ? '收起' : '展开全部'}
+          {expanded ? zh.pages.chart.collapse : zh.pages.chart.expandAll}
         </button>
       )}
       {marked && (
         <div className="draw-record-chart-legend" aria-hidden="true">
           <span className="draw-record-chart-legend-mark" />
-          按设定概率预期的次数
+          {zh.pages.chart.legend}
         </div>
       )}
       {fairness && (
@@ -142,14 +143,14 @@ export function DrawRecordChartComponent({ title, counts, totalText, fairness }:
           <div className={`draw-record-fairness-verdict draw-record-fairness-${fairness.verdict.kind}`}>
             {/* Wraps after the comma, not inside a phrase. */}
             {fairnessText(fairness)
-              .split(/(?<=，)/)
+              .split(new RegExp(`(?<=${zh.pages.chart.phraseEnd})`))
               .map((phrase) => (
                 <span key={phrase} className="draw-record-fairness-phrase">
                   {phrase}
                 </span>
               ))}
           </div>
-          {fairness.leftOut && <div className="draw-record-fairness-note">仅统计当前选项</div>}
+          {fairness.leftOut && <div className="draw-record-fairness-note">{zh.pages.chart.leftOut}</div>}
         </div>
       )}
     </section>

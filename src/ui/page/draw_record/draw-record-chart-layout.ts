@@ -1,5 +1,6 @@
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
 import { shareTexts } from '../../../util/share-text';
+import { zh } from '../../../i18n/zh';
 
 /** Sizes of the chart, in CSS pixels. */
 export const CHART_ROW_HEIGHT = 46;
@@ -72,7 +73,7 @@ export function layoutChart(counts: readonly DrawResultCountModel[], width: numb
     .sort((a, b) => b.row.count - a.row.count)
     .slice(0, limit);
   const bars = shown.map(({ row, share }, index) => {
-    const valueText = share === undefined ? `${row.count}次` : `${row.count}次 · ${share}`;
+    const valueText = share === undefined ? zh.pages.chart.count(row.count) : zh.pages.chart.countShare(row.count, share);
     return {
       label: row.result,
       count: row.count,

@@ -5,6 +5,7 @@ import { DRAW_GAME_TABLE } from '../../../model/draw_record/draw-game-table';
 import { AppIcon } from '../../component/app-icon';
 import { TabActivityContext } from '../../component/tab-activity';
 import { gamePages, myPage, type TabPage } from './tab-pages';
+import { zh } from '../../../i18n/zh';
 
 interface TabItem {
   label: string;
@@ -25,7 +26,7 @@ const USER_SCROLL_SETTLE_MS = 1500;
 function createPages(): TabItem[] {
   return [
     ...DRAW_GAME_TABLE.map((game) => tab(game.title, game.icon, gamePages[game.id])),
-    tab('我的', personOutline, myPage),
+    tab(zh.pages.my.title, personOutline, myPage),
   ];
 }
 
@@ -148,7 +149,7 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
           </section>
         ))}
       </div>
-      <nav className="index-tab-bar" role="tablist" aria-label="主导航">
+      <nav className="index-tab-bar" role="tablist" aria-label={zh.pages.index.navigation}>
         {pages.map((item, index) => (
           <button
             key={item.label}

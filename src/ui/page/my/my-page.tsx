@@ -22,6 +22,7 @@ import { PrivacyPolicyPage } from '../privacy_policy/privacy-policy-page';
 import { ProblemFeedbackPage } from '../problem_feedback/problem-feedback-page';
 import { afterFirstFrame } from '../../timing/after-first-frame';
 import './my-page.css';
+import { zh } from '../../../i18n/zh';
 
 const CHECK_DELAY_MS = 100;
 
@@ -87,7 +88,7 @@ export function MyPage() {
     const checkHaveNewVersion = async () => {
       try {
         const version = await new VersionUpdateComponent().getCurrentVersion();
-        if (mounted.current) setCurrentVersionText(`当前版本：${version}`);
+        if (mounted.current) setCurrentVersionText(zh.pages.my.currentVersion(version));
         // The answer the shell's check at start had: one request per start.
         const info = await new VersionUpdateComponent({ startCheck: true }).isHaveNewVersion();
         if (info && mounted.current) setHaveNewVersion(true);
@@ -102,9 +103,9 @@ export function MyPage() {
     buildItem(
       refreshOutline,
       <>
-        <span>检查更新</span>
+        <span>{zh.pages.my.checkUpdate}</span>
         {haveNewVersion && (
-          <span className="my-item-dot" role="img" aria-label="有新版本">
+          <span className="my-item-dot" role="img" aria-label={zh.pages.my.newVersion}>
             ·
           </span>
         )}
@@ -116,15 +117,15 @@ export function MyPage() {
 
   return (
     <IonPage>
-      <CustomAppBar title="我的" />
+      <CustomAppBar title={zh.pages.my.title} />
       <IonContent>
         <div className="my-page-list">
-          {buildItem(bugOutline, '问题反馈', problemFeedbackWidgetClickEvent)}
+          {buildItem(bugOutline, zh.pages.my.feedback, problemFeedbackWidgetClickEvent)}
           {buildVersionUpdateWidget()}
-          {buildItem(shieldCheckmarkOutline, '隐私政策', privacyPolicyWidgetClickEvent)}
-          {buildItem(informationCircleOutline, '关于Pickwit', aboutAppWidgetClickEvent)}
-          {buildItem(timeOutline, '抽取记录', drawRecordWidgetClickEvent)}
-          {buildItem(settingsOutline, '设置', settingWidgetClickEvent)}
+          {buildItem(shieldCheckmarkOutline, zh.pages.my.privacy, privacyPolicyWidgetClickEvent)}
+          {buildItem(informationCircleOutline, zh.pages.my.about, aboutAppWidgetClickEvent)}
+          {buildItem(timeOutline, zh.pages.my.records, drawRecordWidgetClickEvent)}
+          {buildItem(settingsOutline, zh.pages.my.settings, settingWidgetClickEvent)}
         </div>
       </IonContent>
     </IonPage>

@@ -12,6 +12,7 @@ import { sharedDiceFrameLoop } from './dice-frame-loop';
 import { DiceStage } from './dice-stage';
 import { _PlayDicePageState } from './play-dice-page-state';
 import './play-dice-page.css';
+import { zh } from '../../../i18n/zh';
 
 const BACKGROUND = assetUrl('assets/image/dice/background_image.jpeg');
 // The dark look lays a shade over the image; the light look's shade is transparent.
@@ -89,7 +90,8 @@ function buildBottomWidget(state: _PlayDicePageState) {
 function buildResult(state: _PlayDicePageState) {
   return (
     <div className="dice-result" role="status" aria-live="polite">
-      点数：{state.result}
+      {zh.pages.dice.result}
+      {state.result}
     </div>
   );
 }
@@ -98,7 +100,7 @@ function buildPlayButton(state: _PlayDicePageState) {
   return (
     <ShakeWidget controller={state.shakeController}>
       <button type="button" className="dice-throw-button" onClick={() => state.playEvent()}>
-        掷
+        {zh.pages.dice.roll}
       </button>
     </ShakeWidget>
   );
@@ -108,7 +110,7 @@ function buildOperateDiceNumberWidget(state: _PlayDicePageState) {
   return (
     <div className="dice-number-control">
       {buildOperateDiceNumberButton(state, -1)}
-      <span className="dice-number" aria-label="骰子数量">
+      <span className="dice-number" aria-label={zh.pages.dice.number}>
         {state.diceNumber}
       </span>
       {buildOperateDiceNumberButton(state, 1)}
@@ -121,7 +123,7 @@ function buildOperateDiceNumberButton(state: _PlayDicePageState, step: 1 | -1) {
     <button
       type="button"
       className="dice-number-button"
-      aria-label={step > 0 ? '增加骰子' : '减少骰子'}
+      aria-label={step > 0 ? zh.pages.dice.more : zh.pages.dice.fewer}
       onClick={() => state.operateDiceNumberEvent(step)}
     >
       <IonIcon icon={step > 0 ? add : remove} aria-hidden="true" />

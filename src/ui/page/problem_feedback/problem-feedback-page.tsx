@@ -1,14 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { zh } from '../../../i18n/zh';
 
 /** "问题反馈": how to reach us. */
 export function ProblemFeedbackPage() {
   return (
     <IonPage>
-      <CustomAppBar title="问题反馈" />
+      <CustomAppBar title={zh.pages.feedback.title} />
       <IonContent>
         <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', padding: 16 }}>
-          {`如果您在使用过程中遇到问题可以联系我们\n\n联系邮箱：${__CONTACT_EMAIL__}`}
+          {zh.pages.feedback.text(__CONTACT_EMAIL__)}
         </div>
       </IonContent>
     </IonPage>

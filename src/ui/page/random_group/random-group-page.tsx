@@ -13,6 +13,7 @@ import { playVibrate } from '../../component/feedback';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import './random-group-page.css';
+import { zh } from '../../../i18n/zh';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
 const MIN_GROUPS = 2;
@@ -76,16 +77,16 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
 
   const copyEvent = async () => {
     if (!groups) return;
-    if (await copyText(groupsText(groups))) Toast.info('已复制');
-    else Toast.error('无法复制，请允许使用剪贴板后重试');
+    if (await copyText(groupsText(groups))) Toast.info(zh.pages.randomGroup.copied);
+    else Toast.error(zh.pages.randomGroup.copyFailed);
   };
 
   return (
     <IonPage className="random-group-page">
-      <CustomAppBar title="随机分组" />
+      <CustomAppBar title={zh.pages.randomGroup.title} />
       <IonContent className="random-group-content">
         {scene.kind === 'scene' && buildBody()}
-        {scene.kind === 'missing' && <p className="random-group-message">该条记录不存在，可能已被删除</p>}
+        {scene.kind === 'missing' && <p className="random-group-message">{zh.serviceError.recordMissing}</p>}
       </IonContent>
     </IonPage>
   );
@@ -95,37 +96,37 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
     const header = (
       <div className="random-group-head">
         <div className="random-group-scene">{scene.name}</div>
-        <div className="random-group-total">共{options.length}个选项</div>
+        <div className="random-group-total">{zh.pages.randomGroup.total(options.length)}</div>
       </div>
     );
     if (options.length < MIN_GROUPS) {
       return (
         <>
           {header}
-          <p className="random-group-message">至少需要2个选项才能分组</p>
+          <p className="random-group-message">{zh.pages.randomGroup.tooFew}</p>
         </>
       );
     }
     return (
       <>
         {header}
-        <div className="random-group-stepper" role="group" aria-label="组数">
+        <div className="random-group-stepper" role="group" aria-label={zh.pages.randomGroup.groupCount}>
           <button
             type="button"
             className="random-group-step"
-            aria-label="减少组数"
+            aria-label={zh.pages.randomGroup.fewerGroups}
             disabled={groupCount <= MIN_GROUPS}
             onClick={() => changeGroupCountEvent(-1)}
           >
             <IonIcon icon={remove} aria-hidden="true" />
           </button>
           <span className="random-group-count" aria-live="polite">
-            分成{groupCount}组
+            {zh.pages.randomGroup.splitInto(groupCount)}
           </span>
           <button
             type="button"
             className="random-group-step"
-            aria-label="增加组数"
+            aria-label={zh.pages.randomGroup.moreGroups}
             disabled={groupCount >= options.length}
             onClick={() => changeGroupCountEvent(1)}
           >
@@ -134,20 +135,20 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
         </div>
         <div className="random-group-actions">
           <button type="button" className="random-group-button random-group-primary" onClick={splitEvent}>
-            {groups ? '再分一次' : '开始分组'}
+            {groups ? zh.pages.randomGroup.splitAgain : zh.pages.randomGroup.split}
           </button>
           {groups && (
             <button type="button" className="random-group-button" onClick={() => void copyEvent()}>
-              复制结果
+              {zh.pages.randomGroup.copy}
             </button>
           )}
         </div>
         {groups && (
-          <ol className="random-group-cards" key={splitNumber} aria-label="分组结果">
+          <ol className="random-group-cards" key={splitNumber} aria-label={zh.pages.randomGroup.groups}>
             {groups.map((members, index) => (
               <li key={index} className="random-group-card">
                 <div className="random-group-card-title">
-                  第{index + 1}组<span className="random-group-card-size">{members.length}个</span>
+                  {zh.group.title(index + 1)}<span className="random-group-card-size">{zh.pages.randomGroup.size(members.length)}</span>
                 </div>
                 <ul className="random-group-members">
                   {members.map((member, at) => (

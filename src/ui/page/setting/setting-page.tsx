@@ -13,11 +13,12 @@ import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
 import { ShakeSettingItem } from './shake-setting-item';
 import './setting.css';
+import { zh } from '../../../i18n/zh';
 
 const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: string }[] = [
-  { name: 'sound', label: '声音' },
-  { name: 'vibration', label: '振动' },
-  { name: 'recordDraws', label: '记录抽取结果', note: '每次抽取的结果保存在“抽取记录”中' },
+  { name: 'sound', label: zh.setting.label.sound },
+  { name: 'vibration', label: zh.setting.label.vibration },
+  { name: 'recordDraws', label: zh.setting.label.recordDraws, note: zh.pages.setting.recordDrawsNote },
 ];
 
 /** A note whose quoted terms (“抽取记录”) stay whole on one line when the note wraps. */
@@ -34,9 +35,9 @@ function buildNoteText(note: string) {
 }
 
 const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
-  { value: DarkModeEnum.SYSTEM, label: '跟随系统' },
-  { value: DarkModeEnum.LIGHT, label: '浅色' },
-  { value: DarkModeEnum.DARK, label: '深色' },
+  { value: DarkModeEnum.SYSTEM, label: zh.pages.setting.darkMode.system },
+  { value: DarkModeEnum.LIGHT, label: zh.pages.setting.darkMode.light },
+  { value: DarkModeEnum.DARK, label: zh.pages.setting.darkMode.dark },
 ];
 
 /**
@@ -111,7 +112,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
 
   return (
     <IonPage>
-      <CustomAppBar title="设置" />
+      <CustomAppBar title={zh.pages.setting.title} />
       <IonContent className="setting-content">
         <IonList inset className="setting-group">
           {SWITCHES.map(({ name, label, note }) => (
@@ -126,9 +127,9 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
           ))}
         </IonList>
         <IonList inset className="setting-group">
-          {buildActionItem(cloudUploadOutline, '导出数据', () => void runDataAction(exportDataEvent))}
-          {buildActionItem(cloudDownloadOutline, '导入数据', () => fileInput.current?.click())}
-          {buildActionItem(trashOutline, '清空抽取记录', () => void runDataAction(clearDrawRecordsEvent), true)}
+          {buildActionItem(cloudUploadOutline, zh.pages.setting.exportData, () => void runDataAction(exportDataEvent))}
+          {buildActionItem(cloudDownloadOutline, zh.pages.setting.importData, () => fileInput.current?.click())}
+          {buildActionItem(trashOutline, zh.pages.setting.clearRecords, () => void runDataAction(clearDrawRecordsEvent), true)}
         </IonList>
         <IonList inset className="setting-group">
           <ShakeSettingItem
@@ -140,7 +141,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
         <IonList inset className="setting-group">
           {/* An entry like the others, naming the choices under it. */}
           <IonItem>
-            <IonLabel id={darkModeLabelId}>深色模式</IonLabel>
+            <IonLabel id={darkModeLabelId}>{zh.pages.setting.darkMode.title}</IonLabel>
           </IonItem>
           <RadioGroupComponent
             value={darkMode}
@@ -154,7 +155,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
           className="setting-file-input"
           type="file"
           accept="application/json,.json"
-          aria-label="选择备份文件"
+          aria-label={zh.pages.setting.chooseBackupFile}
           tabIndex={-1}
           onChange={(event) => {
             const input = event.currentTarget;
