@@ -1,10 +1,15 @@
 /** The user's words in Chinese, by what they say. Texts that take a number or a name are functions. */
 
+import { zhComponents } from './zh-components';
+import { zhStart } from './zh-start';
+
 // Counts are written as the app has always shown them: digits without separators.
 const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
 const n = (value: number) => count.format(value);
 
 export const zh = {
+  components: zhComponents,
+  start: zhStart,
   group: {
     /** One group's heading in the groups as pasted text. */
     title: (group: number) => `第${n(group)}组`,
