@@ -1,5 +1,7 @@
 /** The user's words in Chinese, by what they say. Texts that take a number or a name are functions. */
 
+import { zhComponents } from './zh-components';
+import { zhStart } from './zh-start';
 import { zhPages } from './zh-pages';
 import { zhScene } from './zh-scene';
 
@@ -8,6 +10,8 @@ const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
 const n = (value: number) => count.format(value);
 
 export const zh = {
+  components: zhComponents,
+  start: zhStart,
   pages: zhPages,
   scene: zhScene,
   group: {

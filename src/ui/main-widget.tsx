@@ -8,6 +8,7 @@ import { guardPressesDuringPageMotion, trackPageMotion } from './navigation/page
 import { PushedPageContext } from './navigation/page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { getShellBackHandler } from './page/index/shell-back';
+import { zh } from '../i18n/zh';
 
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
@@ -111,9 +112,9 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
   if (closed) {
     return (
       <div className="app-closed" role="status">
-        <p>已退出Pickwit</p>
+        <p>{zh.components.closed.message}</p>
         <button type="button" className="app-closed-reopen" onClick={() => window.location.reload()}>
-          重新打开
+          {zh.components.closed.reopen}
         </button>
       </div>
     );

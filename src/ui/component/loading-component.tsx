@@ -1,5 +1,6 @@
 import { assetUrl } from '../../platform/asset-bundle';
 import { imageForScheme, useColorScheme } from './use-color-scheme';
+import { zh } from '../../i18n/zh';
 
 export interface LoadingComponentProps {
   width: number;
@@ -10,7 +11,7 @@ export interface LoadingComponentProps {
 export function LoadingComponent({ width, height }: LoadingComponentProps) {
   const scheme = useColorScheme();
   return (
-    <div className="loading-component" role="progressbar" aria-label="加载中">
+    <div className="loading-component" role="progressbar" aria-label={zh.components.loading}>
       <img src={assetUrl(imageForScheme('assets/image/loading/loading.gif', scheme))} width={width} height={height} alt="" />
     </div>
   );

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { AppNavigator } from '../navigation/app-navigator';
+import { zh } from '../../i18n/zh';
 
 /** The title bar's button to scene management. */
 export function NavigateToScenePageButtonComponent() {
@@ -15,7 +16,7 @@ export function NavigateToScenePageButtonComponent() {
     return () => element.removeEventListener('pointerdown', prepare);
   }, []);
   return (
-    <IonButton ref={button} aria-label="场景管理" onClick={() => void AppNavigator.open('scenes')}>
+    <IonButton ref={button} aria-label={zh.components.scenes} onClick={() => void AppNavigator.open('scenes')}>
       <IonIcon slot="icon-only" icon={menu} />
     </IonButton>
   );

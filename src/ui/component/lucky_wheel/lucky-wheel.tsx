@@ -26,6 +26,7 @@ import {
   type Turns,
 } from './wheel-geometry';
 import './lucky-wheel.css';
+import { zh } from '../../../i18n/zh';
 
 const DISC_SIZE = 300;
 
@@ -246,7 +247,7 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
 
   return (
     <div className="lucky-wheel">
-      <div className="lucky-wheel-stack" ref={host} role="group" aria-label="转盘">
+      <div className="lucky-wheel-stack" ref={host} role="group" aria-label={zh.components.wheel}>
         <div className="lucky-wheel-disc-box">
           <div className="lucky-wheel-disc" ref={disc}>
             <canvas ref={canvas} />
@@ -278,7 +279,7 @@ function useDevicePixelRatio(): number {
 function buildStartButtonWidget(state: _LuckyWheelState) {
   return (
     <button type="button" className="lucky-wheel-start" onClick={() => state.goDraw()}>
-      <ShakeWidget controller={state.shakeController}>开始</ShakeWidget>
+      <ShakeWidget controller={state.shakeController}>{zh.components.start}</ShakeWidget>
     </button>
   );
 }

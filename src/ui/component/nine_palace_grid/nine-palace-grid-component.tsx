@@ -24,6 +24,7 @@ import { ShakeWidget } from '../shake/shake-widget';
 import { useDrawGame } from '../use-draw-game';
 import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import './nine-palace-grid-component.css';
+import { zh } from '../../../i18n/zh';
 
 const START_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_start.png';
 const UN_SELECT_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_un_select.png';
@@ -307,7 +308,7 @@ export function NinePalaceGridComponent({
   useEffect(() => state.revealCell(state.startButtonIndex), [state, cells]);
 
   return (
-    <div className="nine-palace-grid" ref={host} role="group" aria-label="九宫格">
+    <div className="nine-palace-grid" ref={host} role="group" aria-label={zh.components.grid}>
       {cells.map((entity, index) =>
         entity.isStartButton ? (
           <button
@@ -321,7 +322,7 @@ export function NinePalaceGridComponent({
           >
             <img src={image(START_IMAGE)} alt="" />
             <span className="nine-palace-grid-text">
-              <ShakeWidget controller={state.shakeController}>开始</ShakeWidget>
+              <ShakeWidget controller={state.shakeController}>{zh.components.start}</ShakeWidget>
             </span>
           </button>
         ) : (

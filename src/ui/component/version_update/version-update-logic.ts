@@ -1,10 +1,11 @@
 import { OtaStatus, type OtaEvent } from '../../../platform/ota-installer';
 import type { VersionUpdateInfo } from './version-update-info';
+import { zh } from '../../../i18n/zh';
 
-export const UP_TO_DATE_TEXT = '已是最新版本，无需更新';
-export const START_FAILED_PREFIX = '升级失败，请稍后再试，错误信息:';
-export const PERMISSION_ERROR_TEXT = '升级失败，未获取到安装应用权限';
-export const UNKNOWN_ERROR_TEXT = '升级失败，未知错误';
+export const UP_TO_DATE_TEXT = zh.components.update.upToDate;
+export const START_FAILED_PREFIX = zh.components.update.startFailed;
+export const PERMISSION_ERROR_TEXT = zh.components.update.noPermission;
+export const UNKNOWN_ERROR_TEXT = zh.components.update.unknownError;
 
 /**
  * The offer to show: the description when its version differs from the installed one (exact,
@@ -20,7 +21,7 @@ export function newerVersionOffer(
 
 /** Title of the update dialog for the offered version name. */
 export function updateDialogTitle(version: string): string {
-  return `是否升级到${version}版本？`;
+  return zh.components.update.title(version);
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
