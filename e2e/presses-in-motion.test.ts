@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectPageErrors, openAppPastConsent, openTab, screenSettled, toast, withHooks } from './support/app';
+import { installClock, settle } from './support/clock';
 import { fingerDown, longPress, pressBack, slowAnimations } from './support/gestures';
 import { bulkDialog, nameField, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 
@@ -267,6 +268,7 @@ test.describe('a finger that lands while a page slides is dropped whole', () => 
     for (const [liftName, beforeLift] of lifts) {
       test(`${slide.name}: ${liftName}`, async ({ page }) => {
         const errors = collectPageErrors(page);
+        await installClock(page);
         await openAppPastConsent(page);
         const before = await defaultSceneName(page);
         await slide.prepare(page);
@@ -275,7 +277,8 @@ test.describe('a finger that lands while a page slides is dropped whole', () => 
         // Mid-slide: the page has not come to rest.
         await expect(page.locator('ion-nav > .ion-page-invisible, ion-nav > .ion-page[style*="pointer-events: none"]').first()).toBeAttached();
         const lift = await fingerDown(page, row(page, '要不要考研'));
-        await page.waitForTimeout(700); // a long press's hold
+        // A long press's hold, on the page's clock: the app's long-press timer has come and gone.
+        await settle(page, 700);
         await beforeLift(page, normalPace);
         await lift();
         await normalPace();
