@@ -1,5 +1,5 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, openAppPastConsent, openTab, screenSettled, toast, withHooks } from './support/app';
+import { holdRequests, openApp, openAppPastConsent, openTab, screenSettled, toast, withHooks, withoutShareSheetOrClipboard } from './support/app';
 import { longPress } from './support/gestures';
 import { tapToCreatePage, tapToScenePage } from './support/scene-pages';
 import { checkScreen } from './support/screen-checks';
@@ -9,15 +9,7 @@ const LIGHT_BAR = '#8b5a2b';
 const DARK_BAR = '#4e331b';
 
 /** What the page paints before the app's code runs: its first frames, held as long as the test likes. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/static\/index-[^/]*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const holdAppCode = (page: Page) => holdRequests(page, /\/static\/index-[^/]*\.js$/);
 
 /** The look on screen: the root's scheme, the system bar colour, the colour scheme the browser draws in. */
 const look = (page: Page) =>
@@ -236,10 +228,7 @@ for (const { look, use } of LOOKS) {
     test('dialogs, the menu, the sheet and the toast share one raised colour that stands out from the page around them', async ({ page }) => {
       test.slow();
       const { offer } = await serveUpdateOnAsking(page);
-      await page.addInitScript(() => {
-        Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-        Object.defineProperty(Navigator.prototype, 'clipboard', { value: undefined, configurable: true });
-      });
+      await withoutShareSheetOrClipboard(page);
       const found: { what: string; surface: number[]; around: number[][] }[] = [];
       /**
        * The surface's colour (inside its top left corner), the page's just outside each of its

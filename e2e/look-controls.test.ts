@@ -1,7 +1,7 @@
 import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { expectFingerSized } from './support/finger';
-import { openApp, openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
+import { openApp, openAppPastConsent, openTab, screenSettled, withHooks, withoutShareSheetOrClipboard } from './support/app';
 import { longPress } from './support/gestures';
 import { addOptionButton, nameField, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 import { openUpdateDialog, serveUpdateOnAsking } from './support/version-offer';
@@ -241,10 +241,7 @@ for (const { look, use, back, knob } of [
       test.use({ ...use, colorScheme: scheme });
 
       test('shows its link without blank space around it, selected in the app’s colour', async ({ page }) => {
-        await page.addInitScript(() => {
-          Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-          Object.defineProperty(Navigator.prototype, 'clipboard', { value: undefined, configurable: true });
-        });
+        await withoutShareSheetOrClipboard(page);
         await openAppPastConsent(page);
         await tapToScenePage(page);
         const row = page.locator('.scene-list-item').filter({ hasText: '要不要考研' });

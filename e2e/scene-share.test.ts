@@ -1,5 +1,5 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { collectPageErrors, openAppPastConsent, openScenePageByTap, screenSettled, toast, withHooks } from './support/app';
+import { collectPageErrors, openAppPastConsent, openScenePageByTap, screenSettled, toast, withHooks, withoutShareSheetOrClipboard } from './support/app';
 import { installClock, pauseClock, resumeClock, settle } from './support/clock';
 import { expectToastShown } from './support/clock-toast';
 import { longPress, pressBack } from './support/gestures';
@@ -160,10 +160,7 @@ function decodedName(page: Page, link: string): Promise<string> {
 }
 
 test('with neither a share sheet nor a clipboard, the link shows in a dialog', async ({ page }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-    Object.defineProperty(Navigator.prototype, 'clipboard', { value: undefined, configurable: true });
-  });
+  await withoutShareSheetOrClipboard(page);
   await openAppPastConsent(page);
   await openScenePageByTap(page);
   await shareFromMenu(page, '要不要考研');

@@ -121,15 +121,26 @@ export async function openScenePageByTap(page: Page): Promise<void> {
   await screenSettled(page);
 }
 
-/** Holds back the interface's code (src/main.tsx) until the returned release is called. */
-export async function holdInterface(page: Page): Promise<() => void> {
+/** Holds back every request for a file matching `file` until the returned release is called. */
+export async function holdRequests(page: Page, file: RegExp): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/static\/main-[\w-]+\.js$/, async (route) => {
+  await page.route(file, async (route) => {
     await released;
     await route.continue();
   });
   return release;
+}
+
+/** Holds back the interface's code (src/main.tsx) until the returned release is called. */
+export const holdInterface = (page: Page) => holdRequests(page, /\/static\/main-[\w-]+\.js$/);
+
+/** From the page's first script on, the browser offers neither a share sheet nor a clipboard. */
+export async function withoutShareSheetOrClipboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'clipboard', { value: undefined, configurable: true });
+  });
 }
 
 /** Collects the page's uncaught errors and unhandled rejections from now on. */
