@@ -38,6 +38,11 @@ let host: PageStackHost | null = null;
 let bound: () => void = () => undefined;
 let whenBound = new Promise<void>((resolve) => (bound = resolve));
 
+/** How the named screen's page is made, once the start has said; undefined before. */
+function loaderOf<N extends ScreenName>(name: N): ((args: ScreenArguments[N] | undefined) => PageSource) | undefined {
+  return screens?.[name] as ((args: ScreenArguments[N] | undefined) => PageSource) | undefined;
+}
+
 export const AppNavigator = {
   bind(newHost: PageStackHost | null): void {
     host = newHost;
@@ -57,9 +62,8 @@ export const AppNavigator = {
 
   /** Pushes the named screen above the current page; the push counts from now, while its code loads. */
   open<N extends ScreenName>(name: N, ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]): Promise<unknown> {
-    if (!screens) return Promise.resolve(false);
-    const load = screens[name] as (args: ScreenArguments[N] | undefined) => PageSource;
-    return AppNavigator.push(load(args[0]));
+    const load = loaderOf(name);
+    return load ? AppNavigator.push(load(args[0])) : Promise.resolve(false);
   },
 
   /**
@@ -71,8 +75,8 @@ export const AppNavigator = {
     name: N,
     ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]
   ): Promise<unknown> {
-    if (!screens) return Promise.resolve(false);
-    const load = screens[name] as (args: ScreenArguments[N] | undefined) => PageSource;
+    const load = loaderOf(name);
+    if (!load) return Promise.resolve(false);
     const later = new Promise<void>((resolve) => setTimeout(resolve, delayMs));
     return AppNavigator.push(later.then(() => load(args[0])));
   },
@@ -82,9 +86,8 @@ export const AppNavigator = {
    * and the tap that follows finds the code on its way (or there).
    */
   prepare<N extends ScreenName>(name: N, ...args: ScreenArguments[N] extends undefined ? [] : [ScreenArguments[N]]): void {
-    if (!screens) return;
-    const load = screens[name] as (args: ScreenArguments[N] | undefined) => PageSource;
-    const source = load(args[0]);
+    const source = loaderOf(name)?.(args[0]);
+    if (!source) return;
     // A load that fails is the tap's to report (it loads again).
     if (typeof source !== 'function') source.catch(() => undefined);
   },
