@@ -8,7 +8,7 @@ import { guardPressesDuringPageMotion, trackPageMotion } from './navigation/page
 import { PushedPageContext } from './navigation/page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { getShellBackHandler } from './page/index/shell-back';
-import { zh } from '../i18n/zh';
+import { words } from '../i18n/words';
 
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
@@ -112,9 +112,9 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
   if (closed) {
     return (
       <div className="app-closed" role="status">
-        <p>{zh.components.closed.message}</p>
+        <p>{words.components.closed.message}</p>
         <button type="button" className="app-closed-reopen" onClick={() => window.location.reload()}>
-          {zh.components.closed.reopen}
+          {words.components.closed.reopen}
         </button>
       </div>
     );

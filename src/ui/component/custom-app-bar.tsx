@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { estimateTextWidthEm } from '../../util/text-width-em';
 import { AppNavigator } from '../navigation/app-navigator';
 import { useIsPushedPage } from '../navigation/page-context';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
 export interface CustomAppBarProps {
   title: string;
@@ -20,7 +20,7 @@ export function CustomAppBar({ title, actions, leading }: CustomAppBarProps) {
   const start =
     leading ??
     (isPushed ? (
-      <IonButton aria-label={zh.components.back} onClick={() => void AppNavigator.pop()}>
+      <IonButton aria-label={words.components.back} onClick={() => void AppNavigator.pop()}>
         <IonIcon slot="icon-only" md={arrowBack} ios={chevronBack} />
       </IonButton>
     ) : null);

@@ -17,10 +17,10 @@ import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-but
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
 import { useMountedRef } from './use-mounted';
 import './draw-page-frame.css';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
-export const NO_SCENE_MESSAGE = zh.components.drawPage.noScene;
-export const NO_OPTIONS_MESSAGE = zh.components.drawPage.noOptions;
+export const NO_SCENE_MESSAGE = words.components.drawPage.noScene;
+export const NO_OPTIONS_MESSAGE = words.components.drawPage.noOptions;
 
 export interface DrawPageHost {
   setPageBody(body: ReactElement): void;
@@ -141,7 +141,7 @@ export abstract class DrawPageState {
   /** The count line; with "不重复抽取" on it also shows what is left of the round and "重新开始". */
   buildNinePalaceGridOptionCount(count: number, round?: DrawRound): ReactElement {
     if (round?.noRepeat) return <DrawPageOptionCount count={count} round={round} />;
-    return <div className="draw-page-count">{zh.components.drawPage.optionCount(count)}</div>;
+    return <div className="draw-page-count">{words.components.drawPage.optionCount(count)}</div>;
   }
 
   buildExceptionDefaultSceneDataWidget(message: string): ReactElement {

@@ -2,17 +2,17 @@ import { IonButton } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import type { DrawRound } from '../../service/draw/draw-round';
 import { showRestartToast } from './new-round-toast';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
 /** The count line of a scene drawn without repeats: the options, what is left of the round, "重新开始" (which can be taken back). */
 export function DrawPageOptionCount({ count, round }: { count: number; round: DrawRound }) {
   useSyncExternalStore(round.subscribe, () => round.version);
   return (
     <div className="draw-page-count draw-page-count-round">
-      <span>{zh.components.drawPage.optionCount(count)}</span>
-      <span className="draw-page-count-left">{zh.components.drawPage.roundLeft(round.remainingCount)}</span>
+      <span>{words.components.drawPage.optionCount(count)}</span>
+      <span className="draw-page-count-left">{words.components.drawPage.roundLeft(round.remainingCount)}</span>
       <IonButton fill="clear" size="small" className="draw-page-restart" onClick={() => showRestartToast(round.restart())}>
-        {zh.components.drawPage.restart}
+        {words.components.drawPage.restart}
       </IonButton>
     </div>
   );

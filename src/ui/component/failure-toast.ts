@@ -1,5 +1,5 @@
 import { ServiceException } from '../../exception/service-exception';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 import { describeStorageError, type ReadableError } from './words/storage-error-words';
 import { Toast } from './toast-component';
 
@@ -8,7 +8,7 @@ import { Toast } from './toast-component';
  * anything else (the database's failures) in Chinese with the technical text beside it.
  */
 export function failureText(error: unknown): ReadableError {
-  if (error instanceof ServiceException) return { text: zh.serviceError[error.kind], detail: '' };
+  if (error instanceof ServiceException) return { text: words.serviceError[error.kind], detail: '' };
   return describeStorageError(error);
 }
 

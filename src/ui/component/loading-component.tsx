@@ -1,6 +1,6 @@
 import { assetUrl } from '../../platform/asset-bundle';
 import { imageForScheme, useColorScheme } from './use-color-scheme';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
 export interface LoadingComponentProps {
   width: number;
@@ -11,7 +11,7 @@ export interface LoadingComponentProps {
 export function LoadingComponent({ width, height }: LoadingComponentProps) {
   const scheme = useColorScheme();
   return (
-    <div className="loading-component" role="progressbar" aria-label={zh.components.loading}>
+    <div className="loading-component" role="progressbar" aria-label={words.components.loading}>
       <img src={assetUrl(imageForScheme('assets/image/loading/loading.gif', scheme))} width={width} height={height} alt="" />
     </div>
   );

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { AppNavigator } from '../navigation/app-navigator';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
 /** The title bar's button to scene management. */
 export function NavigateToScenePageButtonComponent() {
@@ -16,7 +16,7 @@ export function NavigateToScenePageButtonComponent() {
     return () => element.removeEventListener('pointerdown', prepare);
   }, []);
   return (
-    <IonButton ref={button} aria-label={zh.components.scenes} onClick={() => void AppNavigator.open('scenes')}>
+    <IonButton ref={button} aria-label={words.components.scenes} onClick={() => void AppNavigator.open('scenes')}>
       <IonIcon slot="icon-only" icon={menu} />
     </IonButton>
   );

@@ -1,11 +1,11 @@
 import type { RoundRestart, RoundStart } from '../../service/draw/draw-round';
 import { showFailureToast } from './failure-toast';
 import { Toast } from './toast-component';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
-export const NEW_ROUND_TOAST = zh.components.round.newRound;
+export const NEW_ROUND_TOAST = words.components.round.newRound;
 /** Said when 撤销 comes after the scene was saved: the round it would bring back is of other options. */
-export const UNDO_REFUSED_TOAST = zh.components.round.undoRefused;
+export const UNDO_REFUSED_TOAST = words.components.round.undoRefused;
 
 /** Says "新一轮开始" when a draw (or "重新开始") has begun a new round. */
 export function showNewRoundToast(start: RoundStart): void {
@@ -23,7 +23,7 @@ export function showRestartToast(restart: RoundRestart): void {
         },
         (error: unknown) => showFailureToast(error),
       );
-    Toast.action(NEW_ROUND_TOAST, { text: zh.components.round.undo, onTap: undoEvent });
+    Toast.action(NEW_ROUND_TOAST, { text: words.components.round.undo, onTap: undoEvent });
   }
   else showNewRoundToast(restart);
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { LoadingComponent } from './loading-component';
 import type { PagedListFooter } from '../paged_list/paged-list-entries';
 import './paged-list-footer.css';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
 /**
  * The last entry of a paged list as shown: "没有更多了~", the small loader of a further page, the
@@ -13,7 +13,7 @@ export function buildPagedListFooter(entry: PagedListFooter, noData: () => React
     case 'noMore':
       return (
         <div key="noMore" className="paged-list-no-more">
-          {zh.components.pagedList.noMore}
+          {words.components.pagedList.noMore}
         </div>
       );
     case 'loadMore':

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
 export interface ResultAnnouncerHandle {
   announce(result: string): void;
@@ -22,7 +22,7 @@ export const ResultAnnouncer = forwardRef<ResultAnnouncerHandle>(function Result
   const region = useRef<HTMLSpanElement>(null);
   useImperativeHandle(ref, () => ({
     announce(result: string) {
-      if (region.current) region.current.textContent = zh.components.result(result);
+      if (region.current) region.current.textContent = words.components.result(result);
     },
   }));
   return <span ref={region} aria-live="polite" role="status" style={hidden} />;

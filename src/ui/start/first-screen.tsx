@@ -12,7 +12,7 @@ import { PrivacyPolicyDialogPage } from '../page/privacy_policy/privacy-policy-d
 import { sceneEditPageModule, scenePageModule } from '../page/scene/scene-screens';
 import type { PaintedConsentDialog } from './painted-consent-dialog';
 import { startShell } from './shell-start';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
 /** What the page's own start (src/boot.ts) did before the interface loaded. */
 export interface FirstScreenStart {
@@ -27,7 +27,7 @@ export interface FirstScreenStart {
 
 /** Said while another window holds the database; the start goes on by itself once it is free. */
 const WAITING_FOR_OTHER_WINDOW: InitAppProblem = {
-  text: zh.start.otherWindow,
+  text: words.start.otherWindow,
   detail: '',
   waiting: true,
 };

@@ -11,7 +11,7 @@ import type { IndexPageHandle } from '../page/index/index-page';
 import { setShellBackHandler } from '../page/index/shell-back';
 import { listenForSceneLinks } from './scene-link-listener';
 import { prepareFirstTaps, queueShellWarmUps } from './shell-warm-up';
-import { zh } from '../../i18n/zh';
+import { words } from '../../i18n/words';
 
 let started = false;
 
@@ -42,7 +42,7 @@ function shellBackPress(): (pressTime: number) => Promise<boolean> {
   return async (pressTime) => {
     const decision = decideBackPress(lastBackPressTime, pressTime);
     lastBackPressTime = decision.lastBackPressTime;
-    if (!decision.exit) void showInfoToast(zh.start.pressAgainToExit);
+    if (!decision.exit) void showInfoToast(words.start.pressAgainToExit);
     return decision.exit;
   };
 }

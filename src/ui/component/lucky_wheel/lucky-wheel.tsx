@@ -26,7 +26,7 @@ import {
   type Turns,
 } from './wheel-geometry';
 import './lucky-wheel.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 const DISC_SIZE = 300;
 
@@ -247,7 +247,7 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
 
   return (
     <div className="lucky-wheel">
-      <div className="lucky-wheel-stack" ref={host} role="group" aria-label={zh.components.wheel}>
+      <div className="lucky-wheel-stack" ref={host} role="group" aria-label={words.components.wheel}>
         <div className="lucky-wheel-disc-box">
           <div className="lucky-wheel-disc" ref={disc}>
             <canvas ref={canvas} />
@@ -279,7 +279,7 @@ function useDevicePixelRatio(): number {
 function buildStartButtonWidget(state: _LuckyWheelState) {
   return (
     <button type="button" className="lucky-wheel-start" onClick={() => state.goDraw()}>
-      <ShakeWidget controller={state.shakeController}>{zh.components.start}</ShakeWidget>
+      <ShakeWidget controller={state.shakeController}>{words.components.start}</ShakeWidget>
     </button>
   );
 }

@@ -24,7 +24,7 @@ import { ShakeWidget } from '../shake/shake-widget';
 import { useDrawGame } from '../use-draw-game';
 import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import './nine-palace-grid-component.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 const START_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_start.png';
 const UN_SELECT_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_un_select.png';
@@ -308,7 +308,7 @@ export function NinePalaceGridComponent({
   useEffect(() => state.revealCell(state.startButtonIndex), [state, cells]);
 
   return (
-    <div className="nine-palace-grid" ref={host} role="group" aria-label={zh.components.grid}>
+    <div className="nine-palace-grid" ref={host} role="group" aria-label={words.components.grid}>
       {cells.map((entity, index) =>
         entity.isStartButton ? (
           <button
@@ -322,7 +322,7 @@ export function NinePalaceGridComponent({
           >
             <img src={image(START_IMAGE)} alt="" />
             <span className="nine-palace-grid-text">
-              <ShakeWidget controller={state.shakeController}>{zh.components.start}</ShakeWidget>
+              <ShakeWidget controller={state.shakeController}>{words.components.start}</ShakeWidget>
             </span>
           </button>
         ) : (

@@ -9,7 +9,7 @@ import { ShakeWidget } from '../shake/shake-widget';
 import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
 import { useDrawGame } from '../use-draw-game';
 import './roll-draw-component.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 export enum RollDrawStatusEnum {
   WAIT = 'WAIT',
@@ -158,7 +158,7 @@ export function RollDrawComponent(props: RollDrawComponentProps) {
         data-running={String(running)}
         onClick={() => state.startButtonClickEvent()}
       >
-        <ShakeWidget controller={state.shakeController}>{running ? zh.components.generating : zh.components.start}</ShakeWidget>
+        <ShakeWidget controller={state.shakeController}>{running ? words.components.generating : words.components.start}</ShakeWidget>
       </button>
       <ResultAnnouncer ref={announcer} />
     </div>

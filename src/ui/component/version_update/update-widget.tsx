@@ -3,7 +3,7 @@ import { assetUrl } from '../../../platform/asset-bundle';
 import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import { NumberProgress } from './number-progress';
 import './update-dialog.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 const TOP_IMAGE = 'assets/image/version_update/update_bg_app_top.png';
 const CLOSE_IMAGE = 'assets/image/version_update/update_ic_close.png';
@@ -119,7 +119,7 @@ function UpdateWidgetView({ widget }: { widget: UpdateWidget }) {
         <div className="update-widget-content">{content}</div>
         {progress < 0 ? (
           <button type="button" className="update-widget-button" onClick={onUpdate}>
-            {zh.components.update.update}
+            {words.components.update.update}
           </button>
         ) : (
           <NumberProgress value={progress} />
@@ -128,7 +128,7 @@ function UpdateWidgetView({ widget }: { widget: UpdateWidget }) {
       {!isForce && (
         <>
           <div className="update-widget-line" />
-          <button type="button" className="update-widget-close" aria-label={zh.components.close} onClick={onClose}>
+          <button type="button" className="update-widget-close" aria-label={words.components.close} onClick={onClose}>
             <img src={assetUrl(CLOSE_IMAGE)} alt="" />
           </button>
         </>

@@ -1,11 +1,11 @@
 import { OtaStatus, type OtaEvent } from '../../../platform/ota-installer';
 import type { VersionUpdateInfo } from './version-update-info';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
-export const UP_TO_DATE_TEXT = zh.components.update.upToDate;
-export const START_FAILED_PREFIX = zh.components.update.startFailed;
-export const PERMISSION_ERROR_TEXT = zh.components.update.noPermission;
-export const UNKNOWN_ERROR_TEXT = zh.components.update.unknownError;
+export const UP_TO_DATE_TEXT = words.components.update.upToDate;
+export const START_FAILED_PREFIX = words.components.update.startFailed;
+export const PERMISSION_ERROR_TEXT = words.components.update.noPermission;
+export const UNKNOWN_ERROR_TEXT = words.components.update.unknownError;
 
 /**
  * The offer to show: the description when its version differs from the installed one (exact,
@@ -21,7 +21,7 @@ export function newerVersionOffer(
 
 /** Title of the update dialog for the offered version name. */
 export function updateDialogTitle(version: string): string {
-  return zh.components.update.title(version);
+  return words.components.update.title(version);
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

@@ -1,4 +1,4 @@
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 import { errorMessage, storageErrorKind, technicalText } from '../../../util/storage-error-text';
 
 /** A failure as the user reads it: the words, and the technical text for a smaller line. */
@@ -10,7 +10,7 @@ export interface ReadableError {
 
 /** The words for a failure of the local database, with the technical text beside it. */
 export function describeStorageError(error: unknown): ReadableError {
-  const text = zh.storageError[storageErrorKind(error)];
+  const text = words.storageError[storageErrorKind(error)];
   const detail = technicalText(error);
   return { text, detail: detail === text || errorMessage(error) === text ? '' : detail };
 }

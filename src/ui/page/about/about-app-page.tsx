@@ -2,14 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { DocumentBody } from './document-body';
 import { useDocumentText } from './use-document-text';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /** "关于Pickwit": the about document, read anew at every opening. */
 export function AboutAppPage() {
   const contentText = useDocumentText('assets/document/about/about_app.txt');
   return (
     <IonPage>
-      <CustomAppBar title={zh.pages.about.title} />
+      <CustomAppBar title={words.pages.about.title} />
       <IonContent>
         <DocumentBody text={contentText} />
       </IonContent>

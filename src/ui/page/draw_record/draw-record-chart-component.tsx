@@ -10,7 +10,7 @@ import {
   CHART_VALUE_FONT_SIZE,
   layoutChart,
 } from './draw-record-chart-layout';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /** Width of the element, followed as the screen turns or resizes. */
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
@@ -38,8 +38,8 @@ export interface DrawRecordChartProps {
 
 /** The line under a scene's chart that says whether its results match the chances set. */
 export function fairnessText({ verdict }: DrawFairness): string {
-  if (verdict.kind === 'tooFew') return zh.pages.chart.tooFew;
-  return verdict.kind === 'fair' ? zh.pages.chart.fair(verdict.total) : zh.pages.chart.unfair(verdict.total);
+  if (verdict.kind === 'tooFew') return words.pages.chart.tooFew;
+  return verdict.kind === 'fair' ? words.pages.chart.fair(verdict.total) : words.pages.chart.unfair(verdict.total);
 }
 
 /** Half the height by which the mark of an expected count stands out of its bar. */
@@ -59,8 +59,8 @@ export function DrawRecordChartComponent({ title, counts, totalText, fairness }:
   const [expanded, setExpanded] = useState(false);
   const layout = layoutChart(counts, width, expanded ? Infinity : CHART_TOP_COUNT);
   const summary = layout.bars
-    .map((bar) => `${bar.label} ${bar.valueText}${bar.expected === undefined ? '' : zh.pages.chart.expected(expectedText(bar.expected))}`)
-    .join(zh.pages.chart.barSeparator);
+    .map((bar) => `${bar.label} ${bar.valueText}${bar.expected === undefined ? '' : words.pages.chart.expected(expectedText(bar.expected))}`)
+    .join(words.pages.chart.barSeparator);
   const marked = layout.bars.some((bar) => bar.expectedX !== undefined);
   return (
     <section className="draw-record-chart" aria-label={title}>
@@ -129,13 +129,13 @@ export function DrawRecordChartComponent({ title, counts, totalText, fairness }:
       </div>
       {counts.length > CHART_TOP_COUNT && (
         <button type="button" className="draw-record-chart-more" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
-          {expanded ? zh.pages.chart.collapse : zh.pages.chart.expandAll}
+          {expanded ? words.pages.chart.collapse : words.pages.chart.expandAll}
         </button>
       )}
       {marked && (
         <div className="draw-record-chart-legend" aria-hidden="true">
           <span className="draw-record-chart-legend-mark" />
-          {zh.pages.chart.legend}
+          {words.pages.chart.legend}
         </div>
       )}
       {fairness && (
@@ -143,14 +143,14 @@ export function DrawRecordChartComponent({ title, counts, totalText, fairness }:
           <div className={`draw-record-fairness-verdict draw-record-fairness-${fairness.verdict.kind}`}>
             {/* Wraps after the comma, not inside a phrase. */}
             {fairnessText(fairness)
-              .split(new RegExp(`(?<=${zh.pages.chart.phraseEnd})`))
+              .split(new RegExp(`(?<=${words.pages.chart.phraseEnd})`))
               .map((phrase) => (
                 <span key={phrase} className="draw-record-fairness-phrase">
                   {phrase}
                 </span>
               ))}
           </div>
-          {fairness.leftOut && <div className="draw-record-fairness-note">{zh.pages.chart.leftOut}</div>}
+          {fairness.leftOut && <div className="draw-record-fairness-note">{words.pages.chart.leftOut}</div>}
         </div>
       )}
     </section>

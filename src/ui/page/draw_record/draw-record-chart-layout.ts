@@ -1,6 +1,6 @@
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
 import { shareTexts } from '../../../util/share-text';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /** Sizes of the chart, in CSS pixels. */
 export const CHART_ROW_HEIGHT = 46;
@@ -73,7 +73,7 @@ export function layoutChart(counts: readonly DrawResultCountModel[], width: numb
     .sort((a, b) => b.row.count - a.row.count)
     .slice(0, limit);
   const bars = shown.map(({ row, share }, index) => {
-    const valueText = share === undefined ? zh.pages.chart.count(row.count) : zh.pages.chart.countShare(row.count, share);
+    const valueText = share === undefined ? words.pages.chart.count(row.count) : words.pages.chart.countShare(row.count, share);
     return {
       label: row.result,
       count: row.count,

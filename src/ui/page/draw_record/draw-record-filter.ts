@@ -1,7 +1,7 @@
 import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import type { DrawRecordFilterModel } from '../../../model/draw_record/draw-record-filter-model';
 import type { DrawRecordSceneModel } from '../../../model/draw_record/draw-record-scene-model';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /** One entry of the scene chooser: its key and its text. */
 export interface DrawRecordChoice {
@@ -10,7 +10,7 @@ export interface DrawRecordChoice {
   filter: DrawRecordFilterModel;
 }
 
-export const ALL_CHOICE: DrawRecordChoice = { key: 'all', label: zh.pages.drawRecord.all, filter: { kind: 'all' } };
+export const ALL_CHOICE: DrawRecordChoice = { key: 'all', label: words.pages.drawRecord.all, filter: { kind: 'all' } };
 const DICE_CHOICE: DrawRecordChoice = { key: 'dice', label: drawGameRow('dice').title, filter: { kind: 'dice' } };
 
 /** The chooser's entries: "全部", then the scenes (a deleted one marked so), then the dice when thrown. */
@@ -19,7 +19,7 @@ export function drawRecordChoices(scenes: readonly DrawRecordSceneModel[], hasDi
     ALL_CHOICE,
     ...scenes.map((scene) => ({
       key: `scene:${scene.sceneId}`,
-      label: scene.live ? scene.name : zh.pages.drawRecord.deletedScene(scene.name),
+      label: scene.live ? scene.name : words.pages.drawRecord.deletedScene(scene.name),
       filter: { kind: 'scene', sceneId: scene.sceneId } as const,
     })),
     ...(hasDice ? [DICE_CHOICE] : []),

@@ -25,7 +25,7 @@ import { DrawRecordChartComponent } from './draw-record-chart-component';
 import { ALL_CHOICE, drawRecordChoices, type DrawRecordChoice } from './draw-record-filter';
 import { DrawRecordItemWidget } from './draw-record-item-widget';
 import './draw-record.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineActionSheet();
@@ -106,10 +106,10 @@ class _DrawRecordStatePage {
       const total = counts.reduce((sum, row) => sum + row.count, 0);
       if (total === 0) this.showChart(null);
       // The dice count faces, several per throw.
-      else if (filter.kind === 'dice') this.showChart({ key, title: zh.pages.drawRecord.diceTitle, counts, totalText: zh.pages.drawRecord.diceTotal(total) });
+      else if (filter.kind === 'dice') this.showChart({ key, title: words.pages.drawRecord.diceTitle, counts, totalText: words.pages.drawRecord.diceTotal(total) });
       else {
         const fairness = counts.some((row) => row.expected !== undefined) ? judgeDrawFairness(counts) : undefined;
-        this.showChart({ key, title: label, counts, totalText: zh.pages.drawRecord.total(total), fairness });
+        this.showChart({ key, title: label, counts, totalText: words.pages.drawRecord.total(total), fairness });
       }
     } catch (error) {
       if (ticket === this.chartTicket) this.showChart(null);
@@ -137,7 +137,7 @@ class _DrawRecordStatePage {
 async function chooseFromSheet(choices: readonly DrawRecordChoice[], chosenKey: string): Promise<DrawRecordChoice | undefined> {
   let chosen: DrawRecordChoice | undefined;
   const sheet = await actionSheetController.create({
-    header: zh.pages.drawRecord.chooserHeader,
+    header: words.pages.drawRecord.chooserHeader,
     cssClass: 'draw-record-chooser',
     buttons: [
       ...choices.map((choice) => ({
@@ -148,7 +148,7 @@ async function chooseFromSheet(choices: readonly DrawRecordChoice[], chosenKey: 
           chosen = choice;
         },
       })),
-      { text: zh.pages.drawRecord.cancel, role: 'cancel' },
+      { text: words.pages.drawRecord.cancel, role: 'cancel' },
     ],
   });
   await sheet.present();
@@ -161,9 +161,9 @@ function buildNoDataWidget() {
   return (
     <div className="draw-record-no-data">
       <IonIcon icon={timeOutline} aria-hidden="true" className="draw-record-no-data-icon" />
-      <div>{zh.pages.drawRecord.noData}</div>
+      <div>{words.pages.drawRecord.noData}</div>
       {!recording && (
-        <div className="draw-record-no-data-hint">{zh.pages.drawRecord.noDataHint}</div>
+        <div className="draw-record-no-data-hint">{words.pages.drawRecord.noDataHint}</div>
       )}
     </div>
   );
@@ -211,16 +211,16 @@ export function DrawRecordPage() {
 
   return (
     <IonPage>
-      <CustomAppBar title={zh.pages.drawRecord.title} />
+      <CustomAppBar title={words.pages.drawRecord.title} />
       <div className="draw-record-filter-bar">
         <button
           type="button"
           className="draw-record-filter"
-          aria-label={zh.pages.drawRecord.sceneFilter(chosen.label)}
+          aria-label={words.pages.drawRecord.sceneFilter(chosen.label)}
           aria-haspopup="dialog"
           onClick={() => void chooseSceneEvent()}
         >
-          <span className="draw-record-filter-label">{zh.pages.drawRecord.sceneLabel}</span>
+          <span className="draw-record-filter-label">{words.pages.drawRecord.sceneLabel}</span>
           <span className="draw-record-filter-value">{chosen.label}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" className="draw-record-filter-icon" />
         </button>

@@ -5,7 +5,7 @@ import { DRAW_GAME_TABLE } from '../../../model/draw_record/draw-game-table';
 import { AppIcon } from '../../component/app-icon';
 import { TabActivityContext } from '../../component/tab-activity';
 import { gamePages, myPage, type TabPage } from './tab-pages';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 interface TabItem {
   label: string;
@@ -26,7 +26,7 @@ const USER_SCROLL_SETTLE_MS = 1500;
 function createPages(): TabItem[] {
   return [
     ...DRAW_GAME_TABLE.map((game) => tab(game.title, game.icon, gamePages[game.id])),
-    tab(zh.pages.my.title, personOutline, myPage),
+    tab(words.pages.my.title, personOutline, myPage),
   ];
 }
 
@@ -149,7 +149,7 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
           </section>
         ))}
       </div>
-      <nav className="index-tab-bar" role="tablist" aria-label={zh.pages.index.navigation}>
+      <nav className="index-tab-bar" role="tablist" aria-label={words.pages.index.navigation}>
         {pages.map((item, index) => (
           <button
             key={item.label}

@@ -1,6 +1,6 @@
 import { storageErrorKind } from '../../../util/storage-error-text';
 import { describeStorageError, type ReadableError } from '../../component/words/storage-error-words';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /**
  * What the initialisation screen tells the user when the database cannot be opened, or, on a
@@ -11,10 +11,10 @@ export function describeDbOpenError(error: unknown, creating = false): ReadableE
   const kind = storageErrorKind(error);
   // The app's own code did not arrive: no database was asked to open.
   if (kind === 'load-failed') return { text, detail };
-  if (kind !== 'other') return { text: `${creating ? zh.pages.initApp.cantCreate : zh.pages.initApp.cantOpen}${zh.pages.initApp.reasonSeparator}${text}`, detail };
+  if (kind !== 'other') return { text: `${creating ? words.pages.initApp.cantCreate : words.pages.initApp.cantOpen}${words.pages.initApp.reasonSeparator}${text}`, detail };
   // The general advice points to a page the start cannot reach. A file found without a version
   // holds nothing the app stored, so clearing it loses nothing.
   return creating
-    ? { text: zh.pages.initApp.unusableFile, detail }
-    : { text: zh.pages.initApp.openFailed, detail };
+    ? { text: words.pages.initApp.unusableFile, detail }
+    : { text: words.pages.initApp.openFailed, detail };
 }

@@ -6,7 +6,7 @@ import type { ReadableError } from '../../component/words/storage-error-words';
 import { PhraseText } from '../../component/phrase-text';
 import { imageForScheme, useColorScheme } from '../../component/use-color-scheme';
 import './init-app-page.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /** Why the start cannot go on; `waiting` when it goes on by itself once the cause has gone. */
 export interface InitAppProblem extends ReadableError {
@@ -39,7 +39,7 @@ export function InitAppPage({ status }: { status: InitAppStatus }) {
           ) : (
             <>
               <img src={assetUrl(imageForScheme('assets/image/loading/loading_animation.gif', scheme))} width={200} alt="" />
-              <p className="init-app-text">{zh.pages.initApp.starting}</p>
+              <p className="init-app-text">{words.pages.initApp.starting}</p>
             </>
           )}
           {problem !== null && (
@@ -50,7 +50,7 @@ export function InitAppPage({ status }: { status: InitAppStatus }) {
               </p>
               {problem.detail !== '' && <p className="init-app-problem-detail">{problem.detail}</p>}
               <IonButton fill="outline" onClick={() => window.location.reload()}>
-                {zh.pages.initApp.retry}
+                {words.pages.initApp.retry}
               </IonButton>
             </div>
           )}

@@ -22,7 +22,7 @@ import { PrivacyPolicyPage } from '../privacy_policy/privacy-policy-page';
 import { ProblemFeedbackPage } from '../problem_feedback/problem-feedback-page';
 import { afterFirstFrame } from '../../timing/after-first-frame';
 import './my-page.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 const CHECK_DELAY_MS = 100;
 
@@ -88,7 +88,7 @@ export function MyPage() {
     const checkHaveNewVersion = async () => {
       try {
         const version = await new VersionUpdateComponent().getCurrentVersion();
-        if (mounted.current) setCurrentVersionText(zh.pages.my.currentVersion(version));
+        if (mounted.current) setCurrentVersionText(words.pages.my.currentVersion(version));
         // The answer the shell's check at start had: one request per start.
         const info = await new VersionUpdateComponent({ startCheck: true }).isHaveNewVersion();
         if (info && mounted.current) setHaveNewVersion(true);
@@ -103,9 +103,9 @@ export function MyPage() {
     buildItem(
       refreshOutline,
       <>
-        <span>{zh.pages.my.checkUpdate}</span>
+        <span>{words.pages.my.checkUpdate}</span>
         {haveNewVersion && (
-          <span className="my-item-dot" role="img" aria-label={zh.pages.my.newVersion}>
+          <span className="my-item-dot" role="img" aria-label={words.pages.my.newVersion}>
             ·
           </span>
         )}
@@ -117,15 +117,15 @@ export function MyPage() {
 
   return (
     <IonPage>
-      <CustomAppBar title={zh.pages.my.title} />
+      <CustomAppBar title={words.pages.my.title} />
       <IonContent>
         <div className="my-page-list">
-          {buildItem(bugOutline, zh.pages.my.feedback, problemFeedbackWidgetClickEvent)}
+          {buildItem(bugOutline, words.pages.my.feedback, problemFeedbackWidgetClickEvent)}
           {buildVersionUpdateWidget()}
-          {buildItem(shieldCheckmarkOutline, zh.pages.my.privacy, privacyPolicyWidgetClickEvent)}
-          {buildItem(informationCircleOutline, zh.pages.my.about, aboutAppWidgetClickEvent)}
-          {buildItem(timeOutline, zh.pages.my.records, drawRecordWidgetClickEvent)}
-          {buildItem(settingsOutline, zh.pages.my.settings, settingWidgetClickEvent)}
+          {buildItem(shieldCheckmarkOutline, words.pages.my.privacy, privacyPolicyWidgetClickEvent)}
+          {buildItem(informationCircleOutline, words.pages.my.about, aboutAppWidgetClickEvent)}
+          {buildItem(timeOutline, words.pages.my.records, drawRecordWidgetClickEvent)}
+          {buildItem(settingsOutline, words.pages.my.settings, settingWidgetClickEvent)}
         </div>
       </IonContent>
     </IonPage>

@@ -14,7 +14,7 @@ import { sharedDiceFrameLoop, type DiceTickerHost } from './dice-frame-loop';
 import { diceRotationMap, faceTowardCamera, type DiceRotation } from './dice-rotation-map';
 import { DiceStage } from './dice-stage';
 import { DiceViewScene } from './dice-view-scene';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /** The stage that draws the dice of the surrounding page. */
 export const DiceStageContext = createContext<DiceStage | null>(null);
@@ -103,7 +103,7 @@ function DiceView({ component }: { component: DiceComponent }) {
   const face = useSyncExternalStore(subscribe, () => state?.restingFace ?? component.initialValue);
 
   return (
-    <div ref={cellRef} className="dice-cell" {...(RESULT_HOOKS && { 'data-face': face })} role="img" aria-label={zh.pages.dice.die}>
+    <div ref={cellRef} className="dice-cell" {...(RESULT_HOOKS && { 'data-face': face })} role="img" aria-label={words.pages.dice.die}>
       <div ref={flatRef} className="dice-flat" data-shown={component.initialValue} aria-hidden="true">
         {PIP_SLOTS.map((slot) => (
           <span key={slot} className={`dice-pip dice-pip-${slot}`} />

@@ -12,7 +12,7 @@ import { sharedDiceFrameLoop } from './dice-frame-loop';
 import { DiceStage } from './dice-stage';
 import { _PlayDicePageState } from './play-dice-page-state';
 import './play-dice-page.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 const BACKGROUND = assetUrl('assets/image/dice/background_image.jpeg');
 // The dark look lays a shade over the image; the light look's shade is transparent.
@@ -90,7 +90,7 @@ function buildBottomWidget(state: _PlayDicePageState) {
 function buildResult(state: _PlayDicePageState) {
   return (
     <div className="dice-result" role="status" aria-live="polite">
-      {zh.pages.dice.result}
+      {words.pages.dice.result}
       {state.result}
     </div>
   );
@@ -100,7 +100,7 @@ function buildPlayButton(state: _PlayDicePageState) {
   return (
     <ShakeWidget controller={state.shakeController}>
       <button type="button" className="dice-throw-button" onClick={() => state.playEvent()}>
-        {zh.pages.dice.roll}
+        {words.pages.dice.roll}
       </button>
     </ShakeWidget>
   );
@@ -110,7 +110,7 @@ function buildOperateDiceNumberWidget(state: _PlayDicePageState) {
   return (
     <div className="dice-number-control">
       {buildOperateDiceNumberButton(state, -1)}
-      <span className="dice-number" aria-label={zh.pages.dice.number}>
+      <span className="dice-number" aria-label={words.pages.dice.number}>
         {state.diceNumber}
       </span>
       {buildOperateDiceNumberButton(state, 1)}
@@ -123,7 +123,7 @@ function buildOperateDiceNumberButton(state: _PlayDicePageState, step: 1 | -1) {
     <button
       type="button"
       className="dice-number-button"
-      aria-label={step > 0 ? zh.pages.dice.more : zh.pages.dice.fewer}
+      aria-label={step > 0 ? words.pages.dice.more : words.pages.dice.fewer}
       onClick={() => state.operateDiceNumberEvent(step)}
     >
       <IonIcon icon={step > 0 ? add : remove} aria-hidden="true" />

@@ -2,14 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { DocumentBody } from '../about/document-body';
 import { useDocumentText } from '../about/use-document-text';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /** "隐私政策": the privacy policy document, read anew at every opening. */
 export function PrivacyPolicyPage() {
   const contentText = useDocumentText('assets/document/privacy_policy/privacy_policy.txt');
   return (
     <IonPage>
-      <CustomAppBar title={zh.pages.privacy.title} />
+      <CustomAppBar title={words.pages.privacy.title} />
       <IonContent>
         <DocumentBody text={contentText} />
       </IonContent>

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '../../component/custom-app-bar';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /** "问题反馈": how to reach us. */
 export function ProblemFeedbackPage() {
   return (
     <IonPage>
-      <CustomAppBar title={zh.pages.feedback.title} />
+      <CustomAppBar title={words.pages.feedback.title} />
       <IonContent>
         <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', padding: 16 }}>
-          {zh.pages.feedback.text(__CONTACT_EMAIL__)}
+          {words.pages.feedback.text(__CONTACT_EMAIL__)}
         </div>
       </IonContent>
     </IonPage>

@@ -13,7 +13,7 @@ import { playVibrate } from '../../component/feedback';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import './random-group-page.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
 const MIN_GROUPS = 2;
@@ -77,16 +77,16 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
 
   const copyEvent = async () => {
     if (!groups) return;
-    if (await copyText(groupsText(groups))) Toast.info(zh.pages.randomGroup.copied);
-    else Toast.error(zh.pages.randomGroup.copyFailed);
+    if (await copyText(groupsText(groups))) Toast.info(words.pages.randomGroup.copied);
+    else Toast.error(words.pages.randomGroup.copyFailed);
   };
 
   return (
     <IonPage className="random-group-page">
-      <CustomAppBar title={zh.pages.randomGroup.title} />
+      <CustomAppBar title={words.pages.randomGroup.title} />
       <IonContent className="random-group-content">
         {scene.kind === 'scene' && buildBody()}
-        {scene.kind === 'missing' && <p className="random-group-message">{zh.serviceError.recordMissing}</p>}
+        {scene.kind === 'missing' && <p className="random-group-message">{words.serviceError.recordMissing}</p>}
       </IonContent>
     </IonPage>
   );
@@ -96,37 +96,37 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
     const header = (
       <div className="random-group-head">
         <div className="random-group-scene">{scene.name}</div>
-        <div className="random-group-total">{zh.pages.randomGroup.total(options.length)}</div>
+        <div className="random-group-total">{words.pages.randomGroup.total(options.length)}</div>
       </div>
     );
     if (options.length < MIN_GROUPS) {
       return (
         <>
           {header}
-          <p className="random-group-message">{zh.pages.randomGroup.tooFew}</p>
+          <p className="random-group-message">{words.pages.randomGroup.tooFew}</p>
         </>
       );
     }
     return (
       <>
         {header}
-        <div className="random-group-stepper" role="group" aria-label={zh.pages.randomGroup.groupCount}>
+        <div className="random-group-stepper" role="group" aria-label={words.pages.randomGroup.groupCount}>
           <button
             type="button"
             className="random-group-step"
-            aria-label={zh.pages.randomGroup.fewerGroups}
+            aria-label={words.pages.randomGroup.fewerGroups}
             disabled={groupCount <= MIN_GROUPS}
             onClick={() => changeGroupCountEvent(-1)}
           >
             <IonIcon icon={remove} aria-hidden="true" />
           </button>
           <span className="random-group-count" aria-live="polite">
-            {zh.pages.randomGroup.splitInto(groupCount)}
+            {words.pages.randomGroup.splitInto(groupCount)}
           </span>
           <button
             type="button"
             className="random-group-step"
-            aria-label={zh.pages.randomGroup.moreGroups}
+            aria-label={words.pages.randomGroup.moreGroups}
             disabled={groupCount >= options.length}
             onClick={() => changeGroupCountEvent(1)}
           >
@@ -135,20 +135,20 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
         </div>
         <div className="random-group-actions">
           <button type="button" className="random-group-button random-group-primary" onClick={splitEvent}>
-            {groups ? zh.pages.randomGroup.splitAgain : zh.pages.randomGroup.split}
+            {groups ? words.pages.randomGroup.splitAgain : words.pages.randomGroup.split}
           </button>
           {groups && (
             <button type="button" className="random-group-button" onClick={() => void copyEvent()}>
-              {zh.pages.randomGroup.copy}
+              {words.pages.randomGroup.copy}
             </button>
           )}
         </div>
         {groups && (
-          <ol className="random-group-cards" key={splitNumber} aria-label={zh.pages.randomGroup.groups}>
+          <ol className="random-group-cards" key={splitNumber} aria-label={words.pages.randomGroup.groups}>
             {groups.map((members, index) => (
               <li key={index} className="random-group-card">
                 <div className="random-group-card-title">
-                  {zh.group.title(index + 1)}<span className="random-group-card-size">{zh.pages.randomGroup.size(members.length)}</span>
+                  {words.group.title(index + 1)}<span className="random-group-card-size">{words.pages.randomGroup.size(members.length)}</span>
                 </div>
                 <ul className="random-group-members">
                   {members.map((member, at) => (

@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
@@ -12,20 +12,20 @@ defineAlert();
  */
 export async function showBulkAddDialog(onConfirm: (text: string) => boolean): Promise<void> {
   const alert = await alertController.create({
-    header: zh.scene.bulkAdd.header,
+    header: words.scene.bulkAdd.header,
     cssClass: 'bulk-add-alert',
     backdropDismiss: false,
     inputs: [
       {
         name: 'lines',
         type: 'textarea',
-        placeholder: zh.scene.bulkAdd.placeholder,
-        attributes: { 'aria-label': zh.scene.bulkAdd.field, autocapitalize: 'off', autocomplete: 'off', spellcheck: false },
+        placeholder: words.scene.bulkAdd.placeholder,
+        attributes: { 'aria-label': words.scene.bulkAdd.field, autocapitalize: 'off', autocomplete: 'off', spellcheck: false },
       },
     ],
     buttons: [
-      { text: zh.scene.bulkAdd.cancel, role: 'cancel' },
-      { text: zh.scene.bulkAdd.confirm, handler: (values: { lines?: string }) => onConfirm(values.lines ?? '') },
+      { text: words.scene.bulkAdd.cancel, role: 'cancel' },
+      { text: words.scene.bulkAdd.confirm, handler: (values: { lines?: string }) => onConfirm(values.lines ?? '') },
     ],
   });
   await alert.present();

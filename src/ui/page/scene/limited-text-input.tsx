@@ -4,7 +4,7 @@ import { Fragment, type MouseEvent, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { withoutUnsafeCharacters } from '../../../model/scene/scene-rules';
 import { applyGraphemeLimit } from '../../../util/text-limit-utils';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 defineCustomElement();
 
@@ -21,7 +21,7 @@ export interface LimitedTextInputProps {
   className?: string;
 }
 
-const AFTER_PHRASE = new RegExp(`(?<=${zh.scene.hintPhraseEnd})`);
+const AFTER_PHRASE = new RegExp(`(?<=${words.scene.hintPhraseEnd})`);
 
 /**
  * The hint cut after each full-width comma, so that it wraps between phrases where it can; each
@@ -97,9 +97,9 @@ export function LimitedTextInput({
         onionInput={onInput}
       />
       <span className="limited-text-input-hint" aria-hidden="true">
-        {hintPhrases(placeholder).map((words, index) => (
+        {hintPhrases(placeholder).map((phrase, index) => (
           <span key={index}>
-            {words.map((word, at) => (
+            {phrase.map((word, at) => (
               <Fragment key={at}>
                 {at > 0 && <wbr />}
                 {word}

@@ -2,7 +2,7 @@ import type { SceneCreateModel } from '../../../model/scene/scene-create-model';
 import { SceneService } from '../../../service/scene-service';
 import { announceCreatedScene } from './scene-created';
 import { SceneFormComponent, type SceneFormValues } from './scene-form-component';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 const initial = { name: '', options: [''] };
 
@@ -12,5 +12,5 @@ export function SceneCreatePage() {
     const sceneCreateModel: SceneCreateModel = { ...values };
     return announceCreatedScene(await SceneService.getInstance().create(sceneCreateModel), sceneCreateModel);
   };
-  return <SceneFormComponent title={zh.scene.form.createTitle} initial={initial} save={createScene} offerTemplates />;
+  return <SceneFormComponent title={words.scene.form.createTitle} initial={initial} save={createScene} offerTemplates />;
 }

@@ -2,7 +2,7 @@ import { EventNotificationTypeEnum } from '../../../enum/event-notification-type
 import type { SceneCreateModel } from '../../../model/scene/scene-create-model';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { Toast } from '../../component/toast-component';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /**
  * What follows storing a new scene, typed or imported: the scene list, when open, reloads. An id
@@ -10,7 +10,7 @@ import { zh } from '../../../i18n/zh';
  */
 export async function announceCreatedScene(id: number | undefined, model: SceneCreateModel): Promise<boolean> {
   if (id === undefined || id < 1) {
-    Toast.info(zh.scene.form.saveFailed);
+    Toast.info(words.scene.form.saveFailed);
     return false;
   }
   await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.SCENE_CREATE, model);

@@ -5,7 +5,7 @@ import { optionLists, optionRecords, sceneSwitches } from '../../../model/scene/
 import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { SceneFormComponent, type SceneFormContent, type SceneFormValues } from './scene-form-component';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 export interface SceneEditPageProps {
   sceneId: number;
@@ -16,7 +16,7 @@ export interface SceneEditPageProps {
 const initial = { name: '', options: [] };
 
 /** The save's toast when the edit left nothing of the round under way. */
-export const SAVED_ROUND_RESTARTED = zh.scene.form.savedRoundRestarted;
+export const SAVED_ROUND_RESTARTED = words.scene.form.savedRoundRestarted;
 
 /** The screen on which the user changes the name and the options of a stored scene. */
 export function SceneEditPage({ sceneId, isSelectedScene }: SceneEditPageProps) {
@@ -53,7 +53,7 @@ export function SceneEditPage({ sceneId, isSelectedScene }: SceneEditPageProps) 
 
   return (
     <SceneFormComponent
-      title={zh.scene.form.editTitle}
+      title={words.scene.form.editTitle}
       initial={initial}
       loadDetailData={loadDetailData}
       save={updateScene}

@@ -40,7 +40,7 @@ import { watchFormScroll } from './scene-form-scroll';
 import { SceneTemplatePage } from './scene-template-page';
 import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 import './scene.css';
 import './scene-form-problem.css';
 
@@ -79,9 +79,9 @@ function fieldProblemText(text: string, field: 'name' | 'option'): string | unde
   const breach = findTextBreach(text, field, 'typed');
   if (breach?.problem === 'tooLong') {
     const limit = field === 'name' ? SCENE_NAME_LIMIT : OPTION_TEXT_LIMIT;
-    return zh.scene.form.fieldTooLong(limit, breach.over);
+    return words.scene.form.fieldTooLong(limit, breach.over);
   }
-  if (breach?.problem === 'characters') return zh.scene.form.fieldCharacters;
+  if (breach?.problem === 'characters') return words.scene.form.fieldCharacters;
   return undefined;
 }
 
@@ -97,16 +97,16 @@ function checkInput(name: string, items: readonly OptionRow[]): InputProblem | u
   // The other fields of a row have controls that keep within their rules.
   if (breach === undefined || breach.problem === 'invalid') return undefined;
   if (breach.field === 'name') {
-    if (breach.problem === 'missing') return { message: zh.scene.form.nameMissing };
-    if (breach.problem === 'tooLong') return { message: zh.scene.form.nameTooLong(breach.over), field: 'name' };
-    return { message: zh.scene.form.nameCharacters, field: 'name' };
+    if (breach.problem === 'missing') return { message: words.scene.form.nameMissing };
+    if (breach.problem === 'tooLong') return { message: words.scene.form.nameTooLong(breach.over), field: 'name' };
+    return { message: words.scene.form.nameCharacters, field: 'name' };
   }
-  if (breach.field === 'options') return { message: zh.scene.form.tooFewOptions(minOptionCount) };
-  if (breach.problem === 'empty') return { message: zh.scene.form.optionEmpty };
-  const option = zh.scene.form.optionAt(breach.index + 1);
+  if (breach.field === 'options') return { message: words.scene.form.tooFewOptions(minOptionCount) };
+  if (breach.problem === 'empty') return { message: words.scene.form.optionEmpty };
+  const option = words.scene.form.optionAt(breach.index + 1);
   const field = { rowKey: items[breach.index].key };
-  if (breach.problem === 'tooLong') return { message: zh.scene.form.optionTooLong(option, breach.over), field };
-  return { message: zh.scene.form.optionCharacters(option), field };
+  if (breach.problem === 'tooLong') return { message: words.scene.form.optionTooLong(option, breach.over), field };
+  return { message: words.scene.form.optionCharacters(option), field };
 }
 
 /**
@@ -160,8 +160,8 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
         inputRef={input}
         value={item.text}
         maxLength={OPTION_TEXT_LIMIT}
-        placeholder={zh.scene.form.optionPlaceholder}
-        ariaLabel={zh.scene.form.option}
+        placeholder={words.scene.form.optionPlaceholder}
+        ariaLabel={words.scene.form.option}
         ariaDescribedBy={problemId}
         onChange={(text) => onChange(item.key, { text })}
       />
@@ -171,7 +171,7 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
           <span className="scene-form-option-share">{share}</span>
         </div>
       )}
-      <IonButton fill="clear" color="medium" aria-label={zh.scene.form.removeOption} onClick={() => onRemove(item.key)}>
+      <IonButton fill="clear" color="medium" aria-label={words.scene.form.removeOption} onClick={() => onRemove(item.key)}>
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
       <FieldProblem id={problemId} text={problem} />
@@ -235,7 +235,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
 
   const removeOptionItemWidget = useCallback((key: string) => {
     if (canRemoveRow(optionItems.current)) dispatch({ type: 'remove', key });
-    else Toast.info(zh.scene.form.keepOptions(minOptionCount));
+    else Toast.info(words.scene.form.keepOptions(minOptionCount));
   }, []);
 
   const changeOption = useCallback((key: string, changes: Partial<SceneOption>) => dispatch({ type: 'edit', key, changes }), []);
@@ -244,7 +244,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   const bulkAddOptions = (text: string): boolean => {
     const { options, cutCount } = splitBulkOptionText(withoutUnsafeLineCharacters(text), OPTION_TEXT_LIMIT);
     if (options.length === 0) {
-      Toast.info(zh.scene.form.bulkNothing);
+      Toast.info(words.scene.form.bulkNothing);
       return false;
     }
     const keys = newKeys(options.length);
@@ -255,8 +255,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     // "撤销" empties the rows the entry filled and removes those it added; other rows stay as they are now.
     const undo = () => dispatch({ type: 'bulkUndo', filled, added });
     dismissUndo.current = Toast.action(
-      cutCount > 0 ? zh.scene.form.bulkAddedCut(options.length, cutCount) : zh.scene.form.bulkAdded(options.length),
-      { text: zh.scene.form.undo, onTap: undo },
+      cutCount > 0 ? words.scene.form.bulkAddedCut(options.length, cutCount) : words.scene.form.bulkAdded(options.length),
+      { text: words.scene.form.undo, onTap: undo },
     );
     return true;
   };
@@ -316,7 +316,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       return;
     }
     const savedText = await afterSave?.();
-    Toast.info(savedText ?? zh.scene.form.saved);
+    Toast.info(savedText ?? words.scene.form.saved);
     // Left by back while saving: the page below is not ours to close.
     if (mounted.current) await AppNavigator.pop();
   };
@@ -334,8 +334,8 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
         title={title}
         actions={
           <>
-            {offerTemplates && <IonButton onClick={templateButtonClickEvent}>{zh.scene.form.templates}</IonButton>}
-            <IonButton aria-label={zh.scene.form.save} onClick={() => void saveButtonClickScene()}>
+            {offerTemplates && <IonButton onClick={templateButtonClickEvent}>{words.scene.form.templates}</IonButton>}
+            <IonButton aria-label={words.scene.form.save} onClick={() => void saveButtonClickScene()}>
               <IonIcon slot="icon-only" icon={checkmark} />
             </IonButton>
           </>
@@ -345,13 +345,13 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
           the whole form up under the title bar when a field near the bottom takes the focus. */}
       <div className="scene-form" ref={form} onClick={closeKeyboardOnBlankTap}>
         <div className="scene-form-row" ref={nameRow}>
-          <span className="scene-form-label">{zh.scene.form.nameLabel}</span>
+          <span className="scene-form-label">{words.scene.form.nameLabel}</span>
           <LimitedTextInput
             className="scene-form-field"
             value={name}
             maxLength={SCENE_NAME_LIMIT}
-            placeholder={zh.scene.form.namePlaceholder}
-            ariaLabel={zh.scene.form.name}
+            placeholder={words.scene.form.namePlaceholder}
+            ariaLabel={words.scene.form.name}
             ariaDescribedBy="scene-form-problem-name"
             onChange={(text) => dispatch({ type: 'name', name: text })}
           />
@@ -359,36 +359,36 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
         <FieldProblem id="scene-form-problem-name" text={nameProblem} />
         <div className="scene-form-switches">
           <ToggleComponent checked={noRepeat} onChange={(on) => dispatch({ type: 'switch', name: 'noRepeat', on })}>
-            {zh.scene.form.noRepeat}
+            {words.scene.form.noRepeat}
           </ToggleComponent>
           <ToggleComponent checked={weighted} onChange={(on) => dispatch({ type: 'switch', name: 'weighted', on })}>
-            {zh.scene.form.weighted}
+            {words.scene.form.weighted}
           </ToggleComponent>
         </div>
         {noRepeat && weighted && (
-          <p className="scene-form-hint">{zh.scene.form.bothSwitchesHint}</p>
+          <p className="scene-form-hint">{words.scene.form.bothSwitchesHint}</p>
         )}
         <div className="scene-form-option-title">
-          <span className="scene-form-label">{zh.scene.form.optionsLabel}</span>
+          <span className="scene-form-label">{words.scene.form.optionsLabel}</span>
           <span className="scene-form-option-actions">
             <span className="scene-form-option-count" aria-live="polite">
-              {zh.scene.form.optionCount(optionItemList.length)}
+              {words.scene.form.optionCount(optionItemList.length)}
             </span>
             <IonButton fill="clear" onClick={() => void showBulkAddDialog(bulkAddOptions)}>
-              {zh.scene.form.bulkAdd}
+              {words.scene.form.bulkAdd}
             </IonButton>
             {/* The field being typed in keeps the focus until the new row takes it, so the
                 keyboard stays up instead of closing and opening again. (On a plain element: the
                 toolkit's binding would probe for the event with an inline handler.) */}
             <span className="scene-form-keep-focus" onMouseDown={(event) => event.preventDefault()}>
               <IonButton fill="clear" onClick={addOptionItemWidget}>
-                {zh.scene.form.addOption}
+                {words.scene.form.addOption}
               </IonButton>
             </span>
           </span>
         </div>
         {optionItemList.length > MAX_SHARED_OPTIONS && (
-          <p className="scene-form-hint">{zh.scene.form.tooManyToShare(MAX_SHARED_OPTIONS)}</p>
+          <p className="scene-form-hint">{words.scene.form.tooManyToShare(MAX_SHARED_OPTIONS)}</p>
         )}
         <div className="scene-form-options" ref={optionList}>
           {optionItemList.map((item, index) => (

@@ -2,7 +2,7 @@ import { Fragment, memo } from 'react';
 import { DateTimeUtils } from '../../../util/date-time-utils';
 import { countRenders } from '../../component/render-counter';
 import { useLongPress, type LongPressDetails } from './use-long-press';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 export interface SceneListItemWidgetProps {
   id: number;
@@ -32,7 +32,7 @@ function SceneListItemWidgetView({
   // With large text on a narrow phone the line wraps between its three parts, never inside one.
   const buildCreateTime = () => (
     <div className="scene-list-item-time">
-      {[zh.scene.list.createdAt, ...DateTimeUtils.dateTimeFormatToStrYMDHM(createTime).split(' ')].map((part, index) => (
+      {[words.scene.list.createdAt, ...DateTimeUtils.dateTimeFormatToStrYMDHM(createTime).split(' ')].map((part, index) => (
         <Fragment key={index}>
           {index > 0 && ' '}
           <span>{part}</span>
@@ -46,7 +46,7 @@ function SceneListItemWidgetView({
         {buildName()}
         {buildCreateTime()}
       </div>
-      {isDefault === 1 && <span className="scene-list-item-badge">{zh.scene.list.isDefault}</span>}
+      {isDefault === 1 && <span className="scene-list-item-badge">{words.scene.list.isDefault}</span>}
     </div>
   );
 }

@@ -24,7 +24,7 @@ import { RandomGroupPage } from '../random_group/random-group-page';
 import type { LongPressDetails } from './use-long-press';
 import { afterFirstFrame } from '../../timing/after-first-frame';
 import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 import './scene.css';
 
 // The controller needs the element registered; the React wrappers register only what they render.
@@ -139,10 +139,10 @@ class _SceneListStatePage {
 
   sceneListItemLongPressScene = async (details: LongPressDetails, id: number, name: string): Promise<void> => {
     const items: PopMenuItem[] = [
-      { icon: createOutline, text: zh.scene.list.menu.edit, onTap: () => this.navigateToEditPage(id) },
-      { icon: trashOutline, text: zh.scene.list.menu.remove, onTap: () => this.itemDeleteScene(id, name) },
-      { icon: shareSocialOutline, text: zh.scene.list.menu.share, onTap: () => void shareScene(id) },
-      { icon: peopleOutline, text: zh.scene.list.menu.group, onTap: () => this.navigateToRandomGroupPage(id) },
+      { icon: createOutline, text: words.scene.list.menu.edit, onTap: () => this.navigateToEditPage(id) },
+      { icon: trashOutline, text: words.scene.list.menu.remove, onTap: () => this.itemDeleteScene(id, name) },
+      { icon: shareSocialOutline, text: words.scene.list.menu.share, onTap: () => void shareScene(id) },
+      { icon: peopleOutline, text: words.scene.list.menu.group, onTap: () => this.navigateToRandomGroupPage(id) },
     ];
     await PopMenuComponent.showPopupMenu(details, items);
   };
@@ -163,11 +163,11 @@ class _SceneListStatePage {
 
   async showConfirmDeleteDialog(id: number, name: string): Promise<void> {
     const alert = await alertController.create({
-      header: zh.scene.list.removeConfirm.header,
-      message: zh.scene.list.removeConfirm.message(name),
+      header: words.scene.list.removeConfirm.header,
+      message: words.scene.list.removeConfirm.message(name),
       buttons: [
-        { text: zh.scene.list.removeConfirm.cancel, role: 'cancel' },
-        { text: zh.scene.list.removeConfirm.confirm, handler: () => void this.deleteScene(id) },
+        { text: words.scene.list.removeConfirm.cancel, role: 'cancel' },
+        { text: words.scene.list.removeConfirm.confirm, handler: () => void this.deleteScene(id) },
       ],
     });
     await alert.present();
@@ -207,7 +207,7 @@ function buildNoDataWidget() {
   return (
     <div className="paged-list-half-screen scene-list-no-data">
       <IonIcon icon={documentTextOutline} aria-hidden="true" className="scene-list-no-data-icon" />
-      <div>{zh.scene.list.empty}</div>
+      <div>{words.scene.list.empty}</div>
     </div>
   );
 }
@@ -282,8 +282,8 @@ export function SceneListPage() {
         className="scene-search-box-input"
         type="text"
         readOnly
-        aria-label={zh.scene.list.search}
-        placeholder={zh.scene.list.searchPlaceholder}
+        aria-label={words.scene.list.search}
+        placeholder={words.scene.list.searchPlaceholder}
         value={searchKeyword}
         onClick={(event) => {
           event.currentTarget.blur();

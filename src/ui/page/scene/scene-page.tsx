@@ -5,7 +5,7 @@ import { pageFrom } from '../../navigation/lazy-page';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { sceneCreatePageModule } from './scene-list-screens';
 import { SceneListPage } from './scene-list-page';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 const openCreatePage = () =>
   void AppNavigator.push(pageFrom(sceneCreatePageModule, ({ SceneCreatePage }) => () => <SceneCreatePage />));
@@ -13,13 +13,13 @@ const openCreatePage = () =>
 /** The scene management screen: the title bar with the add button above the scene list. */
 export function ScenePage() {
   const addButton = (
-    <IonButton aria-label={zh.scene.page.add} onClick={openCreatePage}>
+    <IonButton aria-label={words.scene.page.add} onClick={openCreatePage}>
       <IonIcon slot="icon-only" icon={addCircleOutline} />
     </IonButton>
   );
   return (
     <IonPage>
-      <CustomAppBar title={zh.scene.page.title} actions={addButton} />
+      <CustomAppBar title={words.scene.page.title} actions={addButton} />
       <SceneListPage />
     </IonPage>
   );

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { LimitedTextInput } from './limited-text-input';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 import './scene.css';
 
 const KEYWORD_MAX = 20;
@@ -48,7 +48,7 @@ export function SceneSearchPage({ searchKeyword: startKeyword, onPressedSearchCa
 
   return (
     <IonPage ref={page}>
-      <CustomAppBar title={zh.scene.search.title} />
+      <CustomAppBar title={words.scene.search.title} />
       {/* Not an IonContent: nothing here scrolls, and Ionic's scroll assist would show a copy of
           the field in its place for a moment when it takes the focus this close under the bar. */}
       <div className="scene-search-page-body">
@@ -60,13 +60,13 @@ export function SceneSearchPage({ searchKeyword: startKeyword, onPressedSearchCa
               inputRef={input}
               value={searchKeyword}
               maxLength={KEYWORD_MAX}
-              placeholder={zh.scene.search.placeholder}
-              ariaLabel={zh.scene.search.field}
+              placeholder={words.scene.search.placeholder}
+              ariaLabel={words.scene.search.field}
               onChange={setSearchKeyword}
             />
           </div>
           <IonButton fill="clear" onClick={search}>
-            {zh.scene.search.submit}
+            {words.scene.search.submit}
           </IonButton>
         </div>
       </div>

@@ -5,11 +5,11 @@ import { shareLink } from '../../../platform/link-share';
 import { Toast } from '../../component/toast-component';
 import { showFailureToast } from '../../component/failure-toast';
 import { showShareLinkDialog } from './share-link-dialog';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 type Refusal = Extract<ShareLinkResult, { ok: false }>['reason'];
 
-const REFUSAL_TEXT: Record<Refusal, string> = zh.scene.share.refusal;
+const REFUSAL_TEXT: Record<Refusal, string> = words.scene.share.refusal;
 
 /**
  * "分享" of the long-press menu: a link to this app that carries the scene (without its round),
@@ -28,7 +28,7 @@ export async function shareScene(id: number): Promise<void> {
       return;
     }
     const outcome = await shareLink(name, result.link);
-    if (outcome === 'copied') Toast.info(zh.scene.share.copied);
+    if (outcome === 'copied') Toast.info(words.scene.share.copied);
     else if (outcome === 'refused') await showShareLinkDialog(result.link);
   } catch (error) {
     showFailureToast(error);

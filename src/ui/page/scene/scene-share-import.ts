@@ -6,7 +6,7 @@ import { decodeSceneShareLink, isSceneShareLink, withoutFragment } from '../../.
 import { Toast } from '../../component/toast-component';
 import { showFailureToast } from '../../component/failure-toast';
 import { announceCreatedScene } from './scene-created';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
@@ -19,7 +19,7 @@ function dropLink(address: string): void {
   if (location.href === address) history.replaceState(history.state, '', withoutFragment(address));
 }
 
-const alreadyPresentText = zh.scene.shareImport.alreadyPresent;
+const alreadyPresentText = words.scene.shareImport.alreadyPresent;
 
 /**
  * Stores the scene as a new one (never the default) unless the same scene is there already; the
@@ -29,7 +29,7 @@ async function importScene(model: SceneCreateModel): Promise<void> {
   try {
     const { createdId, presentId } = await SceneService.getInstance().createUnlessPresent(model);
     if (presentId !== undefined) Toast.info(alreadyPresentText(model.name));
-    else if (await announceCreatedScene(createdId, model)) Toast.info(zh.scene.shareImport.imported);
+    else if (await announceCreatedScene(createdId, model)) Toast.info(words.scene.shareImport.imported);
   } catch (error) {
     showFailureToast(error);
   }
@@ -45,7 +45,7 @@ export async function offerSceneImport(): Promise<void> {
   const scene = await decodeSceneShareLink(address);
   if (!scene) {
     dropLink(address);
-    Toast.info(zh.scene.shareImport.invalidLink);
+    Toast.info(words.scene.shareImport.invalidLink);
     return;
   }
   // A link opened twice asks nothing the second time: the scene is there already.
@@ -63,11 +63,11 @@ export async function offerSceneImport(): Promise<void> {
     return;
   }
   const alert = await alertController.create({
-    header: zh.scene.shareImport.header,
-    message: zh.scene.shareImport.message(scene.name, scene.options.length),
+    header: words.scene.shareImport.header,
+    message: words.scene.shareImport.message(scene.name, scene.options.length),
     buttons: [
-      { text: zh.scene.shareImport.cancel, role: 'cancel' },
-      { text: zh.scene.shareImport.confirm, role: 'confirm' },
+      { text: words.scene.shareImport.cancel, role: 'cancel' },
+      { text: words.scene.shareImport.confirm, role: 'confirm' },
     ],
   });
   await alert.present();

@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
@@ -11,18 +11,18 @@ defineAlert();
  */
 export async function showShareLinkDialog(link: string): Promise<void> {
   const alert = await alertController.create({
-    header: zh.scene.share.linkDialog.header,
-    message: zh.scene.share.linkDialog.message,
+    header: words.scene.share.linkDialog.header,
+    message: words.scene.share.linkDialog.message,
     cssClass: 'share-link-alert',
     inputs: [
       {
         name: 'link',
         type: 'textarea',
         value: link,
-        attributes: { 'aria-label': zh.scene.share.linkDialog.field, readonly: true, autocapitalize: 'off', spellcheck: false, rows: 4 },
+        attributes: { 'aria-label': words.scene.share.linkDialog.field, readonly: true, autocapitalize: 'off', spellcheck: false, rows: 4 },
       },
     ],
-    buttons: [{ text: zh.scene.share.linkDialog.close, role: 'cancel' }],
+    buttons: [{ text: words.scene.share.linkDialog.close, role: 'cancel' }],
   });
   await alert.present();
   const field = alert.querySelector('textarea');

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { MAX_WEIGHT, MIN_WEIGHT } from '../../../model/scene/scene-rules';
 import { clampWeight, isDigitsOnly, weightFieldText } from './weight-input';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 export interface WeightStepperProps {
   weight: number;
@@ -34,8 +34,8 @@ export const WeightStepper = memo(function WeightStepper({ weight, onChange }: W
     onChange(clampWeight(weight + by));
   };
   return (
-    <div className="weight-stepper" role="group" aria-label={zh.scene.weight.group}>
-      <button type="button" aria-label={zh.scene.weight.decrease} disabled={weight <= MIN_WEIGHT} onMouseDown={keepFocus} onClick={() => step(-1)}>
+    <div className="weight-stepper" role="group" aria-label={words.scene.weight.group}>
+      <button type="button" aria-label={words.scene.weight.decrease} disabled={weight <= MIN_WEIGHT} onMouseDown={keepFocus} onClick={() => step(-1)}>
         −
       </button>
       <input
@@ -45,7 +45,7 @@ export const WeightStepper = memo(function WeightStepper({ weight, onChange }: W
         pattern="[0-9]*"
         enterKeyHint="done"
         autoComplete="off"
-        aria-label={zh.scene.weight.field}
+        aria-label={words.scene.weight.field}
         value={draft ?? String(weight)}
         onFocus={(event) => event.currentTarget.select()}
         onChange={(event) => {
@@ -60,7 +60,7 @@ export const WeightStepper = memo(function WeightStepper({ weight, onChange }: W
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
       />
-      <button type="button" aria-label={zh.scene.weight.increase} disabled={weight >= MAX_WEIGHT} onMouseDown={keepFocus} onClick={() => step(1)}>
+      <button type="button" aria-label={words.scene.weight.increase} disabled={weight >= MAX_WEIGHT} onMouseDown={keepFocus} onClick={() => step(1)}>
         +
       </button>
     </div>

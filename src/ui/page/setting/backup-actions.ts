@@ -15,12 +15,12 @@ import { showFailureToast } from '../../component/failure-toast';
 import { Toast } from '../../component/toast-component';
 import { importQuestionText, importResultText, settingChangesText } from './backup-import-text';
 import { openImportProgress } from './import-progress';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
 
-export const INVALID_BACKUP_TEXT = zh.pages.backup.invalid;
+export const INVALID_BACKUP_TEXT = words.pages.backup.invalid;
 
 /** Asks a question with "取消" and one more button; true when that button was tapped. */
 async function confirm(header: string, message: string, confirmText: string): Promise<boolean> {
@@ -28,7 +28,7 @@ async function confirm(header: string, message: string, confirmText: string): Pr
     header,
     message,
     buttons: [
-      { text: zh.pages.backup.cancel, role: 'cancel' },
+      { text: words.pages.backup.cancel, role: 'cancel' },
       { text: confirmText, role: 'confirm' },
     ],
   });
@@ -41,7 +41,7 @@ export async function exportDataEvent(): Promise<void> {
   try {
     const { fileName, text } = await BackupService.getInstance().exportBackup();
     const outcome = await shareOrDownloadFile(fileName, text, 'application/json');
-    if (outcome === 'downloaded') Toast.info(zh.pages.backup.exported(fileName));
+    if (outcome === 'downloaded') Toast.info(words.pages.backup.exported(fileName));
   } catch (error) {
     showFailureToast(error);
   }
@@ -57,13 +57,13 @@ interface ImportAnswer {
 async function askImport(message: string, changes: Partial<SettingModel>): Promise<ImportAnswer> {
   const offersSettings = Object.keys(changes).length > 0;
   const alert = await alertController.create({
-    header: zh.pages.backup.importHeader,
+    header: words.pages.backup.importHeader,
     message,
     cssClass: 'import-question',
     inputs: offersSettings ? [{ type: 'checkbox', label: settingChangesText(changes), value: 'settings', checked: true }] : [],
     buttons: [
-      { text: zh.pages.backup.cancel, role: 'cancel' },
-      { text: zh.pages.backup.importConfirm, role: 'confirm' },
+      { text: words.pages.backup.cancel, role: 'cancel' },
+      { text: words.pages.backup.importConfirm, role: 'confirm' },
     ],
   });
   // Built and shown in two tasks: on a slow phone either is long, and a frame goes between them.
@@ -82,12 +82,12 @@ async function askImport(message: string, changes: Partial<SettingModel>): Promi
  */
 export async function importDataEvent(file: File): Promise<void> {
   const service = BackupService.getInstance();
-  let progress = await openImportProgress(zh.pages.backup.reading);
+  let progress = await openImportProgress(words.pages.backup.reading);
   let parsed: BackupReadResult;
   let plan: BackupImportPlanModel;
   try {
     parsed = await readBackupFile(file, (step) => {
-      if (step.stage === 'checking') progress.update(zh.pages.backup.checking, step.done / Math.max(1, step.total));
+      if (step.stage === 'checking') progress.update(words.pages.backup.checking, step.done / Math.max(1, step.total));
     });
     if (!parsed.ok) {
       progress.close();
@@ -107,12 +107,12 @@ export async function importDataEvent(file: File): Promise<void> {
     service.discardPlan();
     return;
   }
-  progress = await openImportProgress(zh.pages.backup.importing);
+  progress = await openImportProgress(words.pages.backup.importing);
   try {
     const result = await service.importBackup(backup, {
       index,
       applySettings: answer.applySettings,
-      onProgress: (share) => progress.update(zh.pages.backup.importing, share),
+      onProgress: (share) => progress.update(words.pages.backup.importing, share),
     });
     progress.close();
     const center = EventNotificationCenter.getInstance();
@@ -127,10 +127,10 @@ export async function importDataEvent(file: File): Promise<void> {
 
 /** "清空抽取记录", after the user's yes. */
 export async function clearDrawRecordsEvent(): Promise<void> {
-  if (!(await confirm(zh.pages.backup.clearQuestion, zh.pages.backup.clearMessage, zh.pages.backup.clearConfirm))) return;
+  if (!(await confirm(words.pages.backup.clearQuestion, words.pages.backup.clearMessage, words.pages.backup.clearConfirm))) return;
   try {
     await DrawRecordService.getInstance().clear();
-    Toast.info(zh.pages.backup.cleared);
+    Toast.info(words.pages.backup.cleared);
   } catch (error) {
     showFailureToast(error);
   }

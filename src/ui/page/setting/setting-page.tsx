@@ -13,12 +13,12 @@ import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
 import { ShakeSettingItem } from './shake-setting-item';
 import './setting.css';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: string }[] = [
-  { name: 'sound', label: zh.setting.label.sound },
-  { name: 'vibration', label: zh.setting.label.vibration },
-  { name: 'recordDraws', label: zh.setting.label.recordDraws, note: zh.pages.setting.recordDrawsNote },
+  { name: 'sound', label: words.setting.label.sound },
+  { name: 'vibration', label: words.setting.label.vibration },
+  { name: 'recordDraws', label: words.setting.label.recordDraws, note: words.pages.setting.recordDrawsNote },
 ];
 
 /** A note whose quoted terms (“抽取记录”) stay whole on one line when the note wraps. */
@@ -35,9 +35,9 @@ function buildNoteText(note: string) {
 }
 
 const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
-  { value: DarkModeEnum.SYSTEM, label: zh.pages.setting.darkMode.system },
-  { value: DarkModeEnum.LIGHT, label: zh.pages.setting.darkMode.light },
-  { value: DarkModeEnum.DARK, label: zh.pages.setting.darkMode.dark },
+  { value: DarkModeEnum.SYSTEM, label: words.pages.setting.darkMode.system },
+  { value: DarkModeEnum.LIGHT, label: words.pages.setting.darkMode.light },
+  { value: DarkModeEnum.DARK, label: words.pages.setting.darkMode.dark },
 ];
 
 /**
@@ -112,7 +112,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
 
   return (
     <IonPage>
-      <CustomAppBar title={zh.pages.setting.title} />
+      <CustomAppBar title={words.pages.setting.title} />
       <IonContent className="setting-content">
         <IonList inset className="setting-group">
           {SWITCHES.map(({ name, label, note }) => (
@@ -127,9 +127,9 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
           ))}
         </IonList>
         <IonList inset className="setting-group">
-          {buildActionItem(cloudUploadOutline, zh.pages.setting.exportData, () => void runDataAction(exportDataEvent))}
-          {buildActionItem(cloudDownloadOutline, zh.pages.setting.importData, () => fileInput.current?.click())}
-          {buildActionItem(trashOutline, zh.pages.setting.clearRecords, () => void runDataAction(clearDrawRecordsEvent), true)}
+          {buildActionItem(cloudUploadOutline, words.pages.setting.exportData, () => void runDataAction(exportDataEvent))}
+          {buildActionItem(cloudDownloadOutline, words.pages.setting.importData, () => fileInput.current?.click())}
+          {buildActionItem(trashOutline, words.pages.setting.clearRecords, () => void runDataAction(clearDrawRecordsEvent), true)}
         </IonList>
         <IonList inset className="setting-group">
           <ShakeSettingItem
@@ -141,7 +141,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
         <IonList inset className="setting-group">
           {/* An entry like the others, naming the choices under it. */}
           <IonItem>
-            <IonLabel id={darkModeLabelId}>{zh.pages.setting.darkMode.title}</IonLabel>
+            <IonLabel id={darkModeLabelId}>{words.pages.setting.darkMode.title}</IonLabel>
           </IonItem>
           <RadioGroupComponent
             value={darkMode}
@@ -155,7 +155,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
           className="setting-file-input"
           type="file"
           accept="application/json,.json"
-          aria-label={zh.pages.setting.chooseBackupFile}
+          aria-label={words.pages.setting.chooseBackupFile}
           tabIndex={-1}
           onChange={(event) => {
             const input = event.currentTarget;

@@ -4,10 +4,10 @@ import { probeMotionSupport, requestMotionPermission, type MotionSupport } from 
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
-import { zh } from '../../../i18n/zh';
+import { words } from '../../../i18n/words';
 
 /** What draws is a brisk shake: a gentle or slow one does nothing. Broken only between phrases. */
-const SHAKE_NOTE_PHRASES = zh.pages.shake.notePhrases;
+const SHAKE_NOTE_PHRASES = words.pages.shake.notePhrases;
 
 export interface ShakeSettingItemProps {
   /** "摇一摇" as stored. */
@@ -44,7 +44,7 @@ export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
         show(false);
         setRevision((n) => n + 1);
       }
-      Toast.error(zh.pages.shake.permissionDenied);
+      Toast.error(words.pages.shake.permissionDenied);
       return;
     }
     await store(checked);
@@ -59,10 +59,10 @@ export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
         onChange={(checked) => void changeEvent(checked)}
       >
         <IonLabel>
-          <span className="setting-item-title">{zh.setting.label.shakeToDraw}</span>
+          <span className="setting-item-title">{words.setting.label.shakeToDraw}</span>
           <p className="setting-note">
             {unsupported
-              ? zh.pages.shake.unsupported
+              ? words.pages.shake.unsupported
               : SHAKE_NOTE_PHRASES.map((phrase) => (
                   <span key={phrase} className="setting-note-phrase">
                     {phrase}
