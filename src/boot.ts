@@ -1,6 +1,7 @@
 import { NEWEST_CONSENT_READ } from './dao/consent-read';
 import { setDbOpener } from './dao/db-opener';
 import { DATABASE_FILE_NAME } from './dao/database-file';
+import { zhSampleScenes } from './i18n/content/zh-sample-scenes';
 import {
   onDatabaseNotice,
   openWorkerConnection,
@@ -28,7 +29,8 @@ import './ui/theme.css';
 // waits for this same answer; a failure is reported there.
 startDatabaseWorker();
 openWorkerConnectionEarly(DATABASE_FILE_NAME, [NEWEST_CONSENT_READ]);
-setDbOpener((filename) => openWorkerConnection(filename));
+// A new file is created with the sample scenes in the user's language.
+setDbOpener((filename) => openWorkerConnection(filename), zhSampleScenes);
 decidePlatformLook();
 // The look the page's first script painted, and the phone's own setting followed from now on.
 startColorScheme();

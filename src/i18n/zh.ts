@@ -1,6 +1,8 @@
 /** The user's words in Chinese, by what they say. Texts that take a number or a name are functions. */
 
+import type { DrawGame } from '../model/draw_record/draw-game';
 import { zhComponents } from './zh-components';
+import { zhConsent } from './zh-consent';
 import { zhStart } from './zh-start';
 import { zhPages } from './zh-pages';
 import { zhScene } from './zh-scene';
@@ -14,6 +16,11 @@ export const zh = {
   start: zhStart,
   pages: zhPages,
   scene: zhScene,
+  consent: zhConsent,
+  games: {
+    /** Each game's name: its tab's label, its page's title and its name in the records. */
+    title: { wheel: '大转盘', grid: '九宫格', roll: '走马灯', dice: '骰子' } satisfies Record<DrawGame, string>,
+  },
   group: {
     /** One group's heading in the groups as pasted text. */
     title: (group: number) => `第${n(group)}组`,

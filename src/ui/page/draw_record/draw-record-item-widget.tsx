@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { drawGameRow } from '../../../model/draw_record/draw-game-table';
+import { words } from '../../../i18n/words';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
 import { DateTimeUtils } from '../../../util/date-time-utils';
 
@@ -13,7 +13,7 @@ export interface DrawRecordItemWidgetProps {
 export const DrawRecordItemWidget = memo(function DrawRecordItemWidget({ record, showScene }: DrawRecordItemWidgetProps) {
   const isDice = record.game === 'dice';
   const sceneName = showScene && !isDice ? record.sceneName : undefined;
-  const source = [sceneName, drawGameRow(record.game).title].filter(Boolean).join(' · ');
+  const source = [sceneName, words.games.title[record.game]].filter(Boolean).join(' · ');
   return (
     <div className="draw-record-item" data-record-id={record.id}>
       <div className="draw-record-item-result">

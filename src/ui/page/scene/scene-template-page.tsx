@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { SCENE_TEMPLATES, type SceneTemplateModel } from '../../../model/scene/scene-templates';
+import type { SceneTemplateModel } from '../../../model/scene/scene-templates';
+import { zhTemplates } from '../../../i18n/content/zh-templates';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { words } from '../../../i18n/words';
 import './scene.css';
@@ -23,7 +24,7 @@ export function SceneTemplatePage({ onChooseTemplateCallBack }: SceneTemplatePag
       <CustomAppBar title={words.scene.template.title} />
       <IonContent className="scene-list-content">
         <ul className="scene-template-list" aria-label={words.scene.template.list}>
-          {SCENE_TEMPLATES.map((template) => (
+          {zhTemplates.map((template) => (
             <li key={template.name}>
               <button type="button" className="scene-template-item" onClick={() => onChooseTemplateCallBack(template)}>
                 <span className="scene-template-name">{template.name}</span>
