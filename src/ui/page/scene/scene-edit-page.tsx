@@ -1,10 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
-import { EventNotificationTypeEnum } from '../../../enum/event-notification-type-enum';
-import type { SceneEditModel } from '../../../model/scene/scene-edit-model';
-import { optionLists, optionRecords, sceneSwitches } from '../../../model/scene/scene-fields';
+import { useMemo } from 'react';
 import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
-import { SceneFormComponent, type SceneFormContent, type SceneFormValues } from './scene-form-component';
+import { SceneFormComponent } from './scene-form-component';
+import { sceneEditing } from './scene-editing';
 import { words } from '../../../i18n/words';
 
 export interface SceneEditPageProps {
@@ -21,47 +19,23 @@ const initial = { name: '', options: [] };
 
 /** The screen on which the user changes the name and the options of a stored scene. */
 export function SceneEditPage({ sceneId, isSelectedScene, sceneService, eventCenter }: SceneEditPageProps) {
-  const [scenes] = useState(() => sceneService ?? SceneService.getInstance());
-  const [events] = useState(() => eventCenter ?? EventNotificationCenter.getInstance());
-  const sceneEditModel = useRef<SceneEditModel>({ id: 0, name: '' });
-  const roundRestarted = useRef(false);
-
-  const loadDetailData = useCallback(async (): Promise<SceneFormContent | undefined> => {
-    const detail = await scenes.getById(sceneId);
-    if (!detail) return undefined;
-    sceneEditModel.current = {
-      id: detail.id ?? 0,
-      name: detail.name,
-      isDefault: detail.isDefault,
-      options: detail.options,
-      createTime: detail.createTime,
-    };
-    return { name: detail.name ?? '', ...optionLists(optionRecords(detail)), ...sceneSwitches(detail) };
-  }, [sceneId, scenes]);
-
-  const updateScene = async (values: SceneFormValues): Promise<boolean> => {
-    const model: SceneEditModel = { ...sceneEditModel.current, ...values };
-    sceneEditModel.current = model;
-    roundRestarted.current = (await scenes.update(model)).roundRestarted;
-    await events.postNotification(EventNotificationTypeEnum.SCENE_UPDATE, model);
-    return true;
-  };
-
-  const afterSave = async (): Promise<string | undefined> => {
-    if (isSelectedScene || sceneEditModel.current.isDefault === 1) {
-      await events.postNotification(EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE);
-    }
-    // The save's toast when the edit left nothing of the round under way.
-    return roundRestarted.current ? words.scene.form.savedRoundRestarted : undefined;
-  };
-
+  const editing = useMemo(
+    () =>
+      sceneEditing(
+        sceneId,
+        isSelectedScene,
+        sceneService ?? SceneService.getInstance(),
+        eventCenter ?? EventNotificationCenter.getInstance(),
+      ),
+    [sceneId, isSelectedScene, sceneService, eventCenter],
+  );
   return (
     <SceneFormComponent
       title={words.scene.form.editTitle}
       initial={initial}
-      loadDetailData={loadDetailData}
-      save={updateScene}
-      afterSave={afterSave}
+      loadDetailData={editing.load}
+      save={editing.save}
+      afterSave={editing.afterSave}
     />
   );
 }
