@@ -6,6 +6,13 @@ import { aScene } from '../../../testing/factories';
 import { openTestDatabase } from '../../../testing/test-database';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { sceneEditing } from './scene-editing';
+import { formValues, initialFormState, type SceneFormContent, type SceneFormValues } from './scene-form-rows';
+
+/** What the form gives on 保存 when it was loaded with `content` and then changed by `change`. */
+const saved = (content: SceneFormContent | undefined, change: Partial<SceneFormValues>): SceneFormValues => ({
+  ...formValues(initialFormState(content!, content!.options.map((_, index) => String(index)))),
+  ...change,
+});
 
 const scenes = SceneService.getInstance();
 const events = EventNotificationCenter.getInstance();
@@ -53,7 +60,7 @@ describe('editing a stored scene', () => {
   ])('announces a save of %s to the pages that show it', async (_case, id, isSelectedScene, announced) => {
     const editing = sceneEditing(id, isSelectedScene, scenes, events);
     const content = await editing.load();
-    await editing.save({ ...content!, name: '改过' });
+    await editing.save(saved(content, { name: '改过' }));
     expect(await editing.afterSave()).toBeUndefined();
     expect(heard).toEqual(announced);
     expect((await scenes.getById(id))?.isDefault).toBe(id === 1 ? 1 : 0);
@@ -64,7 +71,7 @@ describe('editing a stored scene', () => {
     await sceneRoundStore().markDrawn(id, 1);
     const editing = sceneEditing(id, false, scenes, events);
     const content = await editing.load();
-    await editing.save({ ...content!, options: ['奶茶', '美式', '白开水'] });
+    await editing.save(saved(content, { options: ['奶茶', '美式', '白开水'] }));
     expect(await editing.afterSave()).toBe('保存成功，本轮已重新开始');
   });
 });
