@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
-import { installClock, settle, SPIN_MS } from './support/clock';
-import { longPress } from './support/gestures';
+import { openAppPastConsent, openTab, screenSettled, toast, withHooks } from './support/app';
+import { installClock, pauseClock, settle, SPIN_MS } from './support/clock';
+import { expectToastShown } from './support/clock-toast';
+import { longPress, swipeVertically } from './support/gestures';
 import { bulkDialog, tapToCreatePage, tapToScenePage } from './support/scene-pages';
 import { checkScreen } from './support/screen-checks';
 
@@ -22,16 +23,16 @@ const tabPage = (page: Page, label: string) => page.getByRole('region', { name: 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
 const optionList = (shown: Locator) => shown.getByRole('region', { name: '全部选项' });
 
-/** Makes a weighted scene, drawn without repeats, the default one; the draw pages reload. */
-async function seedDefaultScene(page: Page): Promise<void> {
+/** Makes a scene (by default a weighted one, drawn without repeats) the default one; the draw pages reload. */
+async function seedDefaultScene(page: Page, scene: { name: string; options: string[]; weights?: number[] } = SCENE): Promise<void> {
   await withHooks(
     page,
-    async (h, scene) => {
-      const id = (await h.sceneService.create({ ...scene, noRepeat: true, weighted: true })) as number;
+    async (h, model) => {
+      const id = (await h.sceneService.create({ noRepeat: true, weighted: true, ...model })) as number;
       await h.sceneService.updateDefaultScene(id);
       await h.eventCenter.postNotification('DEFAULT_SCENE_CHANGE');
     },
-    SCENE,
+    scene,
   );
 }
 
@@ -201,7 +202,7 @@ for (const look of [
 test.describe('a wide screen, 1180x820, while a round goes on', () => {
   test.use({ viewport: { width: 1180, height: 820 } });
 
-  test('an option drawn on one game shows greyed in the list of every draw page, and comes back on 重新开始', async ({ page }) => {
+  test('an option drawn on one game shows greyed in the list of every draw page, and comes back on 重新开始', async ({ page }, info) => {
     await installClock(page);
     await openAppPastConsent(page);
     await seedDefaultScene(page);
@@ -219,8 +220,53 @@ test.describe('a wide screen, 1180x820, while a round goes on', () => {
       await expect(rows.nth(drawn)).toContainText('（本轮已抽到）');
       await expect(rows.and(page.locator('[data-drawn]'))).toHaveCount(1);
     }
+    await shoot(page, info, '1180x820-走马灯-drawn', 'section[aria-label="走马灯"]', 'light');
+
+    await pauseClock(page);
     await tabPage(page, '走马灯').getByRole('button', { name: '重新开始' }).tap();
+    await expectToastShown(page, '新一轮开始');
+    await settle(page, 500);
+    const shownToast = (await toast(page, '新一轮开始').locator('.toast-wrapper').boundingBox())!;
+    expect(shownToast.width, 'the toast').toBeLessThanOrEqual(300);
     await expect(optionList(tabPage(page, '走马灯')).locator('[data-drawn]')).toHaveCount(0);
+  });
+
+  test('a long list scrolls in its card, which stays in sight while a tall grid scrolls', async ({ page }, info) => {
+    await openAppPastConsent(page);
+    const options = Array.from({ length: 60 }, (_, i) => `选项${i + 1}`);
+    await seedDefaultScene(page, { name: '六十个', options });
+    await openTab(page, '九宫格');
+    const shown = tabPage(page, '九宫格');
+    const list = optionList(shown);
+    await expect(list.locator('.draw-page-option')).toHaveCount(60);
+    await expect(list).toBeInViewport({ ratio: 1 });
+    const rows = list.locator('.draw-page-options-list');
+    expect(await rows.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true);
+    // (The grid's cells run on under the title bar: only the card is checked.)
+    await shoot(page, info, '1180x820-九宫格-60', 'section[aria-label="九宫格"] .draw-page-options', 'light');
+
+    // The finger on the grid scrolls the page down to the last cells: the card stays in sight.
+    const cells = shown.locator('.nine-palace-grid-cell');
+    await expect
+      .poll(async () => {
+        await swipeVertically(page, 300, 700, 150, 12, 150);
+        return cells.last().evaluate((el) => el.getBoundingClientRect().bottom < innerHeight);
+      })
+      .toBe(true);
+    await screenSettled(page);
+    await expect(list).toBeInViewport({ ratio: 1 });
+    await shoot(page, info, '1180x820-九宫格-60-scrolled', 'section[aria-label="九宫格"] .draw-page-options', 'light');
+
+    // The finger on the card scrolls its rows.
+    const card = (await rows.boundingBox())!;
+    const last = list.getByText('选项60', { exact: true });
+    await expect
+      .poll(async () => {
+        await swipeVertically(page, card.x + card.width / 2, card.y + card.height - 40, card.y + 40, 12, 150);
+        return last.evaluate((el, box) => el.getBoundingClientRect().bottom <= box.y + box.height + 1, card);
+      })
+      .toBe(true);
+    await expect(cells.last()).toBeInViewport();
   });
 });
 
