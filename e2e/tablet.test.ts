@@ -145,8 +145,14 @@ for (const look of [
       const menu = page.locator('ion-popover .pop-menu-list');
       await expect(page.getByRole('menuitem', { name: '删除' })).toBeVisible();
       expect((await restingBox(menu)).width, 'the long-press menu').toBeLessThanOrEqual(PHONE_MAX);
-      await page.keyboard.press('Escape');
-      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await page.getByRole('menuitem', { name: '分组' }).tap();
+      await expect(topPage(page).locator('ion-title').first()).toHaveText('随机分组');
+      await topPage(page).getByRole('button', { name: '开始分组' }).tap();
+      await expectInColumn(page, 'a group card', topPage(page).locator('.random-group-cards'), width);
+      await expectNoOverflow(page, '随机分组');
+      await shoot(page, info, `${look.name}-随机分组`, within, look.scheme);
+      await page.goBack();
+      await screenSettled(page);
 
       await tapToCreatePage(page);
       await expectInColumn(page, 'a form row', topPage(page).locator('.scene-form-row, .scene-form-option-title, .scene-form-option'), width);
