@@ -154,6 +154,12 @@ for (const look of [
       await page.goBack();
       await screenSettled(page);
 
+      await topPage(page).getByRole('textbox', { name: '搜索场景' }).tap();
+      await expect(topPage(page).locator('ion-title').first()).toHaveText('搜索');
+      await expectInColumn(page, 'the search bar', topPage(page).locator('.scene-search-page-bar'), width);
+      await page.goBack();
+      await screenSettled(page);
+
       await tapToCreatePage(page);
       await expectInColumn(page, 'a form row', topPage(page).locator('.scene-form-row, .scene-form-option-title, .scene-form-option'), width);
       await expectNoOverflow(page, '新增场景');
@@ -165,6 +171,11 @@ for (const look of [
       await shoot(page, info, `${look.name}-批量添加`, 'ion-alert', look.scheme);
       await bulkDialog(page).getByRole('button', { name: '取消' }).tap();
       await expect(bulkDialog(page)).toHaveCount(0);
+      await topPage(page).getByRole('button', { name: '模板' }).tap();
+      await expect(topPage(page).locator('ion-title').first()).toHaveText('选择模板');
+      await expectInColumn(page, 'a template', topPage(page).locator('.scene-template-item'), width);
+      await page.goBack();
+      await screenSettled(page);
       await page.goBack();
       await screenSettled(page);
       await page.goBack();
