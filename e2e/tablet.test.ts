@@ -287,6 +287,26 @@ test.describe('a wide screen, 1180x820, while a round goes on', () => {
   });
 });
 
+test.describe('a tablet turned, or a window resized', () => {
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('takes the list away below the wide size and brings it back, the game kept', async ({ page }) => {
+    await openAppPastConsent(page);
+    const shown = tabPage(page, '大转盘');
+    const wheel = shown.getByRole('group', { name: '转盘' });
+    await expect(optionList(shown)).toBeVisible();
+    await wheel.evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.locator('.draw-page-options')).toHaveCount(0);
+    await expect(wheel).toBeInViewport({ ratio: 0.999 });
+    await page.setViewportSize({ width: 740, height: 1000 });
+    await expect(page.locator('.draw-page-options')).toHaveCount(0);
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await expect(optionList(shown).locator('.draw-page-option-text')).toHaveText(['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面']);
+    await expect(wheel).toHaveAttribute('data-kept', 'yes');
+  });
+});
+
 for (const look of [
   { name: 'a phone, 390 × 844', viewport: { width: 390, height: 844 } },
   { name: 'a phone turned sideways, 844 × 390', viewport: { width: 844, height: 390 } },
