@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { openAppPastConsent, openTab, screenSettled, toast, withHooks } from './support/app';
+import { openApp, openAppPastConsent, openTab, screenSettled, toast, withHooks } from './support/app';
 import { installClock, pauseClock, settle, SPIN_MS } from './support/clock';
 import { expectToastShown } from './support/clock-toast';
 import { longPress, swipeVertically } from './support/gestures';
@@ -284,6 +284,18 @@ test.describe('a wide screen, 1180x820, while a round goes on', () => {
       })
       .toBe(true);
     await expect(cells.last()).toBeInViewport();
+  });
+});
+
+test.describe('a wide screen at a first start, 1180x820', () => {
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('asks for consent in a dialog of a phone’s size', async ({ page }, info) => {
+    await openApp(page);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    expect((await restingBox(dialog)).width, 'the consent dialog').toBeLessThanOrEqual(PHONE_MAX);
+    await shoot(page, info, '1180x820-consent', '.platform-dialog-layer', 'light');
   });
 });
 
