@@ -6,6 +6,7 @@ import { zhConsent } from './zh-consent';
 import { zhStart } from './zh-start';
 import { zhPages } from './zh-pages';
 import { zhScene } from './zh-scene';
+import { zhWideScreen } from './zh-wide-screen';
 
 // Counts are written as the app has always shown them: digits without separators.
 const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
@@ -21,6 +22,7 @@ export const zh = {
     /** Each game's name: its tab's label, its page's title and its name in the records. */
     title: { wheel: '大转盘', grid: '九宫格', roll: '走马灯', dice: '骰子' } satisfies Record<DrawGame, string>,
   },
+  wideScreen: zhWideScreen,
   group: {
     /** One group's heading in the groups as pasted text. */
     title: (group: number) => `第${n(group)}组`,

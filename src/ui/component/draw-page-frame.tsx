@@ -13,6 +13,7 @@ import { AppIcon } from './app-icon';
 import { CustomAppBar } from './custom-app-bar';
 import type { ResultShownCallBack } from './draw-game-state';
 import { DrawPageOptionCount } from './draw-page-option-count';
+import { DrawPageOptionList } from './draw-page-option-list';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
 import { useMountedRef } from './use-mounted';
@@ -115,6 +116,7 @@ export abstract class DrawPageState {
           {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
           {this.buildGameItem(scene.options, this.resultShownCallBack(scene), round)}
           {this.buildNinePalaceGridOptionCount(scene.options.length, round)}
+          <DrawPageOptionList round={round} />
         </div>
       );
     }

@@ -10,7 +10,7 @@ export function AboutAppPage() {
   return (
     <IonPage>
       <CustomAppBar title={words.pages.about.title} />
-      <IonContent>
+      <IonContent className="app-column">
         <DocumentBody text={contentText} />
       </IonContent>
     </IonPage>

@@ -212,7 +212,7 @@ export function DrawRecordPage() {
   return (
     <IonPage>
       <CustomAppBar title={words.pages.drawRecord.title} />
-      <div className="draw-record-filter-bar">
+      <div className="draw-record-filter-bar app-column">
         <button
           type="button"
           className="draw-record-filter"
@@ -225,7 +225,7 @@ export function DrawRecordPage() {
           <IonIcon icon={chevronDown} aria-hidden="true" className="draw-record-filter-icon" />
         </button>
       </div>
-      <IonContent ref={content} className="draw-record-content">
+      <IonContent ref={content} className="draw-record-content app-column">
         <RefresherComponent onRefresh={state.onRefresh} />
         <div className="draw-record-list">
           {chart && (

@@ -118,7 +118,7 @@ export function MyPage() {
   return (
     <IonPage>
       <CustomAppBar title={words.pages.my.title} />
-      <IonContent>
+      <IonContent className="app-column">
         <div className="my-page-list">
           {buildItem(bugOutline, words.pages.my.feedback, problemFeedbackWidgetClickEvent)}
           {buildVersionUpdateWidget()}

@@ -10,7 +10,7 @@ export function PrivacyPolicyPage() {
   return (
     <IonPage>
       <CustomAppBar title={words.pages.privacy.title} />
-      <IonContent>
+      <IonContent className="app-column">
         <DocumentBody text={contentText} />
       </IonContent>
     </IonPage>

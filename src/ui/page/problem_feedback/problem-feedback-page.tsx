@@ -7,8 +7,8 @@ export function ProblemFeedbackPage() {
   return (
     <IonPage>
       <CustomAppBar title={words.pages.feedback.title} />
-      <IonContent>
-        <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', padding: 16 }}>
+      <IonContent className="app-column">
+        <div className="problem-feedback-body" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', padding: 16 }}>
           {words.pages.feedback.text(__CONTACT_EMAIL__)}
         </div>
       </IonContent>

@@ -84,7 +84,7 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
   return (
     <IonPage className="random-group-page">
       <CustomAppBar title={words.pages.randomGroup.title} />
-      <IonContent className="random-group-content">
+      <IonContent className="random-group-content app-column">
         {scene.kind === 'scene' && buildBody()}
         {scene.kind === 'missing' && <p className="random-group-message">{words.serviceError.recordMissing}</p>}
       </IonContent>

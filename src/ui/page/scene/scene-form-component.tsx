@@ -343,7 +343,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
       />
       {/* Not an IonContent: only the option list scrolls, and Ionic's scroll assist would move
           the whole form up under the title bar when a field near the bottom takes the focus. */}
-      <div className="scene-form" ref={form} onClick={closeKeyboardOnBlankTap}>
+      <div className="scene-form app-column" ref={form} onClick={closeKeyboardOnBlankTap}>
         <div className="scene-form-row" ref={nameRow}>
           <span className="scene-form-label">{words.scene.form.nameLabel}</span>
           <LimitedTextInput

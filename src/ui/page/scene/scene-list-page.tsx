@@ -298,8 +298,8 @@ export function SceneListPage() {
 
   return (
     <>
-      <div className="scene-search-bar">{buildSearchText()}</div>
-      <IonContent ref={content} className="scene-list-content">
+      <div className="scene-search-bar app-column">{buildSearchText()}</div>
+      <IonContent ref={content} className="scene-list-content app-column">
         <RefresherComponent onRefresh={state.onRefresh} />
         <div className="scene-list">
           {sceneItemList.map(buildEntry)}

@@ -51,7 +51,7 @@ export function SceneSearchPage({ searchKeyword: startKeyword, onPressedSearchCa
       <CustomAppBar title={words.scene.search.title} />
       {/* Not an IonContent: nothing here scrolls, and Ionic's scroll assist would show a copy of
           the field in its place for a moment when it takes the focus this close under the bar. */}
-      <div className="scene-search-page-body">
+      <div className="scene-search-page-body app-column">
         <div className="scene-search-page-bar">
           <div className="scene-search-box">
             <IonIcon icon={searchOutline} aria-hidden="true" className="scene-search-box-icon" />

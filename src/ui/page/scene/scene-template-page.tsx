@@ -22,7 +22,7 @@ export function SceneTemplatePage({ onChooseTemplateCallBack }: SceneTemplatePag
   return (
     <IonPage>
       <CustomAppBar title={words.scene.template.title} />
-      <IonContent className="scene-list-content">
+      <IonContent className="scene-list-content app-column">
         <ul className="scene-template-list" aria-label={words.scene.template.list}>
           {zhTemplates.map((template) => (
             <li key={template.name}>

@@ -113,7 +113,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
   return (
     <IonPage>
       <CustomAppBar title={words.pages.setting.title} />
-      <IonContent className="setting-content">
+      <IonContent className="setting-content app-column">
         <IonList inset className="setting-group">
           {SWITCHES.map(({ name, label, note }) => (
             <IonItem key={name}>
