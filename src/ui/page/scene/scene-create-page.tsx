@@ -6,11 +6,25 @@ import { words } from '../../../i18n/words';
 
 const initial = { name: '', options: [''] };
 
-/** The screen on which the user enters a new scene. */
-export function SceneCreatePage() {
+/** A text shared into the app: its title names the scene, its lines go in as by "批量添加". */
+export interface SharedSceneText {
+  name: string;
+  lines: string;
+}
+
+/** The screen on which the user enters a new scene; `shared` fills it, nothing is stored until 保存. */
+export function SceneCreatePage({ shared }: { shared?: SharedSceneText }) {
   const createScene = async (values: SceneFormValues): Promise<boolean> => {
     const sceneCreateModel: SceneCreateModel = { ...values };
     return announceCreatedScene(await SceneService.getInstance().create(sceneCreateModel), sceneCreateModel);
   };
-  return <SceneFormComponent title={words.scene.form.createTitle} initial={initial} save={createScene} offerTemplates />;
+  return (
+    <SceneFormComponent
+      title={words.scene.form.createTitle}
+      initial={shared ? { ...initial, name: shared.name } : initial}
+      bulkTextAtStart={shared?.lines}
+      save={createScene}
+      offerTemplates
+    />
+  );
 }

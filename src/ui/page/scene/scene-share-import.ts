@@ -36,11 +36,11 @@ async function importScene(model: SceneCreateModel): Promise<void> {
 }
 
 /**
- * Asks whether to import the scene the app's address carries, and imports it on "导入". A link
- * that carries no valid scene stores nothing and says so. Either way the link leaves the address.
+ * Asks whether to import the scene the app's address carries (or `address`, a link shared into
+ * the app as text), and imports it on "导入". A link that carries no valid scene stores nothing
+ * and says so. Either way the link leaves the app's address.
  */
-export async function offerSceneImport(): Promise<void> {
-  const address = location.href;
+export async function offerSceneImport(address: string = location.href): Promise<void> {
   if (!isSceneShareLink(address)) return;
   const scene = await decodeSceneShareLink(address);
   if (!scene) {
