@@ -14,7 +14,7 @@ export function ShareResultButton({ game }: { game: DrawGame }) {
   const result = useSyncExternalStore(shareableResults.subscribe, () => shareableResults.get(game));
   if (!result) return null;
   return (
-    <IonButton aria-label={words.share.button} className="share-result-button" onClick={() => void import('./share-result').then((share) => share.shareResult(result))}>
+    <IonButton aria-label={words.share.button} onClick={() => void import('./share-result').then((share) => share.shareResult(result))}>
       <IonIcon slot="icon-only" icon={shareSocialOutline} />
     </IonButton>
   );
