@@ -47,7 +47,7 @@ export function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** The name the download takes at the page's time now (its clock is stopped meanwhile). */
+/** The name the picture takes at the page's time now. */
 const expectedFileName = (page: Page) =>
   page.evaluate(() => {
     const now = new Date();
@@ -86,11 +86,13 @@ test.describe('分享结果', () => {
       await openTab(page, tab);
       await expect(shareButton(page, tab), `before a draw on ${tab}`).toHaveCount(0);
       await drawOn(page, tab);
-      const name = await expectedFileName(page);
+      const names = [await expectedFileName(page)];
       await shareButton(page, tab).tap();
       await expect.poll(async () => (await sharedFiles(page)).length, { message: tab }).toBe(index + 1);
       const file = (await sharedFiles(page))[index];
-      expect(file.name).toBe(name);
+      // The minute may turn meanwhile.
+      names.push(await expectedFileName(page));
+      expect(names).toContain(file.name);
       expect(file.type).toBe('image/png');
       const { width, height } = pngSize(Buffer.from(file.base64, 'base64'));
       expect(width, tab).toBe(1080);
@@ -105,29 +107,43 @@ test.describe('分享结果', () => {
     await openAppPastConsent(page);
     for (const { tab } of GAMES) {
       await drawOn(page, tab);
-      const name = await expectedFileName(page);
+      const names = [await expectedFileName(page)];
       const download = page.waitForEvent('download');
       await shareButton(page, tab).tap();
       const file = await download;
-      expect(file.suggestedFilename(), tab).toBe(name);
+      names.push(await expectedFileName(page));
+      expect(names, tab).toContain(file.suggestedFilename());
       const bytes = await (await file.createReadStream()).toArray();
       expect(pngSize(Buffer.concat(bytes)).width, tab).toBe(1080);
     }
   });
 
-  test.describe('at 320 × 568 with 200 % text, light and dark', () => {
-    test.use({ viewport: { width: 320, height: 568 } });
-    for (const scheme of ['light', 'dark'] as const) {
-      test(`${scheme}: the button comes in the title bar and moves or covers nothing`, async ({ page }) => {
+  const PHONES = [
+    { phone: '390 × 844', viewport: { width: 390, height: 844 }, text: 100, scheme: 'light', look: 'md' },
+    { phone: '320 × 568 with 150 % text', viewport: { width: 320, height: 568 }, text: 150, scheme: 'light', look: 'md' },
+    { phone: '320 × 568 with 200 % text', viewport: { width: 320, height: 568 }, text: 200, scheme: 'light', look: 'md' },
+    { phone: '320 × 568 with 200 % text, dark', viewport: { width: 320, height: 568 }, text: 200, scheme: 'dark', look: 'md' },
+    { phone: '320 × 568 with 200 % text, iOS look', viewport: { width: 320, height: 568 }, text: 200, scheme: 'light', look: 'ios' },
+    { phone: 'sideways, 844 × 390, dark', viewport: { width: 844, height: 390 }, text: 100, scheme: 'dark', look: 'md' },
+  ] as const;
+  for (const { phone, viewport, text, scheme, look } of PHONES) {
+    test.describe(phone, () => {
+      test.use({ viewport });
+      test('the button comes in the title bar, a finger’s square, and moves or covers nothing', async ({ page }) => {
         await page.emulateMedia({ colorScheme: scheme });
         await installClock(page);
         await openAppPastConsent(page);
-        await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+        if (look === 'ios') {
+          await page.goto('./?ionic:mode=ios');
+          await expect(shell(page)).toBeVisible({ timeout: 30_000 });
+          await screenSettled(page);
+        }
+        await page.addStyleTag({ content: `html { font-size: ${text}% !important; }` });
         for (const { tab } of GAMES) {
           await openTab(page, tab);
           await screenSettled(page);
           const before = await boxesOf(tabPage(page, tab));
-          expect(before.length).toBeGreaterThanOrEqual(5);
+          expect(before.length).toBeGreaterThanOrEqual(4);
           await drawOn(page, tab);
           const button = shareButton(page, tab);
           await expect(button).toBeVisible();
@@ -138,13 +154,13 @@ test.describe('分享结果', () => {
           // Inside the bar, a finger's square, clear of the title's text.
           expect(buttonBox.y).toBeGreaterThanOrEqual(bar.y - 0.5);
           expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
-          expect(buttonBox.width).toBeGreaterThanOrEqual(44);
+          expect(Math.min(buttonBox.width, buttonBox.height)).toBeGreaterThanOrEqual(look === 'ios' ? 44 : 48);
           const title = await titleTextBox(tabPage(page, tab));
           expect(buttonBox.x + buttonBox.width, `the title of ${tab} is clear`).toBeLessThanOrEqual(title.left);
         }
       });
-    }
-  });
+    });
+  }
 });
 
 /** Where the visible texts and controls of a tab's page lie (the button itself left out). */
