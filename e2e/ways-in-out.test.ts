@@ -41,7 +41,7 @@ async function shareSheetTakingFiles(page: Page): Promise<void> {
 const sharedFiles = (page: Page) => page.evaluate(() => (window as unknown as { __shared: SharedFile[] }).__shared);
 
 /** The size a PNG file says it has, from its header; throws on anything else. */
-export function pngSize(bytes: Buffer): { width: number; height: number } {
+function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
   expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };

@@ -6,6 +6,7 @@ import { findSceneLink, hasWayInParameters, readWayIn, withoutWayIn, type Shortc
 import { AppNavigator } from '../navigation/app-navigator';
 import { pageFrom } from '../navigation/lazy-page';
 import type { IndexPageHandle } from '../page/index/index-page';
+import type { SharedSceneText } from '../page/scene/scene-create-page';
 import { sceneCreatePageModule } from '../page/scene/scene-list-screens';
 
 let pending: WayIn | undefined;
@@ -27,12 +28,8 @@ function sharedName(title: string): string {
   return clampToTextLimit(withoutUnsafeCharacters(title.replace(/\s+/g, ' ').trim()), SCENE_NAME_LIMIT);
 }
 
-const openCreatePage = (name = '', lines?: string) =>
-  AppNavigator.push(
-    pageFrom(sceneCreatePageModule, ({ SceneCreatePage }) => () => (
-      <SceneCreatePage shared={lines === undefined && name === '' ? undefined : { name, lines: lines ?? '' }} />
-    )),
-  );
+const openCreatePage = (shared?: SharedSceneText) =>
+  AppNavigator.push(pageFrom(sceneCreatePageModule, ({ SceneCreatePage }) => () => <SceneCreatePage shared={shared} />));
 
 function openShortcut(screen: ShortcutScreen, shell: IndexPageHandle): void {
   if (screen === 'scene-create') void openCreatePage();
@@ -57,5 +54,5 @@ export function openWayIn(shell: IndexPageHandle): void {
     void import('../page/scene/scene-share-import').then((importer) => importer.offerSceneImport(link)).catch(() => undefined);
     return;
   }
-  void openCreatePage(sharedName(way.title), way.text);
+  void openCreatePage({ name: sharedName(way.title), lines: way.text });
 }
