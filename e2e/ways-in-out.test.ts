@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { inflateSync } from 'node:zlib';
 import { openAppPastConsent, openTab, screenSettled, withHooks, withoutShareSheetOrClipboard } from './support/app';
 import { GRID_RUN_MS, installClock, pauseClock, ROLL_MS, settle, SPIN_MS, THROW_MS } from './support/clock';
 import { expectToastShown } from './support/clock-toast';
@@ -45,6 +46,18 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
   expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The colour of a PNG's top left pixel as "#rrggbb" (8-bit RGB or RGBA; the first pixel is stored as is under every filter). */
+function firstPixel(bytes: Buffer): string {
+  const data: Buffer[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.subarray(at + 4, at + 8).toString('ascii') === 'IDAT') data.push(bytes.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const rows = inflateSync(Buffer.concat(data));
+  return `#${rows.subarray(1, 4).toString('hex')}`;
 }
 
 /** The name the picture takes at the page's time now. */
@@ -96,9 +109,22 @@ test.describe('分享结果', () => {
       expect(file.type).toBe('image/png');
       const { width, height } = pngSize(Buffer.from(file.base64, 'base64'));
       expect(width, tab).toBe(1080);
+      // In the light look: the band at its top is the title bar's brown.
+      expect(firstPixel(Buffer.from(file.base64, 'base64')), tab).toBe('#8b5a2b');
       expect(height, tab).toBeGreaterThan(700);
       expect(height, tab).toBeLessThan(2400);
     }
+  });
+
+  test('on a dark phone the picture is dark', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shareSheetTakingFiles(page);
+    await installClock(page);
+    await openAppPastConsent(page);
+    await drawOn(page, '走马灯');
+    await shareButton(page, '走马灯').tap();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    expect(firstPixel(Buffer.from((await sharedFiles(page))[0].base64, 'base64'))).toBe('#4e331b');
   });
 
   test('without a share sheet for files the picture is downloaded by its time', async ({ page }) => {
