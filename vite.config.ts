@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { metaContentSecurityPolicy } from './scripts/content-security-policy.mjs';
+import { manifestWaysIn } from './scripts/web-manifest.mjs';
 
 const versionDescriptionUrl = process.env.PICKWIT_VERSION_DESCRIPTION_URL ?? 'version.json';
 
@@ -95,6 +96,7 @@ export default defineConfig({
           { src: 'assets/image/icon/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'assets/image/icon/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        ...manifestWaysIn,
       },
       workbox: {
         // Every asset, the SQLite wasm and the die model included, so the app starts offline.

@@ -9,6 +9,7 @@ import { showErrorToast } from './platform/toast-overlay';
 import { dbFailureText } from './ui/component/words/db-failure-words';
 import { MainWidget } from './ui/main-widget';
 import { startFirstScreen, type FirstScreenStart } from './ui/start/first-screen';
+import { takeWayIn } from './ui/start/way-in-start';
 
 /**
  * Starts the interface over what the page's own start (src/boot.ts) has put on screen: its
@@ -17,6 +18,9 @@ import { startFirstScreen, type FirstScreenStart } from './ui/start/first-screen
 export function startInterface(start: FirstScreenStart): void {
   // 不同意 in the painted dialog has left the app already.
   if (start.painted?.state() === 'declined') return;
+
+  // Before the back key's guard copies the address: a shortcut or a shared text is opened once.
+  takeWayIn();
 
   // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
   setupIonicReact({ animated: true, hardwareBackButton: false });

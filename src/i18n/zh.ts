@@ -7,6 +7,7 @@ import { zhStart } from './zh-start';
 import { zhPages } from './zh-pages';
 import { zhScene } from './zh-scene';
 import { zhWideScreen } from './zh-wide-screen';
+import { zhShare } from './zh-share';
 
 // Counts are written as the app has always shown them: digits without separators.
 const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
@@ -23,6 +24,7 @@ export const zh = {
     title: { wheel: '大转盘', grid: '九宫格', roll: '走马灯', dice: '骰子' } satisfies Record<DrawGame, string>,
   },
   wideScreen: zhWideScreen,
+  share: zhShare,
   group: {
     /** One group's heading in the groups as pasted text. */
     title: (group: number) => `第${n(group)}组`,

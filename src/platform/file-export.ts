@@ -4,11 +4,11 @@ import { handOffByDownloadLink } from './ota-installer';
 export type FileExportOutcome = 'shared' | 'downloaded' | 'cancelled';
 
 /**
- * Hands a text file to the system share sheet where the device can share files, else downloads
+ * Hands a file to the system share sheet where the device can share files, else downloads
  * it. A share the user cancels is no failure; a share the system refuses falls back to the download.
  */
-export async function shareOrDownloadFile(fileName: string, text: string, type: string): Promise<FileExportOutcome> {
-  const file = new File([text], fileName, { type });
+export async function shareOrDownloadFile(fileName: string, content: BlobPart, type: string): Promise<FileExportOutcome> {
+  const file = new File([content], fileName, { type });
   if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
       await navigator.share({ files: [file], title: fileName });

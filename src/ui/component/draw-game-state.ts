@@ -7,6 +7,7 @@ import { playButtonShakeAnimation, playVibrate } from './feedback';
 import { showNewRoundToast } from './new-round-toast';
 import type { ResultAnnouncerHandle } from './result-announcer';
 import { ShakeController } from './shake/shake-controller';
+import { shareableResults } from './share_result/shareable-results';
 
 /** Called by a game once its result is on screen, with the drawn option's index and text. */
 export type ResultShownCallBack = (optionIndex: number, text: string) => void;
@@ -33,8 +34,9 @@ export abstract class DrawGameState {
     return round?.active && round.optionCount === optionCount ? round : undefined;
   }
 
-  /** A draw begins: it vibrates, shakes the start button and plays the game's sound. */
+  /** A draw begins: it vibrates, shakes the start button and plays the game's sound; the last result is no longer on screen. */
   protected startFeedback(): void {
+    shareableResults.clear(this.game);
     void this.playVibrate();
     this.playButtonShakeAnimation();
     AudioPlayerUtils.playAssetAudio(drawGameRow(this.game).sound);

@@ -16,6 +16,8 @@ import { DrawPageOptionCount } from './draw-page-option-count';
 import { DrawPageOptionList } from './draw-page-option-list';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
+import { ShareResultButton } from './share_result/share-result-button';
+import { shareableResults } from './share_result/shareable-results';
 import { useMountedRef } from './use-mounted';
 import './draw-page-frame.css';
 import { words } from '../../i18n/words';
@@ -106,6 +108,8 @@ export abstract class DrawPageState {
       return;
     }
     let body: ReactElement;
+    // What the game showed is gone with the body it was shown in.
+    shareableResults.clear(this.game);
     if (!scene) body = this.buildExceptionDefaultSceneDataWidget(NO_SCENE_MESSAGE);
     else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(NO_OPTIONS_MESSAGE);
     else {
@@ -128,8 +132,11 @@ export abstract class DrawPageState {
    * and counts it as drawn in the scene's round.
    */
   resultShownCallBack(scene: SceneDetailModel): ResultShownCallBack {
-    return (optionIndex, text) =>
+    return (optionIndex, text) => {
       this.drawService.showResult({ game: this.game, sceneId: scene.id, sceneName: scene.name, optionIndex, text });
+      const game = this.game;
+      if (game !== 'dice') shareableResults.set({ game, sceneName: scene.name ?? '', option: { text }, time: new Date() });
+    };
   }
 
   buildNavigateToScenePageButton(): ReactElement {
@@ -173,7 +180,11 @@ export function DrawPageFrame({ create }: { create: () => DrawPageState }) {
 
   return (
     <IonPage>
-      <CustomAppBar title={state.title} actions={state.buildNavigateToScenePageButton()} />
+      <CustomAppBar
+        title={state.title}
+        leading={<ShareResultButton game={state.game} />}
+        actions={state.buildNavigateToScenePageButton()}
+      />
       <IonContent className="draw-page-content">{pageBody}</IonContent>
     </IonPage>
   );

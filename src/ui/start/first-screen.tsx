@@ -70,7 +70,10 @@ export function ShellScreen({ shown }: { shown: Promise<void> }) {
       if (gone) return;
       screenShown();
       mirrorConsent(true);
-      stop = startShell({ placeTab: (index) => shell.current?.placeTab(index) });
+      stop = startShell({
+        placeTab: (index) => shell.current?.placeTab(index),
+        showTab: (index) => shell.current?.showTab(index),
+      });
     });
     return () => {
       gone = true;

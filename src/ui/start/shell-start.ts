@@ -11,6 +11,7 @@ import type { IndexPageHandle } from '../page/index/index-page';
 import { setShellBackHandler } from '../page/index/shell-back';
 import { listenForSceneLinks } from './scene-link-listener';
 import { prepareFirstTaps, queueShellWarmUps } from './shell-warm-up';
+import { openWayIn } from './way-in-start';
 import { words } from '../../i18n/words';
 
 /** The settings the run's start has bound; another start with them changes nothing. */
@@ -53,7 +54,7 @@ function shellBackPress(): (pressTime: number) => Promise<boolean> {
 /**
  * Starts what the tab shell needs, from its first layout on: the settings and the sound, the back
  * key, at its first frame the audio service, the scene list's code and one version check, then
- * the warm-ups at idle moments, and the scene links the app is opened with. Gives the function
+ * the warm-ups at idle moments, the scene links and the other ways in the app is opened with. Gives the function
  * that stops what can be stopped.
  */
 export function startShell(shell: IndexPageHandle): () => void {
@@ -72,6 +73,8 @@ export function startShell(shell: IndexPageHandle): () => void {
   // Everything else waits for idle moments after that frame, behind the user's own taps.
   queueShellWarmUps((index) => startTransition(() => shell.placeTab(index)));
   const stopLinks = listenForSceneLinks();
+  // An icon's shortcut or a shared text opens its screen over the shell.
+  openWayIn(shell);
   return () => {
     stopBack();
     cancelAnimationFrame(frame);

@@ -42,6 +42,8 @@ function showPage(view: HTMLElement, index: number): void {
 /** What the start of the shell may do with it: put a tab page in place before it is shown. */
 export interface IndexPageHandle {
   placeTab(index: number): void;
+  /** Shows the tab as a tap on it does. */
+  showTab(index: number): void;
 }
 
 /**
@@ -65,7 +67,6 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
     [pages],
   );
   const pageViewRef = useRef<HTMLDivElement>(null);
-  useImperativeHandle(ref, () => ({ placeTab: place }), [place]);
 
   const selectedIndexRef = useRef(selectedIndex);
   selectedIndexRef.current = selectedIndex;
@@ -81,6 +82,9 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
     setSelectedIndex(index);
     if (pageViewRef.current) showPage(pageViewRef.current, index);
   };
+  const showTab = useRef(onItemTapped);
+  showTab.current = onItemTapped;
+  useImperativeHandle(ref, () => ({ placeTab: place, showTab: (index: number) => showTab.current(index) }), [place]);
 
   const onPageChanged = (index: number) => {
     place(index);

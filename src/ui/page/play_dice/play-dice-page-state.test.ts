@@ -3,7 +3,7 @@ import { createSeededRandom } from '../../../util/random-utils';
 import { stepDiceNumber } from './dice-number-step';
 import { _PlayDicePageState, DICE_SOUND, type PlayDicePageEnvironment } from './play-dice-page-state';
 
-function aPage(seed = 7) {
+function aPage(seed = 7, { hearGone = false } = {}) {
   const timers: { at: number; run: () => void }[] = [];
   const log: string[] = [];
   let now = 0;
@@ -21,6 +21,7 @@ function aPage(seed = 7) {
       return () => void (warmUpHolds -= 1);
     },
   };
+  if (hearGone) env.shownGone = () => log.push('gone');
   const state = new _PlayDicePageState(env);
   let rebuilds = 0;
   state.bindRebuild(() => rebuilds++);
@@ -141,6 +142,21 @@ describe('play-dice page state', () => {
     const shown = state.diceComponentList;
     expect([state.buildDiceList(), state.buildDiceList()]).toEqual([shown, shown]);
     expect(state.diceComponentList).toBe(shown);
+  });
+
+  it('tells that the shown total is gone as a throw begins and as the number of dice changes, not when refused', () => {
+    const { state, log, advance, watchDice } = aPage(7, { hearGone: true });
+    watchDice();
+    state.playEvent();
+    expect(log[0]).toBe('gone');
+    advance(3000);
+    expect(log.at(-1)).toMatch(/^shown /);
+    state.operateDiceNumberEvent(1);
+    expect(log.at(-1)).toBe('gone');
+    for (let i = 0; i < 6; i++) state.operateDiceNumberEvent(1);
+    log.length = 0;
+    state.operateDiceNumberEvent(1);
+    expect(log).toEqual(['toast 不能再多了']);
   });
 
   it('refuses a tenth die and a zeroth with the information toasts', () => {

@@ -1,6 +1,7 @@
 import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import { playButtonShakeAnimation, playVibrate } from '../../component/feedback';
 import { ShakeController } from '../../component/shake/shake-controller';
+import { shareableResults } from '../../component/share_result/shareable-results';
 import { DrawService } from '../../../service/draw/draw-service';
 import { Toast } from '../../component/toast-component';
 import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
@@ -22,6 +23,8 @@ export interface PlayDicePageEnvironment {
   startTimer(callback: () => void, ms: number): void;
   /** Tells that a throw's total is on screen. */
   reportShown(total: number, faces: number[]): void;
+  /** Tells that the last total shown is no longer what the dice show (a throw began, their number changed). */
+  shownGone?(): void;
   /** Current time in whole microseconds. */
   nowMicros(): number;
   /** Keeps the preparations of other screens back until the returned release is called. */
@@ -35,7 +38,11 @@ export function browserEnvironment(): PlayDicePageEnvironment {
     vibrate: () => playVibrate(),
     showInfo: (text) => Toast.info(text),
     startTimer: (callback, ms) => void setTimeout(callback, ms),
-    reportShown: (total, faces) => DrawService.getInstance().showResult({ game: 'dice', text: String(total), faces }),
+    reportShown: (total, faces) => {
+      DrawService.getInstance().showResult({ game: 'dice', text: String(total), faces });
+      shareableResults.set({ game: 'dice', faces, total, time: new Date() });
+    },
+    shownGone: () => shareableResults.clear('dice'),
     nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
     holdWarmUps: () => sharedWarmUpQueue().hold(),
   };
@@ -95,6 +102,7 @@ export class _PlayDicePageState {
       this.env.showInfo(outcome.message);
       return;
     }
+    this.env.shownGone?.();
     this.setState(() => {
       this.result = 0;
       this.diceNumber = outcome.diceNumber;
@@ -105,6 +113,7 @@ export class _PlayDicePageState {
   playEvent(): void {
     let sum = 0;
     const faces: number[] = [];
+    this.env.shownGone?.();
     void this.playVibrate();
     this.playButtonShakeAnimation();
     this.env.playSound(DICE_SOUND);

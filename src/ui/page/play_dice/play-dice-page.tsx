@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, typ
 import { assetUrl } from '../../../platform/asset-bundle';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ShakeWidget } from '../../component/shake/shake-widget';
+import { ShareResultButton } from '../../component/share_result/share-result-button';
 import { useShakeToDraw } from '../../component/shake_to_draw/use-shake-to-draw';
 import { useIsTabActive } from '../../component/tab-activity';
 import { DiceStageContext } from './dice-component';
@@ -39,7 +40,7 @@ export function PlayDicePage() {
 
   return (
     <IonPage className="play-dice-page">
-      <CustomAppBar title={words.games.title.dice} />
+      <CustomAppBar title={words.games.title.dice} leading={<ShareResultButton game="dice" />} />
       <IonContent scrollY={false} style={CONTENT_STYLE}>
         <div
           className="play-dice-body"

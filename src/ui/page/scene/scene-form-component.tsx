@@ -66,6 +66,8 @@ export interface SceneFormComponentProps {
   afterSave?: () => Promise<string | undefined>;
   /** Offers "模板" in the title bar: a ready-made scene fills the form. */
   offerTemplates?: boolean;
+  /** A text entered at the first frame as by "批量添加" (one shared into the app). */
+  bulkTextAtStart?: string;
 }
 
 /** The pasted lines without the characters no option may hold; the line ends stay. */
@@ -185,7 +187,7 @@ const OptionItemWidget = memo(
 );
 
 /** The screen shared by creating and editing a scene: a name and at least two option texts. */
-export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave, offerTemplates }: SceneFormComponentProps) {
+export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave, offerTemplates, bulkTextAtStart }: SceneFormComponentProps) {
   const [state, dispatch] = useReducer(sceneFormReducer, initial, (content) =>
     initialFormState(content, newKeys(content.options.length)),
   );
@@ -260,6 +262,14 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
     );
     return true;
   };
+
+  const bulkAddAtStart = useRef(bulkAddOptions);
+  bulkAddAtStart.current = bulkAddOptions;
+  useEffect(() => {
+    if (bulkTextAtStart === undefined) return;
+    const frame = requestAnimationFrame(() => bulkAddAtStart.current(bulkTextAtStart));
+    return () => cancelAnimationFrame(frame);
+  }, [bulkTextAtStart]);
 
   useEffect(() => {
     const key = revealKey.current;

@@ -34,11 +34,14 @@ async function importScene(model: SceneCreateModel, scenes: SceneService): Promi
 }
 
 /**
- * Asks whether to import the scene the app's address carries, and imports it on "导入". A link
- * that carries no valid scene stores nothing and says so. Either way the link leaves the address.
+ * Asks whether to import the scene the app's address carries (or `address`, a link shared into
+ * the app as text), and imports it on "导入". A link that carries no valid scene stores nothing
+ * and says so. Either way the link leaves the app's address.
  */
-export async function offerSceneImport(scenes: SceneService = SceneService.getInstance()): Promise<void> {
-  const address = location.href;
+export async function offerSceneImport(
+  address: string = location.href,
+  scenes: SceneService = SceneService.getInstance(),
+): Promise<void> {
   if (!isSceneShareLink(address)) return;
   const scene = await decodeSceneShareLink(address);
   if (!scene) {
