@@ -65,6 +65,16 @@ function recompute(pool: string[], prizes: { name: string; count: number }[], re
   return { label: `${fingerprint.slice(0, 4)}-${fingerprint.slice(4, 8)}`.toUpperCase(), winners: winners.map((at) => pool[at]) };
 }
 
+/**
+ * Runs one reveal on the paused clock: once the place rolls (its timer is set), the clock moves
+ * on by the reveal, and the winner shows, `shown` in all.
+ */
+async function revealNext(page: Page, shown: number): Promise<void> {
+  await expect(lottery(page).locator('.lottery-rolling')).toBeVisible();
+  await settle(page, REVEAL_MS);
+  await expect.poll(async () => (await shownWinners(page)).filter(Boolean).length).toBe(shown);
+}
+
 const winnerRows = (page: Page) =>
   withHooks(page, (h) => h.query("SELECT result, prize, code, place FROM tb_draw_record WHERE game = 'lottery' ORDER BY id"));
 
@@ -105,8 +115,7 @@ test('抽奖 with two prizes: each winner kept as it shows, 重抽, 验证抽奖
   expect(await winnerRows(page)).toEqual([]);
   // One by one: each shows once it is kept.
   for (const shown of [1, 2, 3]) {
-    await settle(page, REVEAL_MS);
-    await expect.poll(async () => (await shownWinners(page)).filter(Boolean).length).toBe(shown);
+    await revealNext(page, shown);
     expect(await winnerRows(page)).toHaveLength(shown);
   }
   await expect(lottery(page).getByText('正在抽奖…')).toHaveCount(0);
@@ -129,8 +138,7 @@ test('抽奖 with two prizes: each winner kept as it shows, 重抽, 验证抽奖
   // 重抽 the first place of 二等奖: its winner is out for good, the place is drawn again.
   const absent = expected.winners[1];
   await lottery(page).getByRole('button', { name: `重抽${absent}` }).tap();
-  await expect(lottery(page).locator('.lottery-rolling')).toBeVisible();
-  await settle(page, REVEAL_MS);
+  await revealNext(page, 3);
   await expect(lottery(page).locator('.lottery-code-text')).toHaveText(`${code}-2`);
   const redrawn = recompute(OPTIONS, prizes, false, `${code}-2`);
   expect(await shownWinners(page)).toEqual(redrawn.winners);
@@ -268,13 +276,12 @@ test.describe('a kill during 抽奖', () => {
     await screenSettled(page);
     await pauseClock(page);
     await lottery(page).getByRole('button', { name: '开始抽奖' }).tap();
-    await settle(page, REVEAL_MS);
-    await settle(page, REVEAL_MS);
-    await expect.poll(async () => (await shownWinners(page)).filter(Boolean).length).toBe(2);
+    await revealNext(page, 1);
+    await revealNext(page, 2);
     const shown = (await shownWinners(page)).slice(0, 2);
     // The third is rolling when the browser goes.
-    await settle(page, REVEAL_MS / 2);
     await expect(lottery(page).locator('.lottery-rolling')).toBeVisible();
+    await settle(page, REVEAL_MS / 2);
     await first.close();
 
     const second = await launch(baseURL);
@@ -299,7 +306,7 @@ test.describe('a kill during 抽奖', () => {
   });
 });
 
-test('全屏: full screen in large type, the screen kept on while it shows, given back when hidden or left', async ({ page, context }) => {
+test('全屏: full screen in large type, the screen kept on while it shows, given back when hidden or left', async ({ page }) => {
   await openAppPastConsent(page);
   await openLottery(page, '吃什么');
   const lock = () => lottery(page).getAttribute('data-wake-lock');
@@ -310,6 +317,11 @@ test('全屏: full screen in large type, the screen kept on while it shows, give
   await expect.poll(lock).toBe('held');
   const big = await lottery(page).locator('.lottery-fingerprint').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   expect(big).toBeGreaterThanOrEqual(24);
+  await lottery(page).getByRole('button', { name: '开始抽奖' }).tap();
+  await expect(lottery(page).locator('.lottery-code-text')).toBeVisible();
+  await screenSettled(page);
+  await page.screenshot({ path: test.info().outputPath('full-screen.png') });
+  expect(await checkScreen(page, { texts: 'main', within: '.lottery-page .lottery-winners' })).toEqual({ contrast: [], overlaps: [] });
 
   // The page hidden (another app in front) gives the lock back, and it is taken again when the page
   // shows. Headless Chromium keeps its one page visible whatever is done to its window, so the
@@ -361,4 +373,100 @@ test('without the full screen and wake lock APIs the page has no 全屏 and draw
   await lottery(page).getByRole('button', { name: '开始抽奖' }).tap();
   await expect(lottery(page).locator('.lottery-code-text')).toHaveText(/^[0-9a-f]{32}$/);
   expect(errors).toEqual([]);
+});
+
+/** A finished draw of 一等奖 (1) and 二等奖 (2) on the page, on the page's clock. */
+async function finishedDraw(page: Page): Promise<void> {
+  await installClock(page);
+  await openAppPastConsent(page);
+  await addScene(page, '年会抽奖', ['张三', '李四', '王五', '赵六', '孙七', '周八', '吴九', '郑十']);
+  await openLottery(page, '年会抽奖');
+  await renamePrize(page, 0, '一等奖');
+  await lottery(page).getByRole('button', { name: '添加奖项' }).tap();
+  await renamePrize(page, 1, '二等奖');
+  await prizeRows(page).nth(1).getByRole('button', { name: '增加名额' }).tap();
+  await expect(prizeRows(page).nth(1).getByText('2名')).toBeVisible();
+  await screenSettled(page);
+}
+
+async function drawAll(page: Page): Promise<void> {
+  await pauseClock(page);
+  await lottery(page).getByRole('button', { name: '开始抽奖' }).tap();
+  for (const shown of [1, 2, 3]) await revealNext(page, shown);
+  await expect(lottery(page).locator('.lottery-code-text')).toBeVisible();
+  await settle(page, 400);
+  await resumeClock(page);
+  await screenSettled(page);
+}
+
+/**
+ * Keeps a picture of each part of the page, scrolled to the top of the page's view in turn, and
+ * holds each to the contrast and overlap checks; nothing sticks out sideways.
+ */
+async function look(page: Page, name: string, parts: string[]): Promise<void> {
+  for (const part of parts) {
+    const selector = `.lottery-page ${part}`;
+    await page.locator(selector).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await screenSettled(page);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${part.slice(1)}.png`) });
+    expect(await checkScreen(page, { texts: 'main', within: selector }), `${name}: ${part}`).toEqual({ contrast: [], overlaps: [] });
+  }
+  const wide = await lottery(page).locator('ion-content').evaluate((el) => {
+    const scroller = el.shadowRoot!.querySelector('.inner-scroll')!;
+    return scroller.scrollWidth > scroller.clientWidth + 1;
+  });
+  expect(wide, `${name}: nothing sticks out sideways`).toBe(false);
+}
+
+for (const { name, viewport, text, dark } of [
+  { name: '390 × 844', viewport: { width: 390, height: 844 }, text: 100, dark: false },
+  { name: '390 × 844, dark', viewport: { width: 390, height: 844 }, text: 100, dark: true },
+  { name: '320 × 568 with 150 % text', viewport: { width: 320, height: 568 }, text: 150, dark: false },
+  { name: '320 × 568 with 200 % text', viewport: { width: 320, height: 568 }, text: 200, dark: true },
+]) {
+  test.describe(`抽奖 at ${name}`, () => {
+    test.use({ viewport, colorScheme: dark ? 'dark' : 'light' });
+
+    test('the prizes, the winners, the 验证码 and the check read whole', async ({ page }) => {
+      await finishedDraw(page);
+      if (text !== 100) await page.addStyleTag({ content: `html { font-size: ${text}% !important; }` });
+      await look(page, 'prizes', ['.lottery-head', '.lottery-prizes', '.lottery-start', '.lottery-verify']);
+      await drawAll(page);
+      await look(page, 'winners', ['.lottery-winners', '.lottery-code', '.lottery-done-actions', '.lottery-pool']);
+      await lottery(page).getByRole('button', { name: '验证抽奖' }).tap();
+      const field = lottery(page).getByRole('textbox', { name: '验证码' });
+      await field.tap();
+      await field.fill((await lottery(page).locator('.lottery-code-text').textContent())!);
+      await lottery(page).getByRole('button', { name: '验证', exact: true }).tap();
+      await expect(lottery(page).locator('.lottery-verdict')).toHaveText('一致：指纹和中奖名单与本次抽奖相同');
+      await field.tap();
+      // What the keyboard does to a phone's viewport when it opens under the focused field.
+      await page.setViewportSize({ width: viewport.width, height: Math.round(viewport.height / 2) });
+      await field.scrollIntoViewIfNeeded();
+      await screenSettled(page);
+      await expect(field).toBeInViewport();
+      await look(page, 'verify-keyboard-up', ['.lottery-verify']);
+    });
+  });
+}
+
+test.describe('抽奖 sideways, 844 × 390', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the pool stands beside the winners', async ({ page }) => {
+    await finishedDraw(page);
+    await drawAll(page);
+    await lottery(page).locator('.lottery-head').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await screenSettled(page);
+    const winners = await lottery(page).locator('.lottery-main').boundingBox();
+    const pool = await lottery(page).locator('.lottery-pool').boundingBox();
+    expect(pool!.x).toBeGreaterThanOrEqual(winners!.x + winners!.width);
+    expect(Math.abs(pool!.y - winners!.y)).toBeLessThan(24);
+    await look(page, 'sideways', ['.lottery-body']);
+    // Scrolled down to the 验证码, the pool stays in sight beside it.
+    await lottery(page).locator('.lottery-code').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await screenSettled(page);
+    await expect(lottery(page).locator('.lottery-pool-heading')).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('sideways-scrolled.png') });
+  });
 });

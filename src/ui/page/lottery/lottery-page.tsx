@@ -323,7 +323,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
         <div className="lottery-body">
           <section className="lottery-main">
             {draw ? buildWinners(draw) : buildPrizes()}
-            <p className="lottery-fingerprint">{fingerprint && words.lottery.fingerprint(fingerprint)}</p>
+            <p className="lottery-fingerprint">{fingerprint && <FingerprintText label={fingerprint} />}</p>
             {!draw && buildStart()}
             {draw && !draw.busy && lotteryDone(draw.state) && buildAfterDraw(draw)}
             {(!draw || !draw.busy) && buildVerify()}
@@ -399,7 +399,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
         <p className="lottery-note" aria-live="polite">
           {note}
         </p>
-        <div className="lottery-actions">
+        <div className="lottery-actions lottery-start">
           <button
             type="button"
             className="lottery-button lottery-primary"
@@ -460,7 +460,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
           <span className="lottery-code-label">{words.lottery.code}</span>
           <output className="lottery-code-text">{lotteryCode(done.state.terms.seed, done.state.redraws)}</output>
         </div>
-        <div className="lottery-actions">
+        <div className="lottery-actions lottery-done-actions">
           <button type="button" className="lottery-button" onClick={() => void exportEvent()}>
             {words.lottery.export}
           </button>
@@ -557,6 +557,19 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
       </section>
     );
   }
+}
+
+/** "本次指纹 XXXX-XXXX", the label kept on one line. */
+function FingerprintText({ label }: { label: string }) {
+  const text = words.lottery.fingerprint(label);
+  const at = text.indexOf(label);
+  return (
+    <>
+      {text.slice(0, at)}
+      <span className="lottery-nowrap">{label}</span>
+      {text.slice(at + label.length)}
+    </>
+  );
 }
 
 /** The names rolling by in a place being revealed. */
