@@ -49,7 +49,7 @@ import './lottery-page.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
 /** How long each winner is rolled for before it shows. */
-export const LOTTERY_REVEAL_MS = 1200;
+const LOTTERY_REVEAL_MS = 1200;
 /** How often the rolling name changes during a reveal. */
 const ROLL_STEP_MS = 90;
 
