@@ -8,6 +8,7 @@ import { collectPageErrors, openApp, openAppPastConsent, openScenePageByTap, ope
 import { installClock, pauseClock, resumeClock, settle } from './support/clock';
 import { longPress } from './support/gestures';
 import { checkScreen } from './support/screen-checks';
+import { expectFingerSized } from './support/finger';
 
 // 抽奖: prizes drawn from a scene's options, winners revealed in turn and kept at once, 重抽,
 // a draw anyone can check, the list of winners as a file, full screen.
@@ -431,7 +432,16 @@ for (const { name, viewport, text, dark } of [
       await finishedDraw(page);
       if (text !== 100) await page.addStyleTag({ content: `html { font-size: ${text}% !important; }` });
       await look(page, 'prizes', ['.lottery-head', '.lottery-prizes', '.lottery-start', '.lottery-verify']);
+      const second = prizeRows(page).nth(1);
+      for (const label of ['减少名额', '增加名额', '上移', '下移', '删除奖项']) {
+        await second.getByRole('button', { name: label }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await expectFingerSized(second.getByRole('button', { name: label }), 48, label);
+      }
+      await expectFingerSized(second.getByRole('textbox'), 48, 'the name of a prize');
       await drawAll(page);
+      const redraw = lottery(page).locator('.lottery-redraw').first();
+      await redraw.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await expectFingerSized(redraw, 48, '重抽');
       await look(page, 'winners', ['.lottery-winners', '.lottery-code', '.lottery-done-actions', '.lottery-pool']);
       await lottery(page).getByRole('button', { name: '验证抽奖' }).tap();
       const field = lottery(page).getByRole('textbox', { name: '验证码' });
