@@ -200,6 +200,10 @@ test('抽奖 with two prizes: each winner kept as it shows, 重抽, 验证抽奖
   await expect(items.first()).toContainText('奖项：二等奖');
   await expect(items.first()).toContainText(`验证码：${code}-2`);
   await expect(items.first()).toContainText('年会 · 抽奖');
+  await expect(toast(page, `已导出 ${file.suggestedFilename()}`)).toHaveCount(0);
+  await screenSettled(page);
+  await page.screenshot({ path: test.info().outputPath('records.png') });
+  expect(await checkScreen(page, { texts: 'main', within: '.draw-record-item' })).toEqual({ contrast: [], overlaps: [] });
   expect(errors).toEqual([]);
 });
 
