@@ -28,8 +28,7 @@ export interface LotteryState {
   readonly picks: number;
 }
 
-export const SEED_BYTES = 16;
-const SEED_PATTERN = /^[0-9a-f]{32}$/;
+const SEED_BYTES = 16;
 const CODE_PATTERN = /^([0-9a-f]{32})((?:-[1-9][0-9]{0,5})*)$/;
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -136,11 +135,6 @@ export function parseLotteryCode(text: string): { seed: string; redraws: number[
   if (!match) return undefined;
   const redraws = match[2] === '' ? [] : match[2].slice(1).split('-').map((place) => Number(place) - 1);
   return { seed: match[1], redraws };
-}
-
-/** Whether `seed` is one this module makes. */
-export function isLotterySeed(seed: string): boolean {
-  return SEED_PATTERN.test(seed);
 }
 
 /** What a 验证码 recomputes: the fingerprint and the winner of each place. */
