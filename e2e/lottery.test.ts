@@ -83,7 +83,9 @@ test('抽奖 with two prizes: each winner kept as it shows, 重抽, 验证抽奖
   const errors = collectPageErrors(page);
   await installClock(page);
   await openAppPastConsent(page);
-  await addScene(page, '年会', OPTIONS);
+  const sceneId = await addScene(page, '年会', OPTIONS);
+  // One wheel draw of the scene, before the 抽奖.
+  await withHooks(page, (h, id) => h.drawRecordService.record({ game: 'wheel', sceneId: id, sceneName: '年会', result: '甲', createTime: new Date(2026, 0, 1) }), sceneId);
   await openLottery(page, '年会');
   await expect(lottery(page).getByText('共6个选项')).toBeVisible();
   await expect(prizeRows(page)).toHaveCount(1);
@@ -195,7 +197,7 @@ test('抽奖 with two prizes: each winner kept as it shows, 重抽, 验证抽奖
   await page.locator('section[aria-label="我的"]').getByRole('button', { name: '抽取记录' }).tap();
   await screenSettled(page);
   const items = page.locator('.draw-record-item');
-  await expect(items).toHaveCount(3);
+  await expect(items).toHaveCount(4);
   await expect(items.first()).toContainText(redrawn.winners[1]);
   await expect(items.first()).toContainText('奖项：二等奖');
   await expect(items.first()).toContainText(`验证码：${code}-2`);
@@ -204,6 +206,14 @@ test('抽奖 with two prizes: each winner kept as it shows, 重抽, 验证抽奖
   await screenSettled(page);
   await page.screenshot({ path: test.info().outputPath('records.png') });
   expect(await checkScreen(page, { texts: 'main', within: '.draw-record-item' })).toEqual({ contrast: [], overlaps: [] });
+
+  // Under their scene the winners are listed, and the chart of its draws counts none of them.
+  await page.getByRole('button', { name: '场景 全部' }).tap();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: '年会' }).tap();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await screenSettled(page);
+  await expect(items).toHaveCount(4);
+  await expect(page.getByRole('region', { name: '年会' })).toContainText('共 1 次');
   expect(errors).toEqual([]);
 });
 
