@@ -453,6 +453,12 @@ for (const { name, viewport, text, dark } of [
       }
       await expectFingerSized(second.getByRole('textbox'), 48, 'the name of a prize');
       await drawAll(page);
+      // The title bar holds the title and 退出全屏 side by side, in large type.
+      await lottery(page).getByRole('button', { name: '全屏' }).tap();
+      await expect(lottery(page)).toHaveClass(/lottery-full/);
+      await look(page, 'full-screen', ['.custom-app-bar', '.lottery-winners']);
+      await lottery(page).getByRole('button', { name: '退出全屏' }).tap();
+      await expect(lottery(page)).not.toHaveClass(/lottery-full/);
       const redraw = lottery(page).locator('.lottery-redraw').first();
       await redraw.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await expectFingerSized(redraw, 48, '重抽');

@@ -323,7 +323,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
         <div className="lottery-body">
           <section className="lottery-main">
             {draw ? buildWinners(draw) : buildPrizes()}
-            <p className="lottery-fingerprint">{fingerprint && <FingerprintText label={fingerprint} />}</p>
+            <p className="lottery-fingerprint">{fingerprint && <KeptWhole text={words.lottery.fingerprint(fingerprint)} kept={fingerprint} />}</p>
             {!draw && buildStart()}
             {draw && !draw.busy && lotteryDone(draw.state) && buildAfterDraw(draw)}
             {(!draw || !draw.busy) && buildVerify()}
@@ -422,7 +422,9 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
         {shown.busy && <p className="lottery-drawing">{words.lottery.drawing}</p>}
         {terms.prizes.map((prize: LotteryPrize, index) => (
           <div key={index} className="lottery-prize-result">
-            <h2 className="lottery-prize-heading">{words.lottery.prizeHeading(prize.name, prize.count)}</h2>
+            <h2 className="lottery-prize-heading">
+              <PrizeHeading name={prize.name} count={prize.count} />
+            </h2>
             <ol className="lottery-slots">
               {prizeOf.map((of, place) => {
                 if (of !== index) return null;
@@ -559,15 +561,22 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
   }
 }
 
-/** "本次指纹 XXXX-XXXX", the label kept on one line. */
-function FingerprintText({ label }: { label: string }) {
-  const text = words.lottery.fingerprint(label);
-  const at = text.indexOf(label);
+/** "一等奖（2名）", the count kept on one line. */
+function PrizeHeading({ name, count }: { name: string; count: number }) {
+  const text = words.lottery.prizeHeading(name, count);
+  const at = text.indexOf(name);
+  return at < 0 ? <>{text}</> : <KeptWhole text={text} kept={text.slice(at + name.length)} />;
+}
+
+/** `text` with its part `kept` (its last occurrence) on one line. */
+function KeptWhole({ text, kept }: { text: string; kept: string }) {
+  const start = text.lastIndexOf(kept);
+  if (start < 0 || kept === '') return <>{text}</>;
   return (
     <>
-      {text.slice(0, at)}
-      <span className="lottery-nowrap">{label}</span>
-      {text.slice(at + label.length)}
+      {text.slice(0, start)}
+      <span className="lottery-nowrap">{kept}</span>
+      {text.slice(start + kept.length)}
     </>
   );
 }
