@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { collectPageErrors, openApp, openAppPastConsent, openScenePageByTap, openTab, screenSettled, toast, withHooks } from './support/app';
 import { installClock, pauseClock, resumeClock, settle } from './support/clock';
-import { longPress } from './support/gestures';
+import { longPress, pressBack } from './support/gestures';
 import { checkScreen } from './support/screen-checks';
 import { expectFingerSized } from './support/finger';
 
@@ -256,6 +256,26 @@ test('places stop at the pool without repeats and say why; repeats allow more; p
   await expect.poll(names).toEqual(['中奖']);
   await expect(prizeRows(page).first().getByRole('button', { name: '删除奖项' })).toBeDisabled();
   await expect(lottery(page).getByRole('button', { name: '开始抽奖' })).toBeEnabled();
+});
+
+test('the back key mid-draw leaves the page; the winners shown are kept and no more are drawn', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await installClock(page);
+  await openAppPastConsent(page);
+  await addScene(page, '年会', OPTIONS);
+  await openLottery(page, '年会');
+  await prizeRows(page).first().getByRole('button', { name: '增加名额' }).tap();
+  await expect(prizeRows(page).first().getByText('2名')).toBeVisible();
+  await screenSettled(page);
+  await pauseClock(page);
+  await lottery(page).getByRole('button', { name: '开始抽奖' }).tap();
+  await revealNext(page, 1);
+  await expect(lottery(page).locator('.lottery-rolling')).toBeVisible();
+  await pressBack(page);
+  await settle(page, REVEAL_MS * 3);
+  await expect(page.locator('.lottery-page')).toHaveCount(0);
+  expect((await winnerRows(page)).map((r) => r.place)).toEqual([1]);
+  expect(errors).toEqual([]);
 });
 
 test.describe('a kill during 抽奖', () => {

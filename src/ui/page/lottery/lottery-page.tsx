@@ -99,6 +99,8 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
   const pageRef = useRef<HTMLElement>(null);
   const [wakeLock] = useState(() => new ScreenWakeLock(setLockHeld));
   const mounted = useMountedRef();
+  /** Set once the page begins to leave. */
+  const leaving = useRef(false);
   /** Set from the tap on 开始抽奖 until the draw is over, so a second tap starts nothing. */
   const starting = useRef(false);
 
@@ -132,6 +134,17 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
       current = false;
     };
   }, [scene, prizes, repeat, seed]);
+
+  // Leaving the page ends the draw at once: no winner shows (nor is kept) as the page slides away.
+  useEffect(() => {
+    // The stack tells the view that holds the page, not the page itself.
+    const view = pageRef.current?.closest('ion-nav > *') ?? pageRef.current;
+    const leave = () => {
+      leaving.current = true;
+    };
+    view?.addEventListener('ionViewWillLeave', leave);
+    return () => view?.removeEventListener('ionViewWillLeave', leave);
+  }, []);
 
   // Full screen follows the browser (the back key or Esc may end it); the screen stays on meanwhile.
   useEffect(() => {
@@ -187,7 +200,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
   const reveal = async (base: PageDraw, place: number, winner: number, keep: (time: Date) => Promise<void>): Promise<Date | undefined> => {
     setDraw({ ...base, reveal: { place, winner }, busy: true });
     await wait(LOTTERY_REVEAL_MS);
-    if (!mounted.current) return undefined;
+    if (!mounted.current || leaving.current) return undefined;
     const time = new Date();
     try {
       await keep(time);
