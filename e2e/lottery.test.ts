@@ -8,6 +8,7 @@ import { collectPageErrors, openApp, openAppPastConsent, openScenePageByTap, ope
 import { installClock, pauseClock, resumeClock, settle } from './support/clock';
 import { longPress, pressBack } from './support/gestures';
 import { checkScreen } from './support/screen-checks';
+import { expectToastShown } from './support/clock-toast';
 import { expectFingerSized } from './support/finger';
 
 // 抽奖: prizes drawn from a scene's options, winners revealed in turn and kept at once, 重抽,
@@ -396,17 +397,30 @@ test('全屏: full screen in large type, the screen kept on while it shows, give
   await expect.poll(() => page.evaluate(() => (window as unknown as { lockReleases: number }).lockReleases)).toBe(1);
 });
 
-test('without the full screen and wake lock APIs the page has no 全屏 and draws as ever', async ({ page }) => {
+test('without the full screen and wake lock APIs the page has no 全屏 and draws as ever; 重抽 with nobody left says so', async ({ page }) => {
   const errors = collectPageErrors(page);
   await page.addInitScript(() => {
     Object.defineProperty(Document.prototype, 'fullscreenEnabled', { get: () => false, configurable: true });
     Object.defineProperty(Navigator.prototype, 'wakeLock', { value: undefined, configurable: true });
   });
+  await installClock(page);
   await openAppPastConsent(page);
   await openLottery(page, '要不要考研');
   await expect(lottery(page).getByRole('button', { name: '全屏' })).toHaveCount(0);
+  await pauseClock(page);
   await lottery(page).getByRole('button', { name: '开始抽奖' }).tap();
+  await revealNext(page, 1);
   await expect(lottery(page).locator('.lottery-code-text')).toHaveText(/^[0-9a-f]{32}$/);
+  const [first] = await shownWinners(page);
+  await lottery(page).getByRole('button', { name: `重抽${first}` }).tap();
+  await revealNext(page, 1);
+  const other = first === '要' ? '不要' : '要';
+  expect(await shownWinners(page)).toEqual([other]);
+  // Both are out now: the one not there, and the one who holds the place.
+  await lottery(page).getByRole('button', { name: `重抽${other}` }).tap();
+  await expectToastShown(page, '没有可以重抽的选项了');
+  expect(await shownWinners(page)).toEqual([other]);
+  await expect(lottery(page).locator('.lottery-code-text')).toHaveText(/^[0-9a-f]{32}-1$/);
   expect(errors).toEqual([]);
 });
 

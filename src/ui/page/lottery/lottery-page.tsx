@@ -101,8 +101,8 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
   const mounted = useMountedRef();
   /** Set once the page begins to leave. */
   const leaving = useRef(false);
-  /** Set from the tap on 开始抽奖 until the draw is over, so a second tap starts nothing. */
-  const starting = useRef(false);
+  /** Set from a tap on 开始抽奖 or 重抽 until its reveal is over, so a second tap starts nothing. */
+  const running = useRef(false);
 
   useEffect(() => {
     scenes.getById(sceneId).then(
@@ -222,8 +222,8 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
   };
 
   const startEvent = async () => {
-    if (draw || starting.current || scene.kind !== 'scene') return;
-    starting.current = true;
+    if (draw || running.current || scene.kind !== 'scene') return;
+    running.current = true;
     const terms = { pool: scene.pool, prizes: drawnPrizes(prizes), repeat, seed };
     let current: PageDraw = { state: startLottery(terms), fingerprint: await lotteryFingerprint(terms), times: [], busy: true };
     setDraw(current);
@@ -239,13 +239,15 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
       setDraw({ ...current, busy: true });
     }
     setDraw({ ...current, busy: false });
-    starting.current = false;
+    running.current = false;
   };
 
   const redrawEvent = async (place: number) => {
-    if (!draw || draw.busy) return;
+    if (!draw || draw.busy || running.current) return;
+    running.current = true;
     const next = await redrawPlace(draw.state, place);
     if (!next) {
+      running.current = false;
       Toast.info(words.lottery.noneLeft);
       return;
     }
@@ -255,6 +257,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
     );
     if (!time) return;
     setDraw({ ...draw, state: next, times: draw.times.map((held, at) => (at === place ? time : held)), busy: false });
+    running.current = false;
   };
 
   const newDrawEvent = () => {
