@@ -29,7 +29,7 @@ test.describe('the long-press menu stays open when the finger lifts', () => {
       await longPress(page, row(page, '要不要考研'), { ...options, offset: { x: 40, y: 20 } });
       await settle(page, 400); // whatever the lift sends has arrived by now
       await expect(menu(page)).toBeVisible();
-      await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享', '分组']);
+      await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享', '分组', '抽奖']);
 
       // Only a later tap outside closes it, and that tap chooses nothing and selects no row.
       const viewport = page.viewportSize()!;

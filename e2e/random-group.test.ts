@@ -18,7 +18,7 @@ const shownGroups = (page: Page) =>
 
 async function openGroupPage(page: Page, name: string): Promise<void> {
   await longPress(page, row(page, name));
-  await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享', '分组']);
+  await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享', '分组', '抽奖']);
   await page.getByRole('menuitem', { name: '分组' }).tap();
   await expect(page.locator('ion-title').filter({ hasText: '随机分组' }).locator('visible=true')).toBeVisible();
   await screenSettled(page);

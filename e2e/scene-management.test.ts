@@ -443,7 +443,7 @@ test.describe('edit and delete from the long-press menu', () => {
   test('delete asks first: 取消 and a tap outside keep the scene, 确认 removes the row', async ({ page }) => {
     const dialog = page.getByRole('alertdialog');
     await longPress(page, '要不要考研');
-    await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享', '分组']);
+    await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享', '分组', '抽奖']);
     await page.getByRole('menuitem', { name: '删除' }).tap();
     await expect(dialog).toContainText('确认删除?');
     await expect(dialog).toContainText('您确定要删除 要不要考研 吗?');

@@ -21,7 +21,7 @@ async function liveSceneCount(page: Page): Promise<number> {
 
 async function shareFromMenu(page: Page, name: string): Promise<void> {
   await longPress(page, row(page, name));
-  await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享', '分组']);
+  await expect(page.getByRole('menuitem')).toHaveText(['编辑', '删除', '分享', '分组', '抽奖']);
   await page.getByRole('menuitem', { name: '分享' }).tap();
 }
 

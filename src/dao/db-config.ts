@@ -2,6 +2,7 @@ import type { DbConnection } from './db-connection';
 import type { SampleScene } from './db-opener';
 import {
   addDrawSettingColumns,
+  addLotteryRecordColumns,
   DRAW_RECORD_TABLE_SQL,
   insertSampleScenes,
   PRIVACY_POLICY_AGREE_RECORD_TABLE_SQL,
@@ -47,6 +48,8 @@ const SCHEMA_UPGRADES: readonly SchemaUpgrade[] = [
     sql: [SETTING_TABLE_SQL, ...DRAW_RECORD_TABLE_SQL],
     initData: [addDrawSettingColumns],
   },
+  // The prize, 验证码 and place of a 抽奖 winner's record.
+  { version: 4, initData: [addLotteryRecordColumns] },
 ];
 
 /** The app's schema: its version and the statements and data steps of creation and upgrade. */

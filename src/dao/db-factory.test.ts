@@ -25,10 +25,10 @@ afterEach(() => {
 });
 
 describe('first start', () => {
-  it('creates the tables as declared, adds the later columns and tables, version 3, and the four seed scenes', async () => {
+  it('creates the tables as declared, adds the later columns and tables, version 4, and the four seed scenes', async () => {
     const { raw, openCount } = await openTestDatabase();
     expect(openCount).toBe(1);
-    expect(await raw.getUserVersion()).toBe(3);
+    expect(await raw.getUserVersion()).toBe(4);
     expect(await raw.query("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).toEqual([
       {
         name: 'privacy_policy_agree_record',
@@ -41,7 +41,7 @@ describe('first start', () => {
       { name: 'tb_setting', sql: 'CREATE TABLE tb_setting(key TEXT PRIMARY KEY, value TEXT, update_time TIMESTAMP)' },
       {
         name: 'tb_draw_record',
-        sql: 'CREATE TABLE tb_draw_record(id INTEGER PRIMARY KEY, scene_id INTEGER, scene_name TEXT, game TEXT, result TEXT, faces TEXT, create_time TIMESTAMP)',
+        sql: 'CREATE TABLE tb_draw_record(id INTEGER PRIMARY KEY, scene_id INTEGER, scene_name TEXT, game TEXT, result TEXT, faces TEXT, create_time TIMESTAMP, prize TEXT, code TEXT, place INTEGER)',
       },
     ]);
     const rows = await raw.query('SELECT * FROM tb_scene ORDER BY id');
@@ -136,8 +136,8 @@ describe('schema lists', () => {
         ],
       ],
     ]);
-    expect([...DbConfig.getOnUpgradeInitDbDataCallBackFuncMap().keys()]).toEqual([3]);
-    expect(DbConfig.getSchemaVersion()).toBe(3);
+    expect([...DbConfig.getOnUpgradeInitDbDataCallBackFuncMap().keys()]).toEqual([3, 4]);
+    expect(DbConfig.getSchemaVersion()).toBe(4);
   });
 });
 
@@ -157,7 +157,7 @@ describe('later starts', () => {
     expect(await first.raw.query('SELECT count(*) AS n FROM tb_scene')).toEqual([{ n: 4 }]);
   });
 
-  it('a file of a newer version opens without running anything and is set to version 3', async () => {
+  it('a file of a newer version opens without running anything and is set to version 4', async () => {
     const create = vi.spyOn(DbFactory, 'onCreateDataBase');
     const upgrade = vi.spyOn(DbFactory, 'onUpgradeDataBase');
     const test = await bindTestDatabase(async (db) => {
@@ -167,7 +167,7 @@ describe('later starts', () => {
     await DbFactory.initDb();
     expect(create).not.toHaveBeenCalled();
     expect(upgrade).not.toHaveBeenCalled();
-    expect(await test.raw.getUserVersion()).toBe(3);
+    expect(await test.raw.getUserVersion()).toBe(4);
     expect(await tableNames(test.raw)).toEqual(['from_the_future']);
   });
 });

@@ -70,3 +70,18 @@ export async function addDrawSettingColumns(db: DbConnection): Promise<void> {
   if (missing.length === 0) return;
   await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE tb_scene ADD COLUMN ${name} ${declaration}` })));
 }
+
+/** The columns of a 抽奖 winner's record: its prize, the draw's 验证码 and its place (from 1). */
+const LOTTERY_RECORD_COLUMNS = [
+  ['prize', 'TEXT'],
+  ['code', 'TEXT'],
+  ['place', 'INTEGER'],
+] as const;
+
+/** Adds the columns of 抽奖 winners to "tb_draw_record"; those already there (an upgrade run again) stay. */
+export async function addLotteryRecordColumns(db: DbConnection): Promise<void> {
+  const present = new Set((await db.query('PRAGMA table_info(tb_draw_record)')).map((column) => column.name));
+  const missing = LOTTERY_RECORD_COLUMNS.filter(([name]) => !present.has(name));
+  if (missing.length === 0) return;
+  await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE tb_draw_record ADD COLUMN ${name} ${declaration}` })));
+}

@@ -27,9 +27,15 @@ export interface DrawRecordKeyRow {
   game?: string;
   result?: string;
   createTimeText?: string;
+  /** A 抽奖 winner's 验证码 and place. */
+  code?: string;
+  place?: number;
 }
 
-const RECORD_COLUMNS = ['scene_id', 'scene_name', 'game', 'result', 'faces', 'create_time'] as const;
+const RECORD_COLUMNS = ['scene_id', 'scene_name', 'game', 'result', 'faces', 'create_time', 'prize', 'code', 'place'] as const;
+
+/** The records of one 抽奖 draw: those whose 验证码 begins with its seed (bound: the seed). */
+const LOTTERY_DRAW_WHERE = "game = 'lottery' AND substr(code, 1, 32) = ?";
 
 function scopeWhere(scope: DrawRecordScope): { where?: string; args: SqlValue[] } {
   if (scope === undefined) return { args: [] };
@@ -79,6 +85,21 @@ export class DrawRecordDao extends BaseDao<DrawRecordPo> {
     ]);
   }
 
+  /**
+   * Puts `po`, a 抽奖 winner, in the place of its draw (the draw's seed) that it was redrawn for:
+   * the record of that place goes, every record of the draw takes the new 验证码, and the oldest
+   * beyond the newest `cap` are dropped, all in one batch.
+   */
+  async replaceLotteryPlace(po: DrawRecordPo, seed: string, cap: number): Promise<void> {
+    const conn = await this.requireDb();
+    await conn.batch([
+      { sql: `DELETE FROM ${this.tableName} WHERE ${LOTTERY_DRAW_WHERE} AND place = ?`, args: [seed, po.place ?? null] },
+      this.insertStatement(po.objToMap(), false),
+      { sql: `UPDATE ${this.tableName} SET code = ? WHERE ${LOTTERY_DRAW_WHERE}`, args: [po.code ?? null, seed] },
+      { sql: this.dropBeyondCapSql(), args: [cap] },
+    ]);
+  }
+
   /** One page (from 1) of the scope's records, newest first; absent, never empty, when there are none. */
   async getList(scope: DrawRecordScope, pageNum: number, pageSize: number): Promise<DrawRecordPo[] | undefined> {
     const conn = await this.requireDb();
@@ -91,12 +112,12 @@ export class DrawRecordDao extends BaseDao<DrawRecordPo> {
     return rows.length === 0 ? undefined : rows;
   }
 
-  /** How often each result came up in the scope, most frequent first. */
+  /** How often each result of the games (抽奖 winners aside) came up in the scope, most frequent first. */
   async countByResult(scope: DrawRecordScope): Promise<DrawRecordCountRow[]> {
     const conn = await this.requireDb();
     const { where, args } = scopeWhere(scope);
     const rows = await conn.query(
-      `SELECT result, COUNT(*) AS count FROM ${this.tableName}${where ? ` WHERE ${where}` : ''} GROUP BY result ORDER BY count DESC, result`,
+      `SELECT result, COUNT(*) AS count FROM ${this.tableName} WHERE game IS NOT 'lottery'${where ? ` AND ${where}` : ''} GROUP BY result ORDER BY count DESC, result`,
       args,
     );
     return rows.map((row) => ({ result: String(row.result ?? ''), count: Number(row.count) }));
@@ -147,16 +168,18 @@ export class DrawRecordDao extends BaseDao<DrawRecordPo> {
    */
   async getKeyRows(db: DbConnection): Promise<DrawRecordKeyRow[]> {
     const rows = await db.query(
-      `SELECT json_group_array(json_array(scene_id, scene_name, game, result, create_time) ORDER BY id) AS list FROM ${this.tableName}`,
+      `SELECT json_group_array(json_array(scene_id, scene_name, game, result, create_time, code, place) ORDER BY id) AS list FROM ${this.tableName}`,
     );
     const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
     const list = JSON.parse(String(rows[0]?.list ?? '[]')) as unknown[][];
-    return list.map(([sceneId, sceneName, game, result, createTime]) => ({
+    return list.map(([sceneId, sceneName, game, result, createTime, code, place]) => ({
       sceneId: typeof sceneId === 'number' ? sceneId : undefined,
       sceneName: text(sceneName),
       game: text(game),
       result: text(result),
       createTimeText: text(createTime),
+      code: text(code),
+      place: typeof place === 'number' ? place : undefined,
     }));
   }
 

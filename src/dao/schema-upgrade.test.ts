@@ -46,7 +46,7 @@ beforeEach(() => {
 describe('upgrading files of earlier versions', () => {
   it('a new file and upgraded files of every earlier version end with the same schema and version', async () => {
     const fresh = await openTestDatabase();
-    expect(await fresh.raw.getUserVersion()).toBe(3);
+    expect(await fresh.raw.getUserVersion()).toBe(4);
     expect((await schemaOf(fresh.raw)).map((r) => `${r.type} ${r.name}`)).toEqual([
       'index idx_draw_record_scene',
       'index idx_scene_live_order',
@@ -59,7 +59,7 @@ describe('upgrading files of earlier versions', () => {
     for (const [, file] of EARLIER_FILES) {
       const { raw, before } = await upgradeFile(file);
       expect(before.version).toBeLessThan(3);
-      expect(await raw.getUserVersion(), file).toBe(3);
+      expect(await raw.getUserVersion(), file).toBe(4);
       expect(await schemaOf(raw), file).toEqual(await schemaOf(fresh.raw));
     }
     expect(reported).toEqual([]);
@@ -94,7 +94,7 @@ describe('upgrading files of earlier versions', () => {
     expect(page?.map((po) => po.id)).toEqual(ids);
   });
 
-  it.each([1, 2])('a file that an older app set back to version %d keeps its schema and upgrades again quietly', async (version) => {
+  it.each([1, 2, 3])('a file that an older app set back to version %d keeps its schema and upgrades again quietly', async (version) => {
     const first = await openTestDatabase();
     await first.raw.execute("INSERT INTO tb_setting (key, value) VALUES ('sound', '0')");
     await first.raw.exclusiveTransaction((tx) => tx.setUserVersion(version));
@@ -102,9 +102,29 @@ describe('upgrading files of earlier versions', () => {
     await bindTestDatabase({ reuse: first.raw });
     await DbFactory.initDb();
     expect(reported).toEqual([]);
-    expect(await first.raw.getUserVersion()).toBe(3);
+    expect(await first.raw.getUserVersion()).toBe(4);
     expect(await schemaOf(first.raw)).toEqual(schema);
     expect(await first.raw.query('SELECT key, value FROM tb_setting')).toEqual([{ key: 'sound', value: '0' }]);
+  });
+});
+
+describe('version 4', () => {
+  it('a version 3 file keeps its records, which read as no 抽奖 winners', async () => {
+    const first = await openTestDatabase();
+    const columns = 'scene_id, scene_name, game, result, faces, create_time';
+    await first.raw.batch([
+      { sql: 'ALTER TABLE tb_draw_record DROP COLUMN place' },
+      { sql: 'ALTER TABLE tb_draw_record DROP COLUMN code' },
+      { sql: 'ALTER TABLE tb_draw_record DROP COLUMN prize' },
+      { sql: `INSERT INTO tb_draw_record (${columns}) VALUES (1, '吃什么', 'wheel', '粥', NULL, '2026-12-01 08:00:00.000')` },
+    ]);
+    await first.raw.exclusiveTransaction((tx) => tx.setUserVersion(3));
+    const before = await first.raw.query(`SELECT id, ${columns} FROM tb_draw_record`);
+    await bindTestDatabase({ reuse: first.raw });
+    await DbFactory.initDb();
+    expect(reported).toEqual([]);
+    expect(await first.raw.query(`SELECT id, ${columns} FROM tb_draw_record`)).toEqual(before);
+    expect(await first.raw.query('SELECT prize, code, place FROM tb_draw_record')).toEqual([{ prize: null, code: null, place: null }]);
   });
 });
 

@@ -8,6 +8,7 @@ import { zhPages } from './zh-pages';
 import { zhScene } from './zh-scene';
 import { zhWideScreen } from './zh-wide-screen';
 import { zhShare } from './zh-share';
+import { zhLottery } from './zh-lottery';
 
 // Counts are written as the app has always shown them: digits without separators.
 const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
@@ -25,6 +26,7 @@ export const zh = {
   },
   wideScreen: zhWideScreen,
   share: zhShare,
+  lottery: zhLottery,
   group: {
     /** One group's heading in the groups as pasted text. */
     title: (group: number) => `第${n(group)}组`,

@@ -8,13 +8,19 @@ export class DrawRecordPo {
   /** The scene drawn from; absent for the dice. */
   sceneId?: number;
   sceneName?: string;
-  /** "wheel", "grid", "roll" or "dice". */
+  /** "wheel", "grid", "roll", "dice" or "lottery" (a 抽奖 winner). */
   game?: string;
   /** The shown result text (the dice: the total). */
   result?: string;
   /** The dice faces as JSON array text; absent for the draw games. */
   faces?: string;
   createTime?: Date;
+  /** A 抽奖 winner's prize; absent for the games. */
+  prize?: string;
+  /** The 验证码 of a 抽奖 winner's draw. */
+  code?: string;
+  /** A 抽奖 winner's place in the draw, from 1. */
+  place?: number;
 
   constructor(fields: Partial<DrawRecordPo> = {}) {
     this.id = fields.id;
@@ -24,6 +30,9 @@ export class DrawRecordPo {
     this.result = fields.result;
     this.faces = fields.faces;
     this.createTime = fields.createTime;
+    this.prize = fields.prize;
+    this.code = fields.code;
+    this.place = fields.place;
   }
 
   /** Column map of the present fields only, in column order. */
@@ -36,6 +45,9 @@ export class DrawRecordPo {
     if (this.result !== undefined) map.set('result', this.result);
     if (this.faces !== undefined) map.set('faces', this.faces);
     if (this.createTime !== undefined) map.set('create_time', formatTimeStampText(this.createTime));
+    if (this.prize !== undefined) map.set('prize', this.prize);
+    if (this.code !== undefined) map.set('code', this.code);
+    if (this.place !== undefined) map.set('place', this.place);
     return map;
   }
 
@@ -49,6 +61,9 @@ export class DrawRecordPo {
       result: read.text('result'),
       faces: read.text('faces'),
       createTime: read.timeStamp('create_time'),
+      prize: read.text('prize'),
+      code: read.text('code'),
+      place: read.integer('place'),
     });
   }
 }

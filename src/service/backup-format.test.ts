@@ -31,12 +31,27 @@ function aBackup(overrides: Partial<BackupModel> = {}): BackupModel {
   };
 }
 
+/** A backup whose records end with a 抽奖 winner (the fourth record). */
+const withWinner = () => {
+  const backup = aBackup();
+  backup.records.push({
+    game: 'lottery',
+    sceneIndex: 0,
+    sceneName: '吃什么',
+    result: '火锅',
+    faces: [],
+    createTime: new Date(2024, 2, 7, 12, 3),
+    lottery: { prize: '一等奖', code: `${'0f'.repeat(16)}-2`, place: 1 },
+  });
+  return backup;
+};
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the cases reach into the file freely
 type LooseFile = Record<string, any>;
 
-/** The file of a valid backup as JSON, changed by `edit`. */
-function fileWith(edit: (file: LooseFile) => void): string {
-  const file = JSON.parse(buildBackupText(aBackup()));
+/** The file of a valid backup (with a 抽奖 winner as the fourth record) as JSON, changed by `edit`. */
+function fileWith(edit: (file: LooseFile) => void, backup = aBackup()): string {
+  const file = JSON.parse(buildBackupText(backup));
   edit(file);
   return JSON.stringify(file);
 }
@@ -54,6 +69,15 @@ describe('backup file', () => {
     const backup = aBackup();
     const parsed = parseBackupText(buildBackupText(backup));
     expect(parsed).toEqual({ ok: true, backup });
+  });
+
+  it('round-trips a 抽奖 winner with its prize, 验证码 and place, written only on its record', () => {
+    const backup = withWinner();
+    const text = buildBackupText(backup);
+    expect(parseBackupText(text)).toEqual({ ok: true, backup });
+    const file = JSON.parse(text);
+    expect(file.records[3]).toMatchObject({ game: 'lottery', prize: '一等奖', code: `${'0f'.repeat(16)}-2`, place: 1, faces: null });
+    expect(Object.keys(file.records[0])).not.toContain('prize');
   });
 
   it('holds its format version, the export time as local time stamp text and the records with their scene', () => {
@@ -179,6 +203,17 @@ describe('backup file', () => {
     ['a face of 7', fileWith((f) => (f.records[2].faces = [7, 4, 1])), { kind: 'record', index: 2, field: 'faces' }],
     ['ten dice', fileWith((f) => ((f.records[2].faces = Array(10).fill(1)), (f.records[2].result = '10'))), { kind: 'record', index: 2, field: 'faces' }],
     ['more than 10,000 records', fileWith((f) => (f.records = Array(10_001).fill(f.records[2]))), { kind: 'tooManyRecords', max: 10000 }],
+    ['a winner without a prize', fileWith((f) => delete f.records[3].prize, withWinner()), { kind: 'lotteryRecord', index: 3, field: 'prize' }],
+    ['a winner whose prize has a control character', fileWith((f) => (f.records[3].prize = '一\u0007'), withWinner()), { kind: 'lotteryRecord', index: 3, field: 'prize' }],
+    ['a winner whose prize is 11 characters', fileWith((f) => (f.records[3].prize = '奖'.repeat(11)), withWinner()), { kind: 'lotteryRecord', index: 3, field: 'prize' }],
+    ['a winner whose code is short', fileWith((f) => (f.records[3].code = '0f0f'), withWinner()), { kind: 'lotteryRecord', index: 3, field: 'code' }],
+    ['a winner whose code is upper case', fileWith((f) => (f.records[3].code = 'F'.repeat(32)), withWinner()), { kind: 'lotteryRecord', index: 3, field: 'code' }],
+    ['a winner whose code redraws place 0', fileWith((f) => (f.records[3].code = `${'f'.repeat(32)}-0`), withWinner()), { kind: 'lotteryRecord', index: 3, field: 'code' }],
+    ['a winner in place 0', fileWith((f) => (f.records[3].place = 0), withWinner()), { kind: 'lotteryRecord', index: 3, field: 'place' }],
+    ['a winner in place 1.5', fileWith((f) => (f.records[3].place = 1.5), withWinner()), { kind: 'lotteryRecord', index: 3, field: 'place' }],
+    ['a winner with faces', fileWith((f) => (f.records[3].faces = [1]), withWinner()), { kind: 'record', index: 3, field: 'whole' }],
+    ['a wheel draw with a prize', fileWith((f) => (f.records[0].prize = '一等奖')), { kind: 'record', index: 0, field: 'whole' }],
+    ['a dice throw with a code', fileWith((f) => (f.records[2].code = 'f'.repeat(32))), { kind: 'record', index: 2, field: 'whole' }],
     ['over 5 MB', fileWith((f) => (f.padding = 'x'.repeat(5 * 1024 * 1024))), { kind: 'tooLarge' }],
     ['over 5 MB in UTF-8 though fewer characters', fileWith((f) => (f.padding = '一'.repeat(1_800_000))), { kind: 'tooLarge' }],
   ])('refuses %s', (_case, text, reason) => {

@@ -1,5 +1,5 @@
 import type { BackupModel, BackupRecordModel, BackupSceneModel } from '../model/backup/backup-model';
-import { DRAW_GAMES, DRAW_RECORD_CAP, MAX_DICE, type DrawGame } from '../model/draw_record/draw-game';
+import { DRAW_RECORD_CAP, LOTTERY_GAME, MAX_DICE, RECORD_GAMES, type LotteryWinnerDetail, type RecordGame } from '../model/draw_record/draw-game';
 import type { SettingModel } from '../model/setting/setting-model';
 import {
   findSceneBreach,
@@ -18,6 +18,7 @@ import {
 import { padDigits } from '../util/date-time-utils';
 import { formatTimeStampText, parseTimeStampText } from '../util/time-stamp-text';
 import { isValidDrawn } from './draw/drawn-indices';
+import { lotteryCode, parseLotteryCode } from '../util/lottery-draw';
 
 /** Names the file's kind; a file without it is no backup of this app. */
 export const BACKUP_APP = 'Pickwit';
@@ -34,6 +35,9 @@ export type BackupSceneField = 'whole' | 'round' | 'isDefault' | 'createTime' | 
 /** What of a draw record in the file is wrong. */
 export type BackupRecordField = 'whole' | 'game' | 'time' | 'result' | 'faces' | 'sceneName' | 'scene';
 
+/** What of a 抽奖 winner's record in the file is wrong. */
+export type BackupLotteryRecordField = 'prize' | 'code' | 'place';
+
 /** Why a backup file is refused; the interface words it. Indices count from 0. */
 export type BackupRefusal =
   | {
@@ -43,7 +47,8 @@ export type BackupRefusal =
   | { kind: 'setting'; setting: keyof SettingModel }
   | { kind: 'scene'; index: number; field: BackupSceneField }
   | { kind: 'sceneRule'; index: number; breach: SceneRuleBreach }
-  | { kind: 'record'; index: number; field: BackupRecordField };
+  | { kind: 'record'; index: number; field: BackupRecordField }
+  | { kind: 'lotteryRecord'; index: number; field: BackupLotteryRecordField };
 
 /** The result of reading a backup file: the whole backup, or why it is refused. */
 export type BackupParseResult = { ok: true; backup: BackupModel } | { ok: false; reason: BackupRefusal };
@@ -116,6 +121,7 @@ export function buildBackupText(backup: BackupModel): string {
       faces: record.game === 'dice' ? record.faces : null,
       // Only where set, so the records of a file without deleted scenes read as before.
       ...(record.deletedScene === undefined ? {} : { deletedScene: record.deletedScene }),
+      ...(record.lottery === undefined ? {} : { prize: fileText(record.lottery.prize), code: record.lottery.code, place: record.lottery.place }),
     })),
   });
 }
@@ -206,7 +212,9 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
   const at = (field: BackupRecordField): BackupRefusal => ({ kind: 'record', index, field });
   if (!isObject(value)) refuse(at('whole'));
   const { game, scene, sceneName, result, faces, deletedScene } = value;
-  if (typeof game !== 'string' || !DRAW_GAMES.includes(game as DrawGame)) refuse(at('game'));
+  if (typeof game !== 'string' || !RECORD_GAMES.includes(game as RecordGame)) refuse(at('game'));
+  const lottery = game === LOTTERY_GAME ? readLotteryWinner(value, index) : undefined;
+  if (!lottery && (value.prize != null || value.code != null || value.place != null)) refuse(at('whole'));
   const createTime = readTime(value.time, at('time'));
   if (typeof result !== 'string') refuse(at('result'));
   if (game === 'dice') {
@@ -231,7 +239,7 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
     refuse(at('scene'));
   }
   const model: BackupRecordModel = {
-    game: game as DrawGame,
+    game: game as RecordGame,
     sceneIndex: scene == null ? undefined : (scene as number),
     sceneName,
     result,
@@ -239,7 +247,19 @@ function readRecord(value: unknown, index: number, sceneCount: number): BackupRe
     createTime,
   };
   if (deletedScene != null) model.deletedScene = deletedScene as number;
+  if (lottery) model.lottery = lottery;
   return model;
+}
+
+/** The prize, 验证码 (in the form the app writes it) and place (1 or more) of a 抽奖 winner's record. */
+function readLotteryWinner(value: Json, index: number): LotteryWinnerDetail {
+  const at = (field: BackupLotteryRecordField): BackupRefusal => ({ kind: 'lotteryRecord', index, field });
+  const { prize, code, place } = value;
+  if (!isValidOptionText(prize, 'outside')) refuse(at('prize'));
+  const parsed = typeof code === 'string' ? parseLotteryCode(code) : undefined;
+  if (!parsed || lotteryCode(parsed.seed, parsed.redraws) !== code) refuse(at('code'));
+  if (!isInteger(place) || place < 1 || place > BACKUP_MAX_RECORDS) refuse(at('place'));
+  return { prize, code, place };
 }
 
 /**

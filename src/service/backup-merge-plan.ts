@@ -62,7 +62,7 @@ export function indexBackup(backup: BackupModel): BackupIndex {
   const recordTimes = backup.records.map((record) => formatTimeStampText(record.createTime));
   return {
     sceneKeys: backup.scenes.map((scene) => sceneKey(scene.name, scene.options)),
-    recordKeys: backup.records.map((record, i) => recordKey(recordTimes[i], record.game, record.sceneName, record.result)),
+    recordKeys: backup.records.map((record, i) => recordKey(recordTimes[i], record.game, record.sceneName, record.result, record.lottery)),
     recordTimes,
   };
 }
@@ -98,9 +98,20 @@ export function sceneKey(name: string, options: readonly string[]): string {
   return JSON.stringify([name, ...options]);
 }
 
-/** Records count as the same when time, game, scene name and result are the same. */
-export function recordKey(timeText: string, game: string | undefined, sceneName: string | undefined, result: string | undefined): string {
-  return JSON.stringify([timeText, game ?? '', sceneName ?? '', result ?? '']);
+/**
+ * Records count as the same when time, game, scene name and result are the same, and for a 抽奖
+ * winner also its draw (the seed its 验证码 begins with) and place: one person may win two
+ * places of a draw in the same second.
+ */
+export function recordKey(
+  timeText: string,
+  game: string | undefined,
+  sceneName: string | undefined,
+  result: string | undefined,
+  lottery?: { code?: string; place?: number },
+): string {
+  const key = [timeText, game ?? '', sceneName ?? '', result ?? ''];
+  return JSON.stringify(lottery ? [...key, (lottery.code ?? '').slice(0, 32), lottery.place ?? 0] : key);
 }
 
 /**

@@ -411,3 +411,23 @@ describe('an import worked out for the question', () => {
     expect(shares.at(-1)).toBe(1);
   });
 });
+
+describe('抽奖 winners', () => {
+  const seed = '5a'.repeat(16);
+  const at = new Date(2024, 4, 1, 12);
+  const winnerRows = () => raw.query('SELECT scene_id, game, result, prize, code, place FROM tb_draw_record ORDER BY id');
+
+  it('come through a backup with prize, 验证码 and place, two of one draw in the same second both; again, nothing is added', async () => {
+    const sceneId = 3;
+    for (const place of [1, 2]) {
+      await records.recordLotteryWinner({ sceneId, sceneName: '要不要考研', result: '要', detail: { prize: '中奖', code: seed, place }, createTime: at });
+    }
+    const before = await winnerRows();
+    const backup = await exported();
+    await records.clear();
+    expect(await backups.importBackup(backup)).toMatchObject({ addedRecordCount: 2 });
+    expect(await winnerRows()).toEqual(before);
+    expect(before).toEqual([1, 2].map((place) => ({ scene_id: sceneId, game: 'lottery', result: '要', prize: '中奖', code: seed, place })));
+    expect(await backups.planImport(backup)).toMatchObject({ newRecordCount: 0, presentRecordCount: 2 });
+  });
+});

@@ -19,6 +19,7 @@ import { withRound } from './draw/round-store';
 import { decodeOptionListText } from './option-list-text';
 import { optionColumns, switchColumns } from './scene-columns';
 import { DRAW_RECORD_CAP, drawRecordPoConvertToModel } from './draw-record-service';
+import { LOTTERY_GAME } from '../model/draw_record/draw-game';
 import { SceneService } from './scene-service';
 import { SettingService } from './setting-service';
 import { pauseWhenDue } from '../util/yield-to-page';
@@ -53,7 +54,8 @@ async function storedRecordKeys(rows: readonly DrawRecordKeyRow[], pause: () => 
     const paused = pause();
     if (paused) await paused;
     const timeText = row.createTimeText ?? '';
-    keys.push({ sceneId: row.sceneId, timeText, key: recordKey(timeText, row.game, row.sceneName, row.result) });
+    const lottery = row.game === LOTTERY_GAME ? row : undefined;
+    keys.push({ sceneId: row.sceneId, timeText, key: recordKey(timeText, row.game, row.sceneName, row.result, lottery) });
   }
   return keys;
 }
@@ -172,6 +174,7 @@ export class BackupService {
         faces: record.faces,
         createTime: record.createTime,
       };
+      if (record.lottery) model.lottery = record.lottery;
       if (!isDice && record.sceneId !== undefined && sceneIndex === undefined) {
         if (!deletedNumbers.has(record.sceneId)) deletedNumbers.set(record.sceneId, deletedNumbers.size);
         model.deletedScene = deletedNumbers.get(record.sceneId);
@@ -264,6 +267,7 @@ export class BackupService {
           result: record.result,
           faces: isDice ? JSON.stringify(record.faces) : undefined,
           createTime: record.createTime,
+          ...record.lottery,
         });
       });
       if (recordPos.length > 0) {

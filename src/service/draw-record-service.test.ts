@@ -25,6 +25,9 @@ async function fillRecords(count: number, sceneId = 1): Promise<void> {
   );
 }
 
+/** The 抽奖 columns of a game's record. */
+const NO_WINNER = { prize: null, code: null, place: null };
+
 beforeEach(async () => {
   raw = (await openTestDatabase()).raw;
 });
@@ -34,8 +37,8 @@ describe('recording a shown result', () => {
     await service.record(aDraw({ faces: [1, 2] }));
     await service.record({ game: 'dice', sceneId: 3, sceneName: 'x', result: '12', faces: [3, 4, 5], createTime: new Date(2024, 2, 5, 9, 8, 1, 45) });
     expect(await raw.query('SELECT * FROM tb_draw_record ORDER BY id')).toEqual([
-      { id: 1, scene_id: 1, scene_name: '吃什么', game: 'wheel', result: '火锅', faces: null, create_time: '2024-03-05 09:07:00.000' },
-      { id: 2, scene_id: null, scene_name: null, game: 'dice', result: '12', faces: '[3,4,5]', create_time: '2024-03-05 09:08:01.045' },
+      { id: 1, scene_id: 1, scene_name: '吃什么', game: 'wheel', result: '火锅', faces: null, create_time: '2024-03-05 09:07:00.000', ...NO_WINNER },
+      { id: 2, scene_id: null, scene_name: null, game: 'dice', result: '12', faces: '[3,4,5]', create_time: '2024-03-05 09:08:01.045', ...NO_WINNER },
     ]);
     expect(await service.getList({ kind: 'all' }, 1, 20)).toMatchObject([
       { id: 2, game: 'dice', sceneId: undefined, result: '12', faces: [3, 4, 5] },
@@ -169,5 +172,51 @@ describe('scene choices', () => {
     ]);
     await service.record({ game: 'dice', result: '2', faces: [2], createTime: new Date() });
     expect((await service.getChoices()).hasDice).toBe(true);
+  });
+});
+
+describe('抽奖 winners', () => {
+  const SEED = 'ab'.repeat(16);
+  const winner = (result: string, prize: string, place: number, code = SEED) => ({
+    sceneId: 1,
+    sceneName: '吃什么',
+    result,
+    detail: { prize, code, place },
+    createTime: new Date(2024, 2, 5, 9, 7, place),
+  });
+
+  it('each is kept as revealed, listed with its prize and 验证码, and left out of the chart', async () => {
+    await service.record(aDraw({ result: '粥' }));
+    await service.recordLotteryWinner(winner('火锅', '一等奖', 1));
+    await service.recordLotteryWinner(winner('火锅', '二等奖', 2));
+    expect(await service.getList({ kind: 'scene', sceneId: 1 }, 1, 20)).toMatchObject([
+      { game: 'lottery', result: '火锅', lottery: { prize: '二等奖', code: SEED, place: 2 } },
+      { game: 'lottery', result: '火锅', lottery: { prize: '一等奖', code: SEED, place: 1 } },
+      { game: 'wheel', result: '粥' },
+    ]);
+    const counts = await service.countResults({ kind: 'scene', sceneId: 1 });
+    expect(counts.find((row) => row.result === '火锅')?.count).toBe(0);
+    expect(counts.find((row) => row.result === '粥')?.count).toBe(1);
+  });
+
+  it('重抽 puts the new winner in the place, and every winner of the draw takes the new 验证码; other draws stay', async () => {
+    const other = 'cd'.repeat(16);
+    await service.recordLotteryWinner(winner('粥', '中奖', 1, other));
+    await service.recordLotteryWinner(winner('火锅', '一等奖', 1));
+    await service.recordLotteryWinner(winner('米线', '二等奖', 2));
+    await service.replaceLotteryWinner(winner('烩面', '一等奖', 1, `${SEED}-1`), SEED);
+    expect(await raw.query('SELECT result, prize, code, place FROM tb_draw_record ORDER BY id')).toEqual([
+      { result: '粥', prize: '中奖', code: other, place: 1 },
+      { result: '米线', prize: '二等奖', code: `${SEED}-1`, place: 2 },
+      { result: '烩面', prize: '一等奖', code: `${SEED}-1`, place: 1 },
+    ]);
+  });
+
+  it('the cap holds for winners too', async () => {
+    await fillRecords(DRAW_RECORD_CAP);
+    await service.recordLotteryWinner(winner('火锅', '一等奖', 1));
+    await service.replaceLotteryWinner(winner('粥', '一等奖', 1, `${SEED}-1`), SEED);
+    const [stats] = await raw.query('SELECT COUNT(*) AS n FROM tb_draw_record');
+    expect(stats).toEqual({ n: DRAW_RECORD_CAP });
   });
 });

@@ -1,6 +1,6 @@
 import { DrawRecordDao, type DrawRecordScope } from '../dao/draw-record-dao';
 import { SceneDao } from '../dao/scene-dao';
-import { DRAW_GAMES, DRAW_RECORD_CAP, type DrawGame } from '../model/draw_record/draw-game';
+import { DRAW_RECORD_CAP, LOTTERY_GAME, RECORD_GAMES, type LotteryWinnerDetail, type RecordGame } from '../model/draw_record/draw-game';
 import type { DrawRecordCreateModel } from '../model/draw_record/draw-record-create-model';
 import type { DrawRecordFilterModel } from '../model/draw_record/draw-record-filter-model';
 import type { DrawRecordModel } from '../model/draw_record/draw-record-model';
@@ -36,8 +36,8 @@ export function decodeFacesText(text: string | undefined): number[] {
 
 /** A stored record as the pages see it. */
 export function drawRecordPoConvertToModel(po: DrawRecordPo): DrawRecordModel {
-  const game = DRAW_GAMES.includes(po.game as DrawGame) ? (po.game as DrawGame) : 'wheel';
-  return {
+  const game = RECORD_GAMES.includes(po.game as RecordGame) ? (po.game as RecordGame) : 'wheel';
+  const model: DrawRecordModel = {
     id: po.id ?? 0,
     game,
     sceneId: po.sceneId,
@@ -46,6 +46,29 @@ export function drawRecordPoConvertToModel(po: DrawRecordPo): DrawRecordModel {
     faces: decodeFacesText(po.faces),
     createTime: po.createTime ?? new Date(0),
   };
+  if (game === LOTTERY_GAME) model.lottery = { prize: po.prize ?? '', code: po.code ?? '', place: po.place ?? 0 };
+  return model;
+}
+
+/** A 抽奖 winner to keep, as revealed. */
+export interface LotteryWinnerCreateModel {
+  sceneId: number;
+  sceneName: string;
+  /** The winning option. */
+  result: string;
+  detail: LotteryWinnerDetail;
+  createTime: Date;
+}
+
+function lotteryWinnerPo(model: LotteryWinnerCreateModel): DrawRecordPo {
+  return new DrawRecordPo({
+    sceneId: model.sceneId,
+    sceneName: model.sceneName,
+    game: LOTTERY_GAME,
+    result: model.result,
+    createTime: model.createTime,
+    ...model.detail,
+  });
 }
 
 /** The record of draws: what came up, when, in which game and scene. */
@@ -76,6 +99,19 @@ export class DrawRecordService {
       }),
       DRAW_RECORD_CAP,
     );
+  }
+
+  /** Keeps one 抽奖 winner as soon as it is revealed; the oldest records beyond the cap go with it. */
+  async recordLotteryWinner(model: LotteryWinnerCreateModel): Promise<void> {
+    await this.dao.insertCapped(lotteryWinnerPo(model), DRAW_RECORD_CAP);
+  }
+
+  /**
+   * Keeps the winner of a place drawn again (重抽) of the draw of `seed`: the place's earlier
+   * winner goes, and every winner of the draw takes the new 验证码, in one step.
+   */
+  async replaceLotteryWinner(model: LotteryWinnerCreateModel, seed: string): Promise<void> {
+    await this.dao.replaceLotteryPlace(lotteryWinnerPo(model), seed, DRAW_RECORD_CAP);
   }
 
   /** One page (from 1) of records, newest first; absent, never empty, when there are none. */

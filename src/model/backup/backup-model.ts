@@ -1,4 +1,4 @@
-import type { DrawGame } from '../draw_record/draw-game';
+import type { LotteryWinnerDetail, RecordGame } from '../draw_record/draw-game';
 import type { FullOptionLists, SceneSwitches } from '../scene/scene-fields';
 import type { SettingModel } from '../setting/setting-model';
 
@@ -14,7 +14,7 @@ export interface BackupSceneModel extends FullOptionLists, SceneSwitches {
 
 /** A recorded result as a backup carries it. */
 export interface BackupRecordModel {
-  game: DrawGame;
+  game: RecordGame;
   /** Index of its scene in the backup's scenes; absent when that scene is not in the backup (or for the dice). */
   sceneIndex?: number;
   /** Absent for the dice. */
@@ -28,6 +28,8 @@ export interface BackupRecordModel {
   /** The dice faces; empty for the draw games. */
   faces: number[];
   createTime: Date;
+  /** A 抽奖 winner's prize, 验证码 and place; absent for the games. */
+  lottery?: LotteryWinnerDetail;
 }
 
 /** Everything a backup file holds. */

@@ -1,9 +1,9 @@
-import type { DrawGame } from './draw-game';
+import type { LotteryWinnerDetail, RecordGame } from './draw-game';
 
 /** One recorded result. */
 export interface DrawRecordModel {
   id: number;
-  game: DrawGame;
+  game: RecordGame;
   /** Absent for the dice. */
   sceneId?: number;
   sceneName?: string;
@@ -12,4 +12,6 @@ export interface DrawRecordModel {
   /** The dice faces in grid order; empty for the draw games. */
   faces: number[];
   createTime: Date;
+  /** A 抽奖 winner's prize, 验证码 and place; absent for the games. */
+  lottery?: LotteryWinnerDetail;
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
-import { createOutline, documentTextOutline, peopleOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { createOutline, documentTextOutline, giftOutline, peopleOutline, searchOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useCallback, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
@@ -21,6 +21,7 @@ import { SceneListItemWidget } from './scene-list-item-widget';
 import { shareScene } from './scene-share-action';
 import { sceneSearchPageModule } from './scene-list-screens';
 import { RandomGroupPage } from '../random_group/random-group-page';
+import { LotteryPage } from '../lottery/lottery-page';
 import type { LongPressDetails } from './use-long-press';
 import { afterFirstFrame } from '../../timing/after-first-frame';
 import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
@@ -143,12 +144,17 @@ class _SceneListStatePage {
       { icon: trashOutline, text: words.scene.list.menu.remove, onTap: () => this.itemDeleteScene(id, name) },
       { icon: shareSocialOutline, text: words.scene.list.menu.share, onTap: () => void shareScene(id) },
       { icon: peopleOutline, text: words.scene.list.menu.group, onTap: () => this.navigateToRandomGroupPage(id) },
+      { icon: giftOutline, text: words.lottery.title, onTap: () => this.navigateToLotteryPage(id) },
     ];
     await PopMenuComponent.showPopupMenu(details, items);
   };
 
   navigateToRandomGroupPage(id: number): void {
     void AppNavigator.push(() => <RandomGroupPage sceneId={id} />);
+  }
+
+  navigateToLotteryPage(id: number): void {
+    void AppNavigator.push(() => <LotteryPage sceneId={id} />);
   }
 
   navigateToEditPage(id: number): void {

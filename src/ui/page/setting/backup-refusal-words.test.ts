@@ -49,6 +49,9 @@ it.each<[BackupRefusal, string]>([
   [{ kind: 'setting', setting: 'vibration' }, '设置“振动”无效'],
   [{ kind: 'setting', setting: 'recordDraws' }, '设置“记录抽取结果”无效'],
   [{ kind: 'record', index: 9999, field: 'time' }, '第10000条抽取记录的时间无效'],
+  [{ kind: 'lotteryRecord', index: 3, field: 'prize' }, '第4条抽取记录的奖项无效'],
+  [{ kind: 'lotteryRecord', index: 0, field: 'code' }, '第1条抽取记录的验证码无效'],
+  [{ kind: 'lotteryRecord', index: 1, field: 'place' }, '第2条抽取记录的名次无效'],
 ])('%j reads %s', (refusal, text) => {
   expect(backupRefusalText(refusal)).toBe(text);
 });

@@ -32,6 +32,8 @@ export function backupRefusalText(refusal: BackupRefusal): string {
       return sceneRuleText(refusal.breach, words.backupRefusal.scene(refusal.index + 1));
     case 'record':
       return words.backupRefusal.recordField[refusal.field](words.backupRefusal.record(refusal.index + 1));
+    case 'lotteryRecord':
+      return words.lottery.refusal[refusal.field](words.backupRefusal.record(refusal.index + 1));
     default:
       return words.backupRefusal[refusal.kind];
   }
