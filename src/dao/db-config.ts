@@ -1,6 +1,7 @@
 import type { DbConnection } from './db-connection';
 import {
   addDrawSettingColumns,
+  addOptionExtraColumns,
   DRAW_RECORD_TABLE_SQL,
   insertDefaultScene,
   PRIVACY_POLICY_AGREE_RECORD_TABLE_SQL,
@@ -43,6 +44,8 @@ const SCHEMA_UPGRADES: readonly SchemaUpgrade[] = [
     sql: [SETTING_TABLE_SQL, ...DRAW_RECORD_TABLE_SQL],
     initData: [addDrawSettingColumns],
   },
+  // Each option's pause, colour and icon.
+  { version: 4, initData: [addOptionExtraColumns] },
 ];
 
 /** The app's schema: its version and the statements and data steps of creation and upgrade. */
