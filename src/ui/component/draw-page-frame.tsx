@@ -4,6 +4,10 @@ import { EventNotificationTypeEnum } from '../../enum/event-notification-type-en
 import { drawGameRow } from '../../model/draw_record/draw-game-table';
 import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
+import { withIcon } from '../../model/scene/option-icon';
+import { MIN_DRAWABLE_OPTIONS } from '../../model/scene/option-pause';
+import type { OptionColor } from '../../model/scene/option-palette';
+import { optionRecords } from '../../model/scene/scene-fields';
 import type { DrawRound } from '../../service/draw/draw-round';
 import { DrawService } from '../../service/draw/draw-service';
 import { SceneService } from '../../service/scene-service';
@@ -12,7 +16,7 @@ import { ListUtils } from '../../util/list-utils';
 import { AppIcon } from './app-icon';
 import { CustomAppBar } from './custom-app-bar';
 import type { ResultShownCallBack } from './draw-game-state';
-import { DrawPageOptionCount } from './draw-page-option-count';
+import { DrawPageOptionCount, optionCountText } from './draw-page-option-count';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
 import { useMountedRef } from './use-mounted';
@@ -74,7 +78,13 @@ export abstract class DrawPageState {
    * The game built from the options of the default scene; it calls `onResultShown` with the drawn
    * option's index and text once the result is on screen, and draws as `round` says.
    */
-  abstract buildGameItem(options: string[], onResultShown: ResultShownCallBack, round: DrawRound): ReactElement;
+  abstract buildGameItem(
+    options: string[],
+    onResultShown: ResultShownCallBack,
+    round: DrawRound,
+    /** Each option's colour; null (or none given) for the game's own. */
+    colors?: readonly (OptionColor | null)[],
+  ): ReactElement;
 
   initState(host: DrawPageHost): void {
     this.host = host;
@@ -110,13 +120,26 @@ export abstract class DrawPageState {
     else {
       // The pages share the scene's round: a draw on one shows on the others at once.
       const round = this.drawService.roundOf(scene);
-      body = (
-        <div key="game" className="draw-page-body">
-          {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
-          {this.buildGameItem(scene.options, this.resultShownCallBack(scene), round)}
-          {this.buildNinePalaceGridOptionCount(scene.options.length, round)}
-        </div>
-      );
+      if (round.pausedCount > 0 && round.optionCount < MIN_DRAWABLE_OPTIONS) {
+        body = this.buildTooFewUnpaused(scene, round);
+      } else {
+        // The games show the options not paused, each with its icon before it.
+        const records = optionRecords(scene);
+        const shown = round.options.map((_, i) => records[round.sceneIndex(i)]);
+        const labels = shown.map((option) => withIcon(option.text, option.icon));
+        body = (
+          <div key="game" className="draw-page-body">
+            {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
+            {this.buildGameItem(
+              labels,
+              this.resultShownCallBack(scene, round.options),
+              round,
+              shown.map((option) => option.color),
+            )}
+            {this.buildNinePalaceGridOptionCount(scene.options.length, round)}
+          </div>
+        );
+      }
     }
     this.host?.setPageBody(body);
   }
@@ -125,9 +148,30 @@ export abstract class DrawPageState {
    * What the game calls when its result is on screen: the draw service records it with its scene
    * and counts it as drawn in the scene's round.
    */
-  resultShownCallBack(scene: SceneDetailModel): ResultShownCallBack {
+  resultShownCallBack(scene: SceneDetailModel, texts?: readonly string[]): ResultShownCallBack {
+    // The game shows an option with its icon; the record and the round keep the option's text.
     return (optionIndex, text) =>
-      this.drawService.showResult({ game: this.game, sceneId: scene.id, sceneName: scene.name, optionIndex, text });
+      this.drawService.showResult({
+        game: this.game,
+        sceneId: scene.id,
+        sceneName: scene.name,
+        optionIndex,
+        text: texts?.[optionIndex] ?? text,
+      });
+  }
+
+  /** A scene with too few options left once the paused ones are out: its title, the count and why nothing is drawn. */
+  buildTooFewUnpaused(scene: SceneDetailModel, round: DrawRound): ReactElement {
+    return (
+      <div key="too-few" className="draw-page-body">
+        {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
+        <div className="draw-page-fallback">
+          <AppIcon icon={this.icon} />
+          <div className="draw-page-fallback-message">{words.optionExtras.tooFewUnpaused(MIN_DRAWABLE_OPTIONS)}</div>
+        </div>
+        {this.buildNinePalaceGridOptionCount(scene.options.length, round)}
+      </div>
+    );
   }
 
   buildNavigateToScenePageButton(): ReactElement {
@@ -140,8 +184,8 @@ export abstract class DrawPageState {
 
   /** The count line; with "不重复抽取" on it also shows what is left of the round and "重新开始". */
   buildNinePalaceGridOptionCount(count: number, round?: DrawRound): ReactElement {
-    if (round?.noRepeat) return <DrawPageOptionCount count={count} round={round} />;
-    return <div className="draw-page-count">{words.components.drawPage.optionCount(count)}</div>;
+    if (round?.noRepeat && round.optionCount >= MIN_DRAWABLE_OPTIONS) return <DrawPageOptionCount count={count} round={round} />;
+    return <div className="draw-page-count">{optionCountText(count, round?.pausedCount ?? 0)}</div>;
   }
 
   buildExceptionDefaultSceneDataWidget(message: string): ReactElement {

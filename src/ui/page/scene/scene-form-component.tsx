@@ -40,6 +40,7 @@ import { watchFormScroll } from './scene-form-scroll';
 import { SceneTemplatePage } from './scene-template-page';
 import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
+import { shadeStyle, showOptionLookDialog } from './option-look-dialog';
 import { words } from '../../../i18n/words';
 import './scene.css';
 import './scene-form-problem.css';
@@ -149,12 +150,22 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
     });
   }, [item.requestFocus, item.focusedAtRequest]);
   const changeWeight = useCallback((weight: number) => onChange(item.key, { weight }), [item.key, onChange]);
+  const openLook = () =>
+    void showOptionLookDialog(item.text, { color: item.color, icon: item.icon }, (look) => onChange(item.key, look));
+  const classes = ['scene-form-option', problem !== undefined && 'scene-form-option-problem', item.paused && 'scene-form-option-paused'];
   return (
-    <div
-      className={problem === undefined ? 'scene-form-option' : 'scene-form-option scene-form-option-problem'}
-      ref={row}
-      data-option-key={item.key}
-    >
+    <div className={classes.filter(Boolean).join(' ')} ref={row} data-option-key={item.key}>
+      <button
+        type="button"
+        className="scene-form-option-look"
+        aria-label={words.optionExtras.more}
+        data-color={item.color ?? undefined}
+        data-icon={item.icon ?? undefined}
+        style={shadeStyle(item.color)}
+        onClick={openLook}
+      >
+        <span aria-hidden="true">{item.icon}</span>
+      </button>
       <LimitedTextInput
         className="scene-form-field"
         inputRef={input}
@@ -170,6 +181,19 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
           <WeightStepper weight={item.weight} onChange={changeWeight} />
           <span className="scene-form-option-share">{share}</span>
         </div>
+      )}
+      <IonButton
+        fill="clear"
+        className="scene-form-option-pause"
+        aria-describedby={item.paused ? `${problemId}-paused` : undefined}
+        onClick={() => onChange(item.key, { paused: !item.paused })}
+      >
+        {item.paused ? words.optionExtras.resume : words.optionExtras.pause}
+      </IonButton>
+      {item.paused && (
+        <span hidden id={`${problemId}-paused`}>
+          {words.optionExtras.pausedRow}
+        </span>
       )}
       <IonButton fill="clear" color="medium" aria-label={words.scene.form.removeOption} onClick={() => onRemove(item.key)}>
         <IonIcon slot="icon-only" icon={trashOutline} />
