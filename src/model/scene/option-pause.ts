@@ -1,3 +1,4 @@
+import { withIcon } from './option-icon';
 import { optionRecords, type OptionLists } from './scene-fields';
 
 /** Fewest options a game needs left to draw from. */
@@ -14,4 +15,10 @@ export function unpausedIndices(lists: OptionLists): number[] {
 /** How many of the scene's options are paused. */
 export function pausedCount(lists: OptionLists): number {
   return lists.options.length - unpausedIndices(lists).length;
+}
+
+/** The options a split into groups takes, as shown: those not paused, each with its icon before it. */
+export function groupMembers(lists: OptionLists): string[] {
+  const records = optionRecords(lists);
+  return unpausedIndices(lists).map((i) => withIcon(records[i].text, records[i].icon));
 }

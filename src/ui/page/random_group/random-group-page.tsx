@@ -2,10 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { copyText } from '../../../platform/clipboard';
-import { withIcon } from '../../../model/scene/option-icon';
-import { unpausedIndices } from '../../../model/scene/option-pause';
+import { groupMembers } from '../../../model/scene/option-pause';
 import type { SceneDetailModel } from '../../../model/scene/scene-detail-model';
-import { optionRecords } from '../../../model/scene/scene-fields';
 import { SceneService } from '../../../service/scene-service';
 import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { splitIntoGroups } from '../../../util/group-split';
@@ -38,9 +36,9 @@ type LoadedScene =
 
 /** The scene as the page splits it: the options not paused, each shown with its icon. */
 function loadedScene(detail: SceneDetailModel): LoadedScene {
-  const records = optionRecords(detail);
-  const options = unpausedIndices(detail).map((i) => withIcon(records[i].text, records[i].icon));
-  return { kind: 'scene', name: detail.name ?? '', options, total: records.length, paused: records.length - options.length };
+  const options = groupMembers(detail);
+  const total = detail.options.length;
+  return { kind: 'scene', name: detail.name ?? '', options, total, paused: total - options.length };
 }
 
 /**
