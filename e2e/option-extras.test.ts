@@ -10,6 +10,16 @@ import { optionFields, saveButton } from './support/scene-pages';
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
 const formRow = (page: Page, index: number) => page.locator('.scene-form-option').nth(index);
+
+/** A row's pause, colour and icon show once it is typed in: its field is tapped first. */
+async function rowControl(page: Page, index: number, name: string): Promise<Locator> {
+  const control = formRow(page, index).getByRole('button', { name, exact: true });
+  if ((await control.count()) === 0) {
+    await optionFields(page).nth(index).tap();
+    await expect(control).toBeVisible();
+  }
+  return control;
+}
 const sheet = (page: Page) => page.getByRole('alertdialog').filter({ hasText: '颜色和图标' });
 const sceneRow = (page: Page, name: string) => page.locator('.scene-list-item').filter({ has: page.getByText(name, { exact: true }) });
 
@@ -88,10 +98,11 @@ test('暂停 takes an option off the wheel, the grid, the rolling draw and 分�
   await seedDefaultScene(page, '点名', ['小明', '小红', '小刚', '小丽']);
 
   await openEditPage(page, '点名', '小明');
-  await formRow(page, 1).getByRole('button', { name: '暂停' }).tap();
+  // Untouched rows look as they always have.
+  await expect(formRow(page, 0).getByRole('button', { name: '暂停' })).toHaveCount(0);
+  await (await rowControl(page, 1, '暂停')).tap();
   await expect(formRow(page, 1).getByRole('button', { name: '恢复' })).toBeVisible();
   await expect(formRow(page, 1)).toHaveClass(/scene-form-option-paused/);
-  await expect(formRow(page, 0).getByRole('button', { name: '暂停' })).toBeVisible();
   await save(page);
   expect(await storedExtras(page, '点名')).toEqual([{ paused: '[false,true,false,false]', colors: null, icons: null }]);
 
@@ -126,6 +137,7 @@ test('暂停 takes an option off the wheel, the grid, the rolling draw and 分�
   await screenSettled(page);
 
   await openEditPage(page, '点名', '小明');
+  // A paused row shows its 恢复 from the start.
   await formRow(page, 1).getByRole('button', { name: '恢复' }).tap();
   await expect(formRow(page, 1)).not.toHaveClass(/scene-form-option-paused/);
   await save(page);
@@ -140,7 +152,7 @@ test('with fewer than two options left unpaused the draw pages say so instead of
   await openAppPastConsent(page);
   await seedDefaultScene(page, '二选一', ['要', '不要']);
   await openEditPage(page, '二选一', '要');
-  await formRow(page, 0).getByRole('button', { name: '暂停' }).tap();
+  await (await rowControl(page, 0, '暂停')).tap();
   await save(page);
   for (const tab of ['大转盘', '九宫格', '走马灯'] as const) {
     await openTab(page, tab);
@@ -152,7 +164,7 @@ test('with fewer than two options left unpaused the draw pages say so instead of
 
 /** Sets a row's colour and icon in its sheet, by finger; `typed` is what is typed into the icon field. */
 async function setLook(page: Page, row: number, color: string, typed: string, icon: string): Promise<void> {
-  await formRow(page, row).getByRole('button', { name: '颜色和图标' }).tap();
+  await (await rowControl(page, row, '颜色和图标')).tap();
   await expect(sheet(page)).toBeVisible();
   await sheet(page).getByRole('radio', { name: color }).tap();
   await expect(sheet(page).getByRole('radio', { name: color })).toHaveAttribute('aria-checked', 'true');
@@ -162,7 +174,7 @@ async function setLook(page: Page, row: number, color: string, typed: string, ic
   await expect(field).toHaveValue(icon);
   await sheet(page).getByRole('button', { name: '完成' }).tap();
   await expect(sheet(page)).toHaveCount(0);
-  await expect(formRow(page, row).getByRole('button', { name: '颜色和图标' })).toHaveText(icon);
+  await expect(formRow(page, row).locator('.scene-form-option-swatch')).toHaveText(icon);
 }
 
 /** A second phone: a fresh profile, nothing stored, past the consent. */
@@ -216,6 +228,19 @@ test('a colour and an icon per option: the wheel sector and the grid cell take t
   await openTab(page, '走马灯');
   expect(labels).toContain(await roll(page));
 
+  // 抽取记录 shows the icon before a recorded option.
+  await withHooks(page, async (h) => {
+    const [{ id }] = await h.query("SELECT id FROM tb_scene WHERE name = '午饭'");
+    await h.drawRecordService.record({ game: 'wheel', sceneId: Number(id), sceneName: '午饭', result: '饺子', createTime: new Date() });
+  });
+  await openTab(page, '我的');
+  await tabPage(page, '我的').getByRole('button', { name: '抽取记录' }).tap();
+  await screenSettled(page);
+  await expect(page.locator('.draw-record-item-text').first()).toHaveText('🥟 饺子');
+  await pressBack(page);
+  await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+  await screenSettled(page);
+
   // The dark look takes each colour's dark shade.
   await page.emulateMedia({ colorScheme: 'dark' });
   await openTab(page, '九宫格');
@@ -243,8 +268,8 @@ test('a colour and an icon per option: the wheel sector and the grid cell take t
     await restored.locator('ion-item').filter({ hasText: '导入数据' }).tap();
     await (await chooser).setFiles({ name: file.suggestedFilename(), mimeType: 'application/json', buffer: text });
     await restored.getByRole('alertdialog').getByRole('button', { name: '导入' }).tap();
-    // The fresh phone's own four scenes are in the file too, and are skipped; the three draws were recorded.
-    await expect(toast(restored, '已导入1个场景和3条抽取记录')).toBeVisible();
+    // The fresh phone's own four scenes are in the file too, and are skipped; the four records come along.
+    await expect(toast(restored, '已导入1个场景和4条抽取记录')).toBeVisible();
     expect(await storedExtras(restored, '午饭')).toEqual([LOOK_COLUMNS]);
   } finally {
     await restored.context().close();

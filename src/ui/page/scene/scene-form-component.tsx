@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
-import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, type MouseEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import {
   findSceneBreach,
@@ -129,11 +129,14 @@ interface OptionItemWidgetProps {
   weighted: boolean;
   /** The row's share of the total weight ("12%"), while `weighted`; the rows' shares add up to 100 %. */
   share: string;
+  /** The row has been typed in: it shows its pause, colour and icon. */
+  expanded: boolean;
   onChange: (key: string, changes: Partial<SceneOption>) => void;
   onRemove: (key: string) => void;
+  onFocusRow: (key: string) => void;
 }
 
-function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: OptionItemWidgetProps) {
+function OptionItemWidgetView({ item, weighted, share, expanded, onChange, onRemove, onFocusRow }: OptionItemWidgetProps) {
   const problem = fieldProblemText(item.text, 'option');
   const problemId = `scene-form-problem-${item.key}`;
   const row = useRef<HTMLDivElement>(null);
@@ -152,20 +155,16 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
   const changeWeight = useCallback((weight: number) => onChange(item.key, { weight }), [item.key, onChange]);
   const openLook = () =>
     void showOptionLookDialog(item.text, { color: item.color, icon: item.icon }, (look) => onChange(item.key, look));
-  const classes = ['scene-form-option', problem !== undefined && 'scene-form-option-problem', item.paused && 'scene-form-option-paused'];
+  // The row's pause, colour and icon stay out of its way until it is typed in or has one set.
+  const extrasShown = expanded || item.paused || item.color !== null || item.icon !== null;
+  const classes = [
+    'scene-form-option',
+    problem !== undefined && 'scene-form-option-problem',
+    extrasShown && 'scene-form-option-expanded',
+    item.paused && 'scene-form-option-paused',
+  ];
   return (
-    <div className={classes.filter(Boolean).join(' ')} ref={row} data-option-key={item.key}>
-      <button
-        type="button"
-        className="scene-form-option-look"
-        aria-label={words.optionExtras.more}
-        data-color={item.color ?? undefined}
-        data-icon={item.icon ?? undefined}
-        style={shadeStyle(item.color)}
-        onClick={openLook}
-      >
-        <span aria-hidden="true">{item.icon}</span>
-      </button>
+    <div className={classes.filter(Boolean).join(' ')} ref={row} data-option-key={item.key} onFocus={() => onFocusRow(item.key)}>
       <LimitedTextInput
         className="scene-form-field"
         inputRef={input}
@@ -182,23 +181,29 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
           <span className="scene-form-option-share">{share}</span>
         </div>
       )}
-      <IonButton
-        fill="clear"
-        className="scene-form-option-pause"
-        aria-describedby={item.paused ? `${problemId}-paused` : undefined}
-        onClick={() => onChange(item.key, { paused: !item.paused })}
-      >
-        {item.paused ? words.optionExtras.resume : words.optionExtras.pause}
-      </IonButton>
-      {item.paused && (
-        <span hidden id={`${problemId}-paused`}>
-          {words.optionExtras.pausedRow}
-        </span>
-      )}
       <IonButton fill="clear" color="medium" aria-label={words.scene.form.removeOption} onClick={() => onRemove(item.key)}>
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
       <FieldProblem id={problemId} text={problem} />
+      {extrasShown && (
+        <div className="scene-form-option-extras">
+          <button type="button" className="scene-form-option-pause" onClick={() => onChange(item.key, { paused: !item.paused })}>
+            {item.paused ? words.optionExtras.resume : words.optionExtras.pause}
+          </button>
+          <button
+            type="button"
+            className="scene-form-option-look"
+            data-color={item.color ?? undefined}
+            style={shadeStyle(item.color)}
+            onClick={openLook}
+          >
+            <span className="scene-form-option-swatch" aria-hidden="true">
+              {item.icon}
+            </span>
+            {words.optionExtras.more}
+          </button>
+        </div>
+      )}
     </div>
   );
 }
@@ -263,6 +268,12 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   }, []);
 
   const changeOption = useCallback((key: string, changes: Partial<SceneOption>) => dispatch({ type: 'edit', key, changes }), []);
+  /** The rows typed in so far: they keep showing their pause, colour and icon, so nothing moves under a finger. */
+  const [expandedRows, setExpandedRows] = useState<ReadonlySet<string>>(() => new Set());
+  const expandRow = useCallback(
+    (key: string) => setExpandedRows((rows) => (rows.has(key) ? rows : new Set([...rows, key]))),
+    [],
+  );
 
   /** "确定" of the bulk dialog: true when options were added and the dialog may close. */
   const bulkAddOptions = (text: string): boolean => {
@@ -421,8 +432,10 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
               item={item}
               weighted={weighted}
               share={shares[index] ?? ''}
+              expanded={expandedRows.has(item.key)}
               onChange={changeOption}
               onRemove={removeOptionItemWidget}
+              onFocusRow={expandRow}
             />
           ))}
         </div>
