@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { collectPageErrors, openAppPastConsent, openScenePageByTap, openTab, screenSettled, toast, withHooks } from './support/app';
 import { GRID_RUN_MS, installClock, ROLL_MS, settle, SPIN_MS } from './support/clock';
 import { longPress, pressBack } from './support/gestures';
+import { checkScreen } from './support/screen-checks';
 import { optionFields, saveButton } from './support/scene-pages';
 
 // Each option's pause, colour and icon: set by finger on the edit page, honoured by every game, kept
@@ -103,6 +104,12 @@ test('暂停 takes an option off the wheel, the grid, the rolling draw and 分�
   await (await rowControl(page, 1, '暂停')).tap();
   await expect(formRow(page, 1).getByRole('button', { name: '恢复' })).toBeVisible();
   await expect(formRow(page, 1)).toHaveClass(/scene-form-option-paused/);
+  // The greyed row's texts and its buttons still read at 4.5 : 1, in both looks.
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    const problems = await checkScreen(page, { texts: 'all', within: '.scene-form-options' });
+    expect(problems, colorScheme).toEqual({ contrast: [], overlaps: [] });
+  }
   await save(page);
   expect(await storedExtras(page, '点名')).toEqual([{ paused: '[false,true,false,false]', colors: null, icons: null }]);
 

@@ -5,7 +5,7 @@ import { drawGameRow } from '../../model/draw_record/draw-game-table';
 import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
 import { withIcon } from '../../model/scene/option-icon';
-import { MIN_DRAWABLE_OPTIONS } from '../../model/scene/option-pause';
+import { MIN_DRAWABLE_OPTIONS, unpausedIndices } from '../../model/scene/option-pause';
 import type { OptionColor } from '../../model/scene/option-palette';
 import { optionRecords } from '../../model/scene/scene-fields';
 import type { DrawRound } from '../../service/draw/draw-round';
@@ -120,23 +120,23 @@ export abstract class DrawPageState {
     else {
       // The pages share the scene's round: a draw on one shows on the others at once.
       const round = this.drawService.roundOf(scene);
-      if (round.pausedCount > 0 && round.optionCount < MIN_DRAWABLE_OPTIONS) {
-        body = this.buildTooFewUnpaused(scene, round);
+      // The games show the options not paused, each with its icon before it.
+      const records = optionRecords(scene);
+      const shown = unpausedIndices(scene).map((i) => records[i]);
+      const paused = records.length - shown.length;
+      if (paused > 0 && shown.length < MIN_DRAWABLE_OPTIONS) {
+        body = this.buildTooFewUnpaused(scene, paused);
       } else {
-        // The games show the options not paused, each with its icon before it.
-        const records = optionRecords(scene);
-        const shown = round.options.map((_, i) => records[round.sceneIndex(i)]);
-        const labels = shown.map((option) => withIcon(option.text, option.icon));
         body = (
           <div key="game" className="draw-page-body">
             {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
             {this.buildGameItem(
-              labels,
-              this.resultShownCallBack(scene, round.options),
+              shown.map((option) => withIcon(option.text, option.icon)),
+              this.resultShownCallBack(scene, shown.map((option) => option.text)),
               round,
               shown.map((option) => option.color),
             )}
-            {this.buildNinePalaceGridOptionCount(scene.options.length, round)}
+            {this.buildNinePalaceGridOptionCount(scene.options.length, round, paused)}
           </div>
         );
       }
@@ -161,7 +161,7 @@ export abstract class DrawPageState {
   }
 
   /** A scene with too few options left once the paused ones are out: its title, the count and why nothing is drawn. */
-  buildTooFewUnpaused(scene: SceneDetailModel, round: DrawRound): ReactElement {
+  buildTooFewUnpaused(scene: SceneDetailModel, paused: number): ReactElement {
     return (
       <div key="too-few" className="draw-page-body">
         {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
@@ -169,7 +169,7 @@ export abstract class DrawPageState {
           <AppIcon icon={this.icon} />
           <div className="draw-page-fallback-message">{words.optionExtras.tooFewUnpaused(MIN_DRAWABLE_OPTIONS)}</div>
         </div>
-        {this.buildNinePalaceGridOptionCount(scene.options.length, round)}
+        <div className="draw-page-count">{optionCountText(scene.options.length, paused)}</div>
       </div>
     );
   }
@@ -182,10 +182,13 @@ export abstract class DrawPageState {
     return <SelectedSceneNavigateComponent sceneId={sceneId} sceneName={sceneName} />;
   }
 
-  /** The count line; with "不重复抽取" on it also shows what is left of the round and "重新开始". */
-  buildNinePalaceGridOptionCount(count: number, round?: DrawRound): ReactElement {
-    if (round?.noRepeat && round.optionCount >= MIN_DRAWABLE_OPTIONS) return <DrawPageOptionCount count={count} round={round} />;
-    return <div className="draw-page-count">{optionCountText(count, round?.pausedCount ?? 0)}</div>;
+  /**
+   * The count line, with how many are paused; with "不重复抽取" on it also shows what is left of
+   * the round and "重新开始".
+   */
+  buildNinePalaceGridOptionCount(count: number, round?: DrawRound, paused = 0): ReactElement {
+    if (round?.noRepeat) return <DrawPageOptionCount count={count} round={round} paused={paused} />;
+    return <div className="draw-page-count">{optionCountText(count, paused)}</div>;
   }
 
   buildExceptionDefaultSceneDataWidget(message: string): ReactElement {

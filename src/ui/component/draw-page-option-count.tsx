@@ -10,11 +10,11 @@ export function optionCountText(count: number, paused: number): string {
 }
 
 /** The count line of a scene drawn without repeats: the options, what is left of the round, "重新开始" (which can be taken back). */
-export function DrawPageOptionCount({ count, round }: { count: number; round: DrawRound }) {
+export function DrawPageOptionCount({ count, round, paused = 0 }: { count: number; round: DrawRound; paused?: number }) {
   useSyncExternalStore(round.subscribe, () => round.version);
   return (
     <div className="draw-page-count draw-page-count-round">
-      <span>{optionCountText(count, round.pausedCount)}</span>
+      <span>{optionCountText(count, paused)}</span>
       <span className="draw-page-count-left">{words.components.drawPage.roundLeft(round.remainingCount)}</span>
       <IonButton fill="clear" size="small" className="draw-page-restart" onClick={() => showRestartToast(round.restart())}>
         {words.components.drawPage.restart}
