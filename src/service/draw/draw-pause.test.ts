@@ -59,7 +59,7 @@ describe('a round of a scene with paused options', () => {
     ['both', { noRepeat: true, weighted: true, weights: [1, 50, 2, 50, 3] }],
   ])('%s: shows and draws only the unpaused options', async (_, settings) => {
     const { round } = await roundOf({ paused, ...settings });
-    expect([round.options, round.optionCount, round.pausedCount]).toEqual([unpaused, 3, 2]);
+    expect([round.options, round.optionCount, round.sceneOptions.length]).toEqual([unpaused, 3, 5]);
     const random = createSeededRandom(7);
     const drawn = new Set<string>();
     for (let i = 0; i < 300; i++) drawn.add(round.options[round.preview(random, 'wheel')]);
@@ -100,6 +100,6 @@ describe('a round of a scene with paused options', () => {
     const flagged = (await roundOf({ paused: [false, false, false, false, false] })).round;
     const [a, b] = [createSeededRandom(11), createSeededRandom(11)];
     for (let i = 0; i < 50; i++) expect(flagged.preview(b, 'roll')).toBe(plain.preview(a, 'roll'));
-    expect([flagged.options, flagged.pausedCount]).toEqual([OPTIONS, 0]);
+    expect(flagged.options).toEqual(OPTIONS);
   });
 });

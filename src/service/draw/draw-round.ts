@@ -83,16 +83,6 @@ export class DrawRound {
     return this.options.length;
   }
 
-  /** How many options of the scene are paused: neither shown nor drawn. */
-  get pausedCount(): number {
-    return this.sceneOptions.length - this.options.length;
-  }
-
-  /** The scene index of shown option `index`. */
-  sceneIndex(index: number): number {
-    return this.shownIndices[index];
-  }
-
   /** Whether a setting changes how the games draw; if not, they draw as they always have. */
   get active(): boolean {
     return this.noRepeat || this.weighted;
