@@ -28,6 +28,13 @@ describe('records show the icon of their option, looked up in the scene as it is
       ['火锅', '🍲'],
     ]);
     expect(list.filter((record) => 'icon' in record)).toHaveLength(1);
+    // The chart of the scene's results shows them too.
+    expect((await records.countResults({ kind: 'scene', sceneId: id })).map(({ result, icon }) => [result, icon])).toEqual([
+      ['火锅', '🍲'],
+      ['米线', undefined],
+      ['饺子', '🥟'],
+      ['面条', undefined],
+    ]);
     // An icon removed from the scene leaves its records without one.
     await scenes.update({ id, options: ['火锅', '米线', '饺子'], icons: [null, null, '🥟'] });
     expect((await records.getList({ kind: 'scene', sceneId: id }, 1, 20))!.map((record) => record.icon)).toEqual([undefined, undefined, undefined]);

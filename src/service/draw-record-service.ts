@@ -131,7 +131,11 @@ export class DrawRecordService {
     }
     const { options, weights } = optionLists(stored);
     const byResult = new Map(counted.map((row) => [row.result, row.count]));
-    const optionCounts = [...new Set(options)].map((option) => ({ result: option, count: byResult.get(option) ?? 0 }));
+    const icons = new Map(stored.flatMap((option) => (option.icon ? [[option.text, option.icon] as const] : [])).reverse());
+    const optionCounts = [...new Set(options)].map((option) => {
+      const icon = icons.get(option);
+      return { result: option, count: byResult.get(option) ?? 0, ...(icon ? { icon } : {}) };
+    });
     const listed = new Set(options);
     return withExpectedCounts([...optionCounts, ...counted.filter((row) => !listed.has(row.result))], {
       options,
