@@ -3,6 +3,7 @@ import type { SampleScene } from './db-opener';
 import {
   addDrawSettingColumns,
   addLotteryRecordColumns,
+  addOptionExtraColumns,
   DRAW_RECORD_TABLE_SQL,
   insertSampleScenes,
   PRIVACY_POLICY_AGREE_RECORD_TABLE_SQL,
@@ -50,6 +51,8 @@ const SCHEMA_UPGRADES: readonly SchemaUpgrade[] = [
   },
   // The prize, 验证码 and place of a 抽奖 winner's record.
   { version: 4, initData: [addLotteryRecordColumns] },
+  // Each option's pause, colour and icon.
+  { version: 5, initData: [addOptionExtraColumns] },
 ];
 
 /** The app's schema: its version and the statements and data steps of creation and upgrade. */

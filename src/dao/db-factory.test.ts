@@ -25,10 +25,10 @@ afterEach(() => {
 });
 
 describe('first start', () => {
-  it('creates the tables as declared, adds the later columns and tables, version 4, and the four seed scenes', async () => {
+  it('creates the tables as declared, adds the later columns and tables, version 5, and the four seed scenes', async () => {
     const { raw, openCount } = await openTestDatabase();
     expect(openCount).toBe(1);
-    expect(await raw.getUserVersion()).toBe(4);
+    expect(await raw.getUserVersion()).toBe(5);
     expect(await raw.query("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).toEqual([
       {
         name: 'privacy_policy_agree_record',
@@ -36,7 +36,7 @@ describe('first start', () => {
       },
       {
         name: 'tb_scene',
-        sql: 'CREATE TABLE tb_scene(id INTEGER PRIMARY KEY, name TEXT, options , is_default INTEGER DEFAULT 0, is_deleted INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP, no_repeat INTEGER DEFAULT 0, weighted INTEGER DEFAULT 0, weights TEXT, drawn TEXT)',
+        sql: 'CREATE TABLE tb_scene(id INTEGER PRIMARY KEY, name TEXT, options , is_default INTEGER DEFAULT 0, is_deleted INTEGER DEFAULT 0, create_time TIMESTAMP, update_time TIMESTAMP, no_repeat INTEGER DEFAULT 0, weighted INTEGER DEFAULT 0, weights TEXT, drawn TEXT, paused TEXT, colors TEXT, icons TEXT)',
       },
       { name: 'tb_setting', sql: 'CREATE TABLE tb_setting(key TEXT PRIMARY KEY, value TEXT, update_time TIMESTAMP)' },
       {
@@ -52,7 +52,7 @@ describe('first start', () => {
       { id: 4, name: '他/她是好人还是坏人', options: '["好人","坏人"]', is_default: 0, is_deleted: 0 },
     ]);
     // The seed draws as every scene did before the draw settings existed.
-    for (const row of rows) expect(row).toMatchObject({ no_repeat: 0, weighted: 0, weights: null, drawn: null });
+    for (const row of rows) expect(row).toMatchObject({ no_repeat: 0, weighted: 0, weights: null, drawn: null, paused: null, colors: null, icons: null });
     for (const row of rows) {
       expect(row.create_time).toMatch(TIME_STAMP);
       expect(row.update_time).toMatch(TIME_STAMP);
@@ -119,7 +119,7 @@ describe('first start', () => {
 });
 
 describe('schema lists', () => {
-  it('DbConfig builds each list once: privacy table first, one seed step, the list index at 2, the draw settings at 3', () => {
+  it('DbConfig builds each list once: privacy table first, one seed step, the list index at 2, the draw settings at 3, the 抽奖 records at 4, the option extras at 5', () => {
     const sql = DbConfig.getOnCreateSqlList();
     expect(DbConfig.getOnCreateSqlList()).toBe(sql);
     expect(sql.map((s) => s.split('(')[0])).toEqual(['CREATE TABLE privacy_policy_agree_record', 'CREATE TABLE tb_scene']);
@@ -136,8 +136,8 @@ describe('schema lists', () => {
         ],
       ],
     ]);
-    expect([...DbConfig.getOnUpgradeInitDbDataCallBackFuncMap().keys()]).toEqual([3, 4]);
-    expect(DbConfig.getSchemaVersion()).toBe(4);
+    expect([...DbConfig.getOnUpgradeInitDbDataCallBackFuncMap().keys()]).toEqual([3, 4, 5]);
+    expect(DbConfig.getSchemaVersion()).toBe(5);
   });
 });
 
@@ -157,17 +157,17 @@ describe('later starts', () => {
     expect(await first.raw.query('SELECT count(*) AS n FROM tb_scene')).toEqual([{ n: 4 }]);
   });
 
-  it('a file of a newer version opens without running anything and is set to version 4', async () => {
+  it('a file of a newer version opens without running anything and is set to version 5', async () => {
     const create = vi.spyOn(DbFactory, 'onCreateDataBase');
     const upgrade = vi.spyOn(DbFactory, 'onUpgradeDataBase');
     const test = await bindTestDatabase(async (db) => {
       await db.execute('CREATE TABLE from_the_future(x)');
-      await db.exclusiveTransaction((tx) => tx.setUserVersion(5));
+      await db.exclusiveTransaction((tx) => tx.setUserVersion(6));
     });
     await DbFactory.initDb();
     expect(create).not.toHaveBeenCalled();
     expect(upgrade).not.toHaveBeenCalled();
-    expect(await test.raw.getUserVersion()).toBe(4);
+    expect(await test.raw.getUserVersion()).toBe(5);
     expect(await tableNames(test.raw)).toEqual(['from_the_future']);
   });
 });

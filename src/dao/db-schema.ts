@@ -85,3 +85,21 @@ export async function addLotteryRecordColumns(db: DbConnection): Promise<void> {
   if (missing.length === 0) return;
   await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE tb_draw_record ADD COLUMN ${name} ${declaration}` })));
 }
+
+/** Columns that later files add to the scene table: each option's pause, colour and icon. */
+const OPTION_EXTRA_COLUMNS: readonly (readonly [string, string])[] = [
+  ['paused', 'TEXT'],
+  ['colors', 'TEXT'],
+  ['icons', 'TEXT'],
+];
+
+/**
+ * Adds the options' pause, colour and icon to the scene table, null for every scene: none paused,
+ * the games' own colours, no icons. A column already there is left as it is.
+ */
+export async function addOptionExtraColumns(db: DbConnection): Promise<void> {
+  const present = new Set((await db.query('PRAGMA table_info(tb_scene)')).map((column) => column.name));
+  const missing = OPTION_EXTRA_COLUMNS.filter(([name]) => !present.has(name));
+  if (missing.length === 0) return;
+  await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE tb_scene ADD COLUMN ${name} ${declaration}` })));
+}

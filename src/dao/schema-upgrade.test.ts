@@ -46,7 +46,7 @@ beforeEach(() => {
 describe('upgrading files of earlier versions', () => {
   it('a new file and upgraded files of every earlier version end with the same schema and version', async () => {
     const fresh = await openTestDatabase();
-    expect(await fresh.raw.getUserVersion()).toBe(4);
+    expect(await fresh.raw.getUserVersion()).toBe(5);
     expect((await schemaOf(fresh.raw)).map((r) => `${r.type} ${r.name}`)).toEqual([
       'index idx_draw_record_scene',
       'index idx_scene_live_order',
@@ -59,7 +59,7 @@ describe('upgrading files of earlier versions', () => {
     for (const [, file] of EARLIER_FILES) {
       const { raw, before } = await upgradeFile(file);
       expect(before.version).toBeLessThan(3);
-      expect(await raw.getUserVersion(), file).toBe(4);
+      expect(await raw.getUserVersion(), file).toBe(5);
       expect(await schemaOf(raw), file).toEqual(await schemaOf(fresh.raw));
     }
     expect(reported).toEqual([]);
@@ -102,7 +102,7 @@ describe('upgrading files of earlier versions', () => {
     await bindTestDatabase({ reuse: first.raw });
     await DbFactory.initDb();
     expect(reported).toEqual([]);
-    expect(await first.raw.getUserVersion()).toBe(4);
+    expect(await first.raw.getUserVersion()).toBe(5);
     expect(await schemaOf(first.raw)).toEqual(schema);
     expect(await first.raw.query('SELECT key, value FROM tb_setting')).toEqual([{ key: 'sound', value: '0' }]);
   });

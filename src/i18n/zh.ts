@@ -9,6 +9,7 @@ import { zhScene } from './zh-scene';
 import { zhWideScreen } from './zh-wide-screen';
 import { zhShare } from './zh-share';
 import { zhLottery } from './zh-lottery';
+import { zhOptionExtras } from './zh-option-extras';
 
 // Counts are written as the app has always shown them: digits without separators.
 const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
@@ -27,6 +28,7 @@ export const zh = {
   wideScreen: zhWideScreen,
   share: zhShare,
   lottery: zhLottery,
+  optionExtras: zhOptionExtras,
   group: {
     /** One group's heading in the groups as pasted text. */
     title: (group: number) => `第${n(group)}组`,

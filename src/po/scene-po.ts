@@ -4,7 +4,7 @@ import { PoColumnReader } from './po-column-reader';
 
 /**
  * One row of "tb_scene"; every field optional, and only present fields are written. The draw
- * settings and the round (no_repeat … drawn) are columns that later files add to the table.
+ * settings and the round (no_repeat … drawn) and the options' pause, colour and icon are columns that later files add to the table.
  */
 export class ScenePo {
   id?: number;
@@ -21,6 +21,12 @@ export class ScenePo {
   weighted?: number;
   /** The weights as JSON array text, one whole number 1–99 per option; null writes "every weight 1". */
   weights?: string | null;
+  /** One flag per option as JSON array text, true = paused; null writes "none paused". */
+  paused?: string | null;
+  /** One palette key or null per option as JSON array text; null writes "every option 自动". */
+  colors?: string | null;
+  /** One emoji or null per option as JSON array text; null writes "no icons". */
+  icons?: string | null;
   /** The option indices drawn in the current round as JSON array text; null writes a fresh round. */
   drawn?: string | null;
 
@@ -36,6 +42,9 @@ export class ScenePo {
     this.weighted = fields.weighted;
     this.weights = fields.weights;
     this.drawn = fields.drawn;
+    this.paused = fields.paused;
+    this.colors = fields.colors;
+    this.icons = fields.icons;
   }
 
   /** Column map of the present fields only, in column order. */
@@ -52,6 +61,9 @@ export class ScenePo {
     if (this.weighted !== undefined) map.set('weighted', this.weighted);
     if (this.weights !== undefined) map.set('weights', this.weights);
     if (this.drawn !== undefined) map.set('drawn', this.drawn);
+    if (this.paused !== undefined) map.set('paused', this.paused);
+    if (this.colors !== undefined) map.set('colors', this.colors);
+    if (this.icons !== undefined) map.set('icons', this.icons);
     return map;
   }
 
@@ -72,6 +84,9 @@ export class ScenePo {
       weighted: read.integer('weighted'),
       weights: read.text('weights'),
       drawn: read.text('drawn'),
+      paused: read.text('paused'),
+      colors: read.text('colors'),
+      icons: read.text('icons'),
     });
   }
 }

@@ -9,6 +9,7 @@ import {
   withoutUnsafeCharacters,
 } from '../model/scene/scene-rules';
 import {
+  allDefault,
   EXTRA_OPTION_FIELD_NAMES,
   OPTION_FIELDS,
   SCENE_SWITCH_NAMES,
@@ -90,6 +91,17 @@ function fileText(text: string): string {
   return clean.length === 0 && text.length > 0 ? '\uFFFD' : clean;
 }
 
+/**
+ * A scene's key and list of one field beside the text, as the file holds it: a later field is left
+ * out when every option has its default, so a scene that uses none of them is written as before.
+ */
+function fileFieldEntry(name: (typeof EXTRA_OPTION_FIELD_NAMES)[number], scene: BackupSceneModel): [string, unknown][] {
+  const field = OPTION_FIELDS[name];
+  const values = scene[field.list];
+  if (!field.backupRequired && (values === undefined || allDefault(name, values))) return [];
+  return [[field.backupKey, values]];
+}
+
 /** The file text of a backup: one JSON object, times as local time stamp text. */
 export function buildBackupText(backup: BackupModel): string {
   return JSON.stringify({
@@ -103,7 +115,7 @@ export function buildBackupText(backup: BackupModel): string {
       createTime: formatTimeStampText(scene.createTime),
       updateTime: formatTimeStampText(scene.updateTime),
       ...Object.fromEntries(SCENE_SWITCH_NAMES.map((name) => [SCENE_SWITCHES[name].backupKey, scene[name]])),
-      ...Object.fromEntries(EXTRA_OPTION_FIELD_NAMES.map((name) => [OPTION_FIELDS[name].backupKey, scene[OPTION_FIELDS[name].list]])),
+      ...Object.fromEntries(EXTRA_OPTION_FIELD_NAMES.flatMap((name) => fileFieldEntry(name, scene))),
       round: scene.round,
     })),
     settings: Object.fromEntries(
@@ -177,7 +189,7 @@ function readScene(value: unknown, index: number): BackupSceneModel {
   const lists: Record<string, unknown> = {};
   for (const field of EXTRA_FIELDS) {
     const given = value[field.backupKey];
-    lists[field.list] = given ?? (field.backupRequired ? null : new Array(optionCount).fill(field.defaultValue));
+    if (given !== undefined || field.backupRequired) lists[field.list] = given ?? null;
   }
   const breach = findSceneBreach({ ...lists, name, options }, 'outside');
   if (breach !== undefined) refuse({ kind: 'sceneRule', index, breach });

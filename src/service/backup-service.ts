@@ -81,7 +81,7 @@ function backupScenePo(scene: BackupSceneModel, id: number): ScenePo {
     new ScenePo({
       id,
       name: scene.name,
-      ...optionColumns(scene),
+      ...optionColumns(optionLists(optionRecords(scene))),
       isDefault: 0,
       isDeleted: 0,
       createTime: scene.createTime,

@@ -117,7 +117,33 @@ export class DrawRecordService {
   /** One page (from 1) of records, newest first; absent, never empty, when there are none. */
   async getList(filter: DrawRecordFilterModel, pageNum: number, pageSize: number): Promise<DrawRecordModel[] | undefined> {
     const rows = await this.dao.getList(toScope(filter), pageNum, pageSize);
-    return rows?.map(drawRecordPoConvertToModel);
+    if (rows === undefined) return undefined;
+    const records = rows.map(drawRecordPoConvertToModel);
+    const icons = await this.optionIcons(records);
+    for (const record of records) {
+      const icon = record.sceneId === undefined ? undefined : icons.get(record.sceneId)?.get(record.result);
+      if (icon) record.icon = icon;
+    }
+    return records;
+  }
+
+  /** By scene of `records`: each option text's icon, from the scene as stored now. */
+  private async optionIcons(records: readonly DrawRecordModel[]): Promise<Map<number, Map<string, string>>> {
+    const icons = new Map<number, Map<string, string>>();
+    const sceneIds = new Set(records.flatMap((record) => (record.game === 'dice' || record.sceneId === undefined ? [] : [record.sceneId])));
+    for (const sceneId of sceneIds) {
+      const scene = await this.sceneDao.getById(sceneId);
+      // A scene without icons (most of them) stores none: nothing to read.
+      if (!scene?.icons) continue;
+      const byText = new Map<string, string>();
+      try {
+        for (const option of storedOptions(scene)) if (option.icon && !byText.has(option.text)) byText.set(option.text, option.icon);
+      } catch {
+        continue; // unreadable options: no icons
+      }
+      icons.set(sceneId, byText);
+    }
+    return icons;
   }
 
   /**
@@ -141,7 +167,11 @@ export class DrawRecordService {
     }
     const { options, weights } = optionLists(stored);
     const byResult = new Map(counted.map((row) => [row.result, row.count]));
-    const optionCounts = [...new Set(options)].map((option) => ({ result: option, count: byResult.get(option) ?? 0 }));
+    const icons = new Map(stored.flatMap((option) => (option.icon ? [[option.text, option.icon] as const] : [])).reverse());
+    const optionCounts = [...new Set(options)].map((option) => {
+      const icon = icons.get(option);
+      return { result: option, count: byResult.get(option) ?? 0, ...(icon ? { icon } : {}) };
+    });
     const listed = new Set(options);
     return withExpectedCounts([...optionCounts, ...counted.filter((row) => !listed.has(row.result))], {
       options,

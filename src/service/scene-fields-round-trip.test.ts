@@ -102,6 +102,44 @@ describe('what scenes wrote before keeps its bytes', () => {
     expect(result).toEqual({ ok: true, link: `${BASE}#scene=1.${Buffer.from(JSON.stringify(payload)).toString('base64url')}` });
   });
 
+  it('a file, a link and a row from before the pause, colour and icon read every option unpaused, 自动 and without an icon', async () => {
+    const parsed = parseBackupText(backupText(backupScene()));
+    if (!parsed.ok) throw new Error(JSON.stringify(parsed.reason));
+    const extras = (scene: Parameters<typeof optionRecords>[0] | undefined) =>
+      scene && optionRecords(scene).map(({ paused, color, icon }) => ({ paused, color, icon }));
+    const plain = { paused: false, color: null, icon: null };
+    expect(extras(parsed.backup.scenes[0])).toEqual([plain, plain, plain]);
+    const link = `${BASE}#scene=1.${Buffer.from(JSON.stringify({ n: '吃什么', o: ['火锅', '米线'] })).toString('base64url')}`;
+    expect(extras(await decodeSceneShareLink(link))).toEqual([plain, plain]);
+    await raw.execute(`INSERT INTO tb_scene (name, options, is_default, is_deleted) VALUES ('旧场景', '["甲","乙"]', 0, 0)`);
+    const [{ id }] = await raw.query(`SELECT id FROM tb_scene WHERE name = '旧场景'`);
+    expect(extras(await scenes.getById(Number(id)))).toEqual([plain, plain]);
+  });
+
+  it('a scene with every option at the defaults stores null in the new columns and leaves them out of the file and the link', async () => {
+    const id = (await scenes.create({ name: '吃什么', options: ['火锅', '米线'], paused: [false, false], colors: [null, null], icons: [null, null] }))!;
+    expect(await raw.query('SELECT paused, colors, icons FROM tb_scene WHERE id = ?', [id])).toEqual([{ paused: null, colors: null, icons: null }]);
+    const text = backupText(backupScene({ paused: [false, false, false], colors: [null, null, null], icons: [null, null, null] }));
+    expect(text).toBe(backupText(backupScene()));
+    const plain = await encodeSceneShareLink(sharedScene(), BASE, { compress: false });
+    const withDefaults = await encodeSceneShareLink(
+      sharedScene({ paused: [false, false, false], colors: [null, null, null], icons: [null, null, null] }),
+      BASE,
+      { compress: false },
+    );
+    expect(withDefaults).toEqual(plain);
+  });
+
+  it.each([
+    ['paused', { paused: [true, 'yes', false] }],
+    ['colors', { colors: ['red', 'sky', null] }],
+    ['icons', { icons: ['🍲', '火', null] }],
+    ['icons', { icons: ['🍲🍜', null, null] }],
+  ])('a file whose %s break the rule is refused', (list, overrides) => {
+    const parsed = parseBackupText(backupText(backupScene(overrides as Partial<BackupSceneModel>)));
+    expect(parsed).toMatchObject({ ok: false, reason: { kind: 'sceneRule', breach: { field: list, problem: 'invalid' } } });
+  });
+
   it('a link without the switches or weights, and a row stored before their columns, read them as their defaults', async () => {
     const file = backupText(backupScene()).replace(',"noRepeat":false,"weighted":false', '');
     const parsed = parseBackupText(file);
@@ -119,6 +157,9 @@ describe('what scenes wrote before keeps its bytes', () => {
 const SAMPLES: { [K in OptionFieldName]: (i: number) => SceneOption[K] } = {
   text: (i) => `选项${i + 1}`,
   weight: (i) => 2 + i * 40,
+  paused: () => true,
+  color: (i) => (['red', 'teal', 'slate'] as const)[i],
+  icon: (i) => ['🍲', '👨‍👩‍👧‍👦', '🇨🇳'][i],
 };
 
 describe('every declared field survives storage, the backup file and the share link', () => {

@@ -7,6 +7,7 @@ import type { SceneEditModel } from '../model/scene/scene-edit-model';
 import type { SceneListModel } from '../model/scene/scene-list-model';
 import {
   EXTRA_OPTION_FIELD_NAMES,
+  carriedLists,
   OPTION_FIELDS,
   optionLists,
   optionRecords,
@@ -190,7 +191,7 @@ export class SceneService {
       id: po.id,
       name: po.name,
       isDefault: po.isDefault,
-      ...optionLists(options),
+      ...carriedLists(optionLists(options)),
       createTime: po.createTime,
       updateTime: po.updateTime,
       ...storedSwitches(po),

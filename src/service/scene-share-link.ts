@@ -1,12 +1,13 @@
 import {
   allDefault,
+  carriedLists,
   EXTRA_OPTION_FIELD_NAMES,
   OPTION_FIELDS,
   optionLists,
   optionRecords,
   SCENE_SWITCH_NAMES,
   SCENE_SWITCHES,
-  type FullOptionLists,
+  type CarriedOptionLists,
   type OptionLists,
   type SceneSwitches,
   type SceneSwitchName,
@@ -22,9 +23,11 @@ import { findSceneBreach } from '../model/scene/scene-rules';
  * "1z" (version 1, the same JSON compressed with raw deflate first). The JSON is an object:
  * "n" the name, "o" the options, "nr" true for "不重复抽取", "wt" true for "按权重抽取", "ws" one
  * whole number 1–99 per option; "nr", "wt" and "ws" are left out at their defaults (off, every
- * weight 1). Keys it does not know are ignored.
+ * weight 1). Each option's pause ("ps", true/false), colour ("cl", a palette key or null) and icon
+ * ("ic", one emoji or null) are lists of one value per option, left out when every option has the
+ * default. Keys it does not know are ignored.
  */
-export interface SharedScene extends FullOptionLists, SceneSwitches {
+export interface SharedScene extends CarriedOptionLists, SceneSwitches {
   name: string;
 }
 
@@ -81,7 +84,7 @@ function checkScene(value: unknown): SharedScene | 'tooManyOptions' | 'invalid' 
     switches[switchName] = on;
   }
   // A field the link leaves out is every option's default.
-  const full = optionLists(optionRecords({ ...lists, options } as OptionLists));
+  const full = carriedLists(optionLists(optionRecords({ ...lists, options } as OptionLists)));
   return { name: name as string, ...switches, ...full };
 }
 
@@ -152,7 +155,8 @@ export async function encodeSceneShareLink(
   }
   for (const name of EXTRA_OPTION_FIELD_NAMES) {
     const { list, linkKey } = OPTION_FIELDS[name];
-    if (!allDefault(name, scene[list])) payload[linkKey] = scene[list];
+    const values = scene[list];
+    if (values !== undefined && !allDefault(name, values)) payload[linkKey] = values;
   }
   const checked = checkScene(payload);
   if (checked === 'tooManyOptions' || checked === 'invalid') return { ok: false, reason: checked };

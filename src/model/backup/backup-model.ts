@@ -1,9 +1,12 @@
 import type { LotteryWinnerDetail, RecordGame } from '../draw_record/draw-game';
-import type { FullOptionLists, SceneSwitches } from '../scene/scene-fields';
+import type { CarriedOptionLists, SceneSwitches } from '../scene/scene-fields';
 import type { SettingModel } from '../setting/setting-model';
 
-/** A scene as a backup carries it: every field and setting of the live scene, every option field's list one value per option. */
-export interface BackupSceneModel extends FullOptionLists, SceneSwitches {
+/**
+ * A scene as a backup carries it: every field and setting of the live scene, every option field's
+ * list one value per option; the list of a later field may be absent (every option at its default).
+ */
+export interface BackupSceneModel extends CarriedOptionLists, SceneSwitches {
   name: string;
   isDefault: boolean;
   createTime: Date;

@@ -1,11 +1,12 @@
-import type { FullOptionLists, SceneSwitches } from './scene-fields';
+import type { CarriedOptionLists, SceneSwitches } from './scene-fields';
 
 /**
  * A whole scene with its decoded options: one list per option field (`options`, possibly empty,
- * and `weights`, 1 where none was set) and the switches `noRepeat` and `weighted`, as the field
+ * and `weights`, 1 where none was set; the later fields' lists only where an option is away from
+ * the default) and the switches `noRepeat` and `weighted`, as the field
  * tables declare them.
  */
-export interface SceneDetailModel extends FullOptionLists, SceneSwitches {
+export interface SceneDetailModel extends CarriedOptionLists, SceneSwitches {
   id?: number;
   name?: string;
   /** 1 for the default scene. */

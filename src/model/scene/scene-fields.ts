@@ -11,6 +11,9 @@
  * them into one record per option and back.
  */
 
+import { isOptionColor, type OptionColor } from './option-palette';
+import { isOptionIcon } from './option-icon';
+
 /** What a per-option field does when the form's rows change. */
 export interface OptionRowRules {
   /** A row added by "添加选项" or by a bulk entry beyond the last empty row: the field's default. */
@@ -61,6 +64,7 @@ export interface SceneSwitchField {
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
 /** Smallest and largest weight an option can have. */
 export const MIN_WEIGHT = 1;
@@ -98,7 +102,49 @@ export const OPTION_FIELDS = {
     linkKey: 'ws',
     rows: { added: 'default', removedOrMoved: 'withRow', bulkFilled: 'kept', template: 'template' },
   },
-} as const satisfies { text: OptionField<string>; weight: OptionField<number> };
+  /** "暂停": a paused option stays in the scene, and no game draws or shows it. */
+  paused: {
+    list: 'paused',
+    defaultValue: false,
+    isValid: isFlag,
+    column: 'paused',
+    storedNullWhenDefault: true,
+    backupKey: 'paused',
+    backupRequired: false,
+    linkKey: 'ps',
+    rows: { added: 'default', removedOrMoved: 'withRow', bulkFilled: 'kept', template: 'template' },
+  },
+  /** "颜色": a key of the palette, or null for the games' own colours ("自动"). */
+  color: {
+    list: 'colors',
+    defaultValue: null,
+    isValid: (value: unknown): value is OptionColor | null => value === null || isOptionColor(value),
+    column: 'colors',
+    storedNullWhenDefault: true,
+    backupKey: 'colors',
+    backupRequired: false,
+    linkKey: 'cl',
+    rows: { added: 'default', removedOrMoved: 'withRow', bulkFilled: 'kept', template: 'template' },
+  },
+  /** "图标": one emoji shown before the text, or null for none. */
+  icon: {
+    list: 'icons',
+    defaultValue: null,
+    isValid: isOptionIcon,
+    column: 'icons',
+    storedNullWhenDefault: true,
+    backupKey: 'icons',
+    backupRequired: false,
+    linkKey: 'ic',
+    rows: { added: 'default', removedOrMoved: 'withRow', bulkFilled: 'kept', template: 'template' },
+  },
+} as const satisfies {
+  text: OptionField<string>;
+  weight: OptionField<number>;
+  paused: OptionField<boolean>;
+  color: OptionField<OptionColor | null>;
+  icon: OptionField<string | null>;
+};
 
 /** The scene switches, in the order files and links give them. */
 export const SCENE_SWITCHES = {
@@ -131,6 +177,14 @@ export type OptionLists = { options: readonly string[] } & {
 export type FullOptionLists = {
   [K in OptionFieldName as (typeof OPTION_FIELDS)[K]['list']]: SceneOption[K][];
 };
+
+/** The lists of the fields a backup file may leave out (added after the first files were written). */
+export type LaterOptionListName = {
+  [K in OptionFieldName]: (typeof OPTION_FIELDS)[K]['backupRequired'] extends false ? (typeof OPTION_FIELDS)[K]['list'] : never;
+}[OptionFieldName];
+
+/** Every field's list, those of the later fields possibly absent (every option at the default). */
+export type CarriedOptionLists = Omit<FullOptionLists, LaterOptionListName> & Partial<Pick<FullOptionLists, LaterOptionListName>>;
 
 /** The lists of the fields beside the text, one value per option. */
 export type ExtraOptionLists = Omit<FullOptionLists, 'options'>;
@@ -173,6 +227,16 @@ export function optionLists(options: readonly SceneOption[]): FullOptionLists {
   const lists = {} as Record<string, unknown[]>;
   for (const name of OPTION_FIELD_NAMES) lists[optionField(name).list] = options.map((option) => option[name]);
   return lists as FullOptionLists;
+}
+
+/** The lists as a file or a link carries them: a later field's list left out when every option has its default. */
+export function carriedLists(lists: FullOptionLists): CarriedOptionLists {
+  const carried: Record<string, unknown> = { ...lists };
+  for (const name of OPTION_FIELD_NAMES) {
+    const field = optionField(name);
+    if (!field.backupRequired && allDefault(name, carried[field.list] as unknown[])) delete carried[field.list];
+  }
+  return carried as CarriedOptionLists;
 }
 
 /** Whether every option has the default of field `name`. */

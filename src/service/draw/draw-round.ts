@@ -12,7 +12,7 @@ export interface RoundKeeper {
   heldByOthers(sceneId: number, game: DrawGame): number[];
   hold(game: DrawGame, sceneId: number, index: number): void;
   release(game: DrawGame, sceneId: number): void;
-  /** Stores a change of the round and tells of it; `index` is the option shown, for 'drawn'. */
+  /** Stores a change of the round and tells of it; `index` is the scene index of the option shown, for 'drawn'. */
   roundChanged(round: DrawRound, kind: RoundChangeKind, index?: number): void;
   /** Whether `round` is still the one its scene draws by (an edit of the scene gives a new one). */
   isCurrent(round: DrawRound): boolean;
@@ -44,24 +44,41 @@ export interface RoundRestart extends RoundStart {
  * of them. The settings never change: an edited scene gets a new round object.
  */
 export class DrawRound {
+  /** The round as stored: indices of the scene's options, paused ones included. */
   private drawnList: readonly number[];
   private changes = 0;
   private readonly listeners = new Set<() => void>();
+  /** The scene index of each option the games show (those not paused), in the scene's order. */
+  private readonly shownIndices: readonly number[];
+  /** Scene index → its place among the shown options. */
+  private readonly shownAt: ReadonlyMap<number, number>;
+  /** The texts of the options the games show. */
+  readonly options: readonly string[];
+  /** The weights of the options the games show. */
+  readonly weights: readonly number[];
 
   constructor(
     readonly sceneId: number,
-    readonly options: readonly string[],
+    /** Every option of the scene, paused ones included. */
+    readonly sceneOptions: readonly string[],
     readonly noRepeat: boolean,
     readonly weighted: boolean,
-    readonly weights: readonly number[],
+    sceneWeights: readonly number[],
     drawn: readonly number[],
     private readonly keeper: RoundKeeper,
     /** When the scene was last edited (ms), as loaded; absent when not known. */
     readonly editedAt?: number,
+    /** The scene indices of the options shown and drawn: all of them when absent. */
+    shown?: readonly number[],
   ) {
-    this.drawnList = noRepeat ? validDrawn(drawn, options.length) : [];
+    this.shownIndices = shown ?? sceneOptions.map((_, i) => i);
+    this.shownAt = new Map(this.shownIndices.map((sceneIndex, i) => [sceneIndex, i]));
+    this.options = shown ? shown.map((i) => sceneOptions[i]) : sceneOptions;
+    this.weights = shown ? shown.map((i) => sceneWeights[i]) : sceneWeights;
+    this.drawnList = noRepeat ? validDrawn(drawn, sceneOptions.length) : [];
   }
 
+  /** How many options the games show and draw from. */
   get optionCount(): number {
     return this.options.length;
   }
@@ -71,8 +88,16 @@ export class DrawRound {
     return this.noRepeat || this.weighted;
   }
 
-  /** The option indices drawn in the round, in draw order. */
+  /** The shown options drawn in the round, in draw order. */
   get drawn(): readonly number[] {
+    return this.drawnList.flatMap((i) => {
+      const shown = this.shownAt.get(i);
+      return shown === undefined ? [] : [shown];
+    });
+  }
+
+  /** The round as stored, by the scene's option indices. */
+  get storedDrawn(): readonly number[] {
     return this.drawnList;
   }
 
@@ -81,13 +106,13 @@ export class DrawRound {
     return this.changes;
   }
 
-  /** Options not yet drawn in the round. */
+  /** Shown options not yet drawn in the round. */
   get remainingCount(): number {
-    return this.optionCount - this.drawnList.length;
+    return this.optionCount - this.drawn.length;
   }
 
   isDrawn(index: number): boolean {
-    return this.drawnList.includes(index);
+    return index >= 0 && index < this.optionCount && this.drawnList.includes(this.shownIndices[index]);
   }
 
   /** The options still in the round (all of them once none is left), which the rolling draw flicks through. */
@@ -128,7 +153,8 @@ export class DrawRound {
     this.release(game);
     if (!this.noRepeat || this.isDrawn(index) || index < 0 || index >= this.optionCount) return;
     if (text !== undefined && this.options[index] !== text) return;
-    this.change([...this.drawnList, index], 'drawn', index);
+    const sceneIndex = this.shownIndices[index];
+    this.change([...this.drawnList, sceneIndex], 'drawn', sceneIndex);
   }
 
   /** `game` gives up the option it holds (its draw was cut off or its view is gone). */
@@ -155,10 +181,10 @@ export class DrawRound {
     };
   }
 
-  /** Puts an earlier round back (undoing "重新开始"); indices that are no option are left out. */
+  /** Puts an earlier round back (undoing "重新开始"), by scene indices; indices that are no option are left out. */
   restore(drawn: readonly number[]): void {
     if (!this.noRepeat) return;
-    this.change(validDrawn(drawn, this.optionCount), 'restored');
+    this.change(validDrawn(drawn, this.sceneOptions.length), 'restored');
   }
 
   /** Calls `listener` after every change of the round; the returned function stops that. */
@@ -173,7 +199,7 @@ export class DrawRound {
       noRepeat: this.noRepeat,
       weighted: this.weighted,
       weights: this.weights,
-      drawn: this.drawnList,
+      drawn: this.drawn,
       held: this.keeper.heldByOthers(this.sceneId, game),
     };
   }

@@ -3,6 +3,7 @@ import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { DrawRecordCreateModel } from '../../model/draw_record/draw-record-create-model';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
 import type { SettingModel } from '../../model/setting/setting-model';
+import { pausedCount, unpausedIndices } from '../../model/scene/option-pause';
 import { EventNotificationCenter } from '../../util/event-notification-center';
 import { DrawRecordService } from '../draw-record-service';
 import { SettingService } from '../setting-service';
@@ -58,7 +59,7 @@ export class DrawService {
     },
     roundChanged: (round, kind, index) => this.roundChanged(round, kind, index),
     isCurrent: (round) => this.rounds.get(round.sceneId) === round,
-    storeRestored: (round, drawn) => this.store.storeRound(round.sceneId, drawn, round.options),
+    storeRestored: (round, drawn) => this.store.storeRound(round.sceneId, drawn, round.sceneOptions),
   };
 
   constructor(
@@ -102,6 +103,8 @@ export class DrawService {
       scene.drawn,
       this.keeper,
       editedAt,
+      // A scene with nothing paused draws from every option, as it always has.
+      pausedCount(scene) > 0 ? unpausedIndices(scene) : undefined,
     );
     this.rounds.set(sceneId, round);
     return round;
@@ -133,12 +136,12 @@ export class DrawService {
   }
 
   private roundChanged(round: DrawRound, kind: RoundChangeKind, index?: number): void {
-    const change: SceneRoundChange = { sceneId: round.sceneId, drawn: [...round.drawn] };
+    const change: SceneRoundChange = { sceneId: round.sceneId, drawn: [...round.storedDrawn] };
     void this.events.postNotification(EventNotificationTypeEnum.SCENE_ROUND_CHANGE, change);
     let saving: Promise<void>;
-    if (kind === 'drawn' && index !== undefined) saving = this.store.markDrawn(round.sceneId, index, round.options[index]);
+    if (kind === 'drawn' && index !== undefined) saving = this.store.markDrawn(round.sceneId, index, round.sceneOptions[index]);
     else if (kind === 'newRound') saving = this.store.resetRound(round.sceneId);
-    else saving = this.store.storeRound(round.sceneId, round.drawn, round.options).then(() => undefined);
+    else saving = this.store.storeRound(round.sceneId, round.storedDrawn, round.sceneOptions).then(() => undefined);
     saving.catch((error: unknown) => this.reportFailure(error));
   }
 }

@@ -4,6 +4,11 @@ import { EventNotificationTypeEnum } from '../../enum/event-notification-type-en
 import { drawGameRow } from '../../model/draw_record/draw-game-table';
 import type { DrawGame } from '../../model/draw_record/draw-game';
 import type { SceneDetailModel } from '../../model/scene/scene-detail-model';
+import { withIcon } from '../../model/scene/option-icon';
+import { MIN_DRAWABLE_OPTIONS, unpausedIndices } from '../../model/scene/option-pause';
+import { argbHex, optionShade, type OptionColor } from '../../model/scene/option-palette';
+import { currentColorScheme } from '../../platform/color-scheme';
+import { optionRecords, type SceneOption } from '../../model/scene/scene-fields';
 import type { DrawRound } from '../../service/draw/draw-round';
 import { DrawService } from '../../service/draw/draw-service';
 import { SceneService } from '../../service/scene-service';
@@ -12,7 +17,7 @@ import { ListUtils } from '../../util/list-utils';
 import { AppIcon } from './app-icon';
 import { CustomAppBar } from './custom-app-bar';
 import type { ResultShownCallBack } from './draw-game-state';
-import { DrawPageOptionCount } from './draw-page-option-count';
+import { DrawPageOptionCount, optionCountText } from './draw-page-option-count';
 import { DrawPageOptionList } from './draw-page-option-list';
 import { NavigateToScenePageButtonComponent } from './navigate-to-scene-page-button-component';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
@@ -77,7 +82,13 @@ export abstract class DrawPageState {
    * The game built from the options of the default scene; it calls `onResultShown` with the drawn
    * option's index and text once the result is on screen, and draws as `round` says.
    */
-  abstract buildGameItem(options: string[], onResultShown: ResultShownCallBack, round: DrawRound): ReactElement;
+  abstract buildGameItem(
+    options: string[],
+    onResultShown: ResultShownCallBack,
+    round: DrawRound,
+    /** Each option's colour; null (or none given) for the game's own. */
+    colors?: readonly (OptionColor | null)[],
+  ): ReactElement;
 
   initState(host: DrawPageHost): void {
     this.host = host;
@@ -115,14 +126,28 @@ export abstract class DrawPageState {
     else {
       // The pages share the scene's round: a draw on one shows on the others at once.
       const round = this.drawService.roundOf(scene);
-      body = (
-        <div key="game" className="draw-page-body">
-          {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
-          {this.buildGameItem(scene.options, this.resultShownCallBack(scene), round)}
-          {this.buildNinePalaceGridOptionCount(scene.options.length, round)}
-          <DrawPageOptionList round={round} />
-        </div>
-      );
+      // The games show the options not paused, each with its icon before it.
+      const records = optionRecords(scene);
+      const shownIndices = unpausedIndices(scene);
+      const shown = shownIndices.map((i) => records[i]);
+      const paused = records.length - shown.length;
+      if (paused > 0 && shown.length < MIN_DRAWABLE_OPTIONS) {
+        body = this.buildTooFewUnpaused(scene, paused);
+      } else {
+        body = (
+          <div key="game" className="draw-page-body">
+            {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
+            {this.buildGameItem(
+              shown.map((option) => withIcon(option.text, option.icon)),
+              this.resultShownCallBack(scene, shown),
+              round,
+              shown.map((option) => option.color),
+            )}
+            {this.buildNinePalaceGridOptionCount(scene.options.length, round, paused)}
+            <DrawPageOptionList round={round} options={records} shownIndices={shownIndices} />
+          </div>
+        );
+      }
     }
     this.host?.setPageBody(body);
   }
@@ -131,12 +156,32 @@ export abstract class DrawPageState {
    * What the game calls when its result is on screen: the draw service records it with its scene
    * and counts it as drawn in the scene's round.
    */
-  resultShownCallBack(scene: SceneDetailModel): ResultShownCallBack {
+  resultShownCallBack(scene: SceneDetailModel, shown?: readonly SceneOption[]): ResultShownCallBack {
+    // The game shows an option with its icon; the record and the round keep the option's text.
     return (optionIndex, text) => {
-      this.drawService.showResult({ game: this.game, sceneId: scene.id, sceneName: scene.name, optionIndex, text });
+      const option = shown?.[optionIndex];
+      const optionText = option?.text ?? text;
+      this.drawService.showResult({ game: this.game, sceneId: scene.id, sceneName: scene.name, optionIndex, text: optionText });
       const game = this.game;
-      if (game !== 'dice') shareableResults.set({ game, sceneName: scene.name ?? '', option: { text }, time: new Date() });
+      if (game !== 'dice') {
+        const color = option?.color ? argbHex(optionShade(option.color, currentColorScheme() === 'dark')) : undefined;
+        shareableResults.set({ game, sceneName: scene.name ?? '', option: { text: optionText, icon: option?.icon ?? undefined, color }, time: new Date() });
+      }
     };
+  }
+
+  /** A scene with too few options left once the paused ones are out: its title, the count and why nothing is drawn. */
+  buildTooFewUnpaused(scene: SceneDetailModel, paused: number): ReactElement {
+    return (
+      <div key="too-few" className="draw-page-body">
+        {this.buildNinePalaceGridTitle(scene.id ?? 0, scene.name ?? '')}
+        <div className="draw-page-fallback">
+          <AppIcon icon={this.icon} />
+          <div className="draw-page-fallback-message">{words.optionExtras.tooFewUnpaused(MIN_DRAWABLE_OPTIONS)}</div>
+        </div>
+        <div className="draw-page-count">{optionCountText(scene.options.length, paused)}</div>
+      </div>
+    );
   }
 
   buildNavigateToScenePageButton(): ReactElement {
@@ -147,10 +192,13 @@ export abstract class DrawPageState {
     return <SelectedSceneNavigateComponent sceneId={sceneId} sceneName={sceneName} />;
   }
 
-  /** The count line; with "不重复抽取" on it also shows what is left of the round and "重新开始". */
-  buildNinePalaceGridOptionCount(count: number, round?: DrawRound): ReactElement {
-    if (round?.noRepeat) return <DrawPageOptionCount count={count} round={round} />;
-    return <div className="draw-page-count">{words.components.drawPage.optionCount(count)}</div>;
+  /**
+   * The count line, with how many are paused; with "不重复抽取" on it also shows what is left of
+   * the round and "重新开始".
+   */
+  buildNinePalaceGridOptionCount(count: number, round?: DrawRound, paused = 0): ReactElement {
+    if (round?.noRepeat) return <DrawPageOptionCount count={count} round={round} paused={paused} />;
+    return <div className="draw-page-count">{optionCountText(count, paused)}</div>;
   }
 
   buildExceptionDefaultSceneDataWidget(message: string): ReactElement {

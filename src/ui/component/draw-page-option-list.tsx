@@ -1,4 +1,6 @@
 import { useId, useSyncExternalStore } from 'react';
+import { withIcon } from '../../model/scene/option-icon';
+import type { SceneOption } from '../../model/scene/scene-fields';
 import type { DrawRound } from '../../service/draw/draw-round';
 import { drawPageOptionRows } from './draw-page-option-rows';
 import { useMediaQuery, WIDE_SCREEN_QUERY } from './use-media-query';
@@ -6,8 +8,10 @@ import { words } from '../../i18n/words';
 
 export interface DrawPageOptionListProps {
   round: DrawRound;
-  /** Per option, whether it sits out of the draws for now. */
-  paused?: readonly boolean[];
+  /** Every option of the scene, paused ones included. */
+  options: readonly SceneOption[];
+  /** The scene's index of each option the round draws from, in the round's order. */
+  shownIndices: readonly number[];
 }
 
 /**
@@ -18,10 +22,16 @@ export function DrawPageOptionList(props: DrawPageOptionListProps) {
   return useMediaQuery(WIDE_SCREEN_QUERY) ? <OptionList {...props} /> : null;
 }
 
-function OptionList({ round, paused }: DrawPageOptionListProps) {
+function OptionList({ round, options, shownIndices }: DrawPageOptionListProps) {
   useSyncExternalStore(round.subscribe, () => round.version);
   const titleId = useId();
-  const rows = drawPageOptionRows({ options: round.options, weighted: round.weighted, weights: round.weights, drawn: round.drawn, paused });
+  const rows = drawPageOptionRows({
+    options: options.map((option) => withIcon(option.text, option.icon)),
+    weighted: round.weighted,
+    weights: options.map((option) => option.weight),
+    drawn: round.drawn.map((index) => shownIndices[index]),
+    paused: options.map((option) => option.paused),
+  });
   return (
     <section className="draw-page-options" aria-labelledby={titleId}>
       <h2 className="draw-page-options-title" id={titleId}>

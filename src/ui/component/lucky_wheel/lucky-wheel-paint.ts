@@ -1,3 +1,4 @@
+import type { OptionShades } from '../../../model/scene/option-palette';
 import { ColorUtils } from '../../../util/color-utils';
 import { fitLabel, fitLabelInSector, LABEL_FONT_SIZE, type LabelLayout, type MeasureText } from './label-fit';
 import {
@@ -55,6 +56,8 @@ export interface LuckyWheelPaintOptions {
   dark?: boolean;
   /** The phone's text size against the standard one: larger labels where they still fit their sectors. */
   textScale?: number;
+  /** By sector: the option's own colour, its shade taken for the look; absent for the random colour. */
+  shades?: readonly (OptionShades | undefined)[];
 }
 
 /** Paints the wheel's disc: one filled sector per label, each label along its sector's bisector. */
@@ -64,6 +67,7 @@ export class LuckyWheelPaint {
   readonly dimmed: ReadonlySet<number>;
   readonly dark: boolean;
   readonly textScale: number;
+  readonly shades: readonly (OptionShades | undefined)[];
   /** The font size of each label as last painted; 0 for a sector left without one. */
   labelSizes: number[] = [];
 
@@ -77,11 +81,13 @@ export class LuckyWheelPaint {
     this.dimmed = options.dimmed ?? new Set();
     this.dark = options.dark ?? false;
     this.textScale = options.textScale ?? 1;
+    this.shades = options.shades ?? [];
   }
 
   /** The fill of sector `i` as painted. */
   sectorColor(i: number): number {
-    const color = this.colorList[i] ?? 0xff9e9e9e;
+    const shades = this.shades[i];
+    const color = shades ? (this.dark ? shades.dark : shades.light) : (this.colorList[i] ?? 0xff9e9e9e);
     if (this.dimmed.has(i)) return this.dark ? dimmedColor(color, DARK_DIMMED_GREY) : dimmedColor(color);
     return this.dark ? ColorUtils.darkenForWhiteText(color) : color;
   }

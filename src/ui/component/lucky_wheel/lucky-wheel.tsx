@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { easeOutCirc, easeOutCircCss } from '../../timing/curves';
+import { argbHex } from '../../../model/scene/option-palette';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import { DrawGameState, type ResultShownCallBack } from '../draw-game-state';
 import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../../timing/frame-clock';
@@ -165,9 +166,11 @@ export class _LuckyWheelState extends DrawGameState {
       dimmed,
       dark: this.dark,
       textScale: this.textScale,
+      shades: this.prizeList.map((prize) => prize.shades),
     });
     if (RESULT_HOOKS) {
-      this.host?.setAttribute('data-label-sizes', painted.join(','));
+      this.host?.setAttribute('data-label-sizes', painted.sizes.join(','));
+      this.host?.setAttribute('data-sector-colors', painted.colors.map(argbHex).join(','));
       const ends = this.prizeList.map((_, i) => this.layout.end(i).toFixed(6));
       this.host?.setAttribute('data-sector-ends', ends.join(','));
       this.host?.setAttribute('data-dimmed', key);
@@ -182,18 +185,18 @@ export class _LuckyWheelState extends DrawGameState {
   }
 }
 
-/** Paints the disc; the labels' font sizes as painted. */
+/** Paints the disc; the labels' font sizes and the sectors' fills as painted. */
 function paintCanvas(
   canvas: HTMLCanvasElement,
   prizes: readonly LuckyPrizes[],
   ratio: number,
   options: LuckyWheelPaintOptions,
-): number[] {
+): { sizes: number[]; colors: number[] } {
   const pixels = Math.round(DISC_SIZE * ratio);
   canvas.width = pixels;
   canvas.height = pixels;
   const ctx = canvas.getContext('2d');
-  if (!ctx) return [];
+  if (!ctx) return { sizes: [], colors: [] };
   ctx.setTransform(pixels / DISC_SIZE, 0, 0, pixels / DISC_SIZE, 0, 0);
   ctx.clearRect(0, 0, DISC_SIZE, DISC_SIZE);
   const paint = new LuckyWheelPaint(
@@ -202,7 +205,7 @@ function paintCanvas(
     options,
   );
   paint.paint(ctx, DISC_SIZE);
-  return paint.labelSizes;
+  return { sizes: paint.labelSizes, colors: prizes.map((_, i) => paint.sectorColor(i)) };
 }
 
 /**

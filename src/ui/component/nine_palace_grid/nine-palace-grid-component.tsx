@@ -3,6 +3,7 @@ import { assetUrl } from '../../../platform/asset-bundle';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { estimateTextWidthEm } from '../../../util/text-width-em';
 import { ease } from '../../timing/curves';
+import { argbHex, OPTION_PALETTE, type OptionColor } from '../../../model/scene/option-palette';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import { DrawGameState, type ResultShownCallBack } from '../draw-game-state';
 import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../../timing/frame-clock';
@@ -37,7 +38,15 @@ export class NinePalaceGridComponentEntity {
   constructor(
     public content: string,
     public isStartButton: boolean,
+    /** The option's own colour; the tile's own look when absent. */
+    public color?: OptionColor | null,
   ) {}
+}
+
+/** The cell's colour layer: the option's shade for each look, which the style sheet picks. */
+function colorStyle(color: OptionColor): CSSProperties {
+  const { light, dark } = OPTION_PALETTE[color];
+  return { '--option-light': argbHex(light), '--option-dark': argbHex(dark) } as CSSProperties;
 }
 
 export interface NinePalaceGridComponentProps {
@@ -332,9 +341,11 @@ export function NinePalaceGridComponent({
               state.cells[index] = element;
             }}
             className="nine-palace-grid-cell"
+            data-color={entity.color ?? undefined}
           >
             <img className="nine-palace-grid-unselected" src={image(UN_SELECT_IMAGE)} alt="" />
             <img className="nine-palace-grid-selected" src={image(SELECT_IMAGE)} alt="" />
+            {entity.color && <span className="nine-palace-grid-color" style={colorStyle(entity.color)} />}
             <span className="nine-palace-grid-text" style={{ '--grid-text-em': estimateTextWidthEm(entity.content) || 1 } as CSSProperties}>
               {entity.content}
             </span>

@@ -1,4 +1,5 @@
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
+import { withIcon } from '../../../model/scene/option-icon';
 import { shareTexts } from '../../../util/share-text';
 import { words } from '../../../i18n/words';
 
@@ -75,7 +76,7 @@ export function layoutChart(counts: readonly DrawResultCountModel[], width: numb
   const bars = shown.map(({ row, share }, index) => {
     const valueText = share === undefined ? words.pages.chart.count(row.count) : words.pages.chart.countShare(row.count, share);
     return {
-      label: row.result,
+      label: withIcon(row.result, row.icon),
       count: row.count,
       valueText,
       y: index * CHART_ROW_HEIGHT,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { words } from '../../../i18n/words';
+import { withIcon } from '../../../model/scene/option-icon';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
 import { DateTimeUtils } from '../../../util/date-time-utils';
 
@@ -22,7 +23,7 @@ export const DrawRecordItemWidget = memo(function DrawRecordItemWidget({ record,
   return (
     <div className="draw-record-item" data-record-id={record.id}>
       <div className="draw-record-item-result">
-        <strong className="draw-record-item-text">{record.result}</strong>
+        <strong className="draw-record-item-text">{withIcon(record.result, record.icon)}</strong>
         {isDice && record.faces.length > 0 && <span className="draw-record-item-faces">{record.faces.join(' + ')}</span>}
         {lottery && <span className="draw-record-item-prize">{words.lottery.recordPrize(lottery.prize)}</span>}
       </div>

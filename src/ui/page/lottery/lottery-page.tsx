@@ -44,7 +44,7 @@ import {
   stepPlaces,
   type PrizeRow,
 } from './lottery-prizes';
-import { lotteryPool } from './lottery-pool';
+import { lotteryLabels, lotteryPool } from './lottery-pool';
 import './lottery-page.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
@@ -60,7 +60,8 @@ export interface LotteryPageProps {
   recordService?: DrawRecordService;
 }
 
-type LoadedScene = { kind: 'loading' } | { kind: 'missing' } | { kind: 'scene'; name: string; pool: string[] };
+/** `labels`: the pool's options as the page shows them, each with its icon before it. */
+type LoadedScene = { kind: 'loading' } | { kind: 'missing' } | { kind: 'scene'; name: string; pool: string[]; labels: string[] };
 
 /** A draw on the page: the winners confirmed (each kept as it shows), and the one being revealed. */
 interface PageDraw {
@@ -108,7 +109,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
     scenes.getById(sceneId).then(
       (detail) => {
         if (!mounted.current) return;
-        setScene(detail ? { kind: 'scene', name: detail.name ?? '', pool: lotteryPool(detail) } : { kind: 'missing' });
+        setScene(detail ? { kind: 'scene', name: detail.name ?? '', pool: lotteryPool(detail), labels: lotteryLabels(detail) } : { kind: 'missing' });
       },
       (error: unknown) => {
         if (!mounted.current) return;
@@ -119,6 +120,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
   }, [scenes, sceneId, mounted]);
 
   const pool = scene.kind === 'scene' ? scene.pool : [];
+  const labels = scene.kind === 'scene' ? scene.labels : [];
 
   // The fingerprint of the terms as they stand; any change has made a new seed.
   useEffect(() => {
@@ -448,8 +450,8 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
                 const winner = winners[place];
                 return (
                   <li key={place} className="lottery-slot" data-place={place + 1}>
-                    {rolling && <RollingName pool={terms.pool} />}
-                    {!rolling && winner !== undefined && <span className="lottery-winner">{terms.pool[winner]}</span>}
+                    {rolling && <RollingName pool={labels} />}
+                    {!rolling && winner !== undefined && <span className="lottery-winner">{labels[winner] ?? terms.pool[winner]}</span>}
                     {!rolling && winner === undefined && <span className="lottery-slot-empty">…</span>}
                     {canRedraw && (
                       <button
@@ -541,7 +543,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
         words.group.headingEnd +
         result.winners
           .filter((_, place) => prizeOf[place] === index)
-          .map((winner) => pool[winner])
+          .map((winner) => labels[winner])
           .join(words.group.memberSeparator),
     );
     let verdict: string = words.lottery.verifyCompare;
@@ -566,7 +568,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
       <section className="lottery-pool" aria-label={words.lottery.pool}>
         <h2 className="lottery-pool-heading">{words.lottery.pool}</h2>
         <ul className="lottery-pool-list">
-          {pool.map((option, index) => (
+          {labels.map((option, index) => (
             <li key={index} className={`lottery-pool-item${left && !left.has(index) ? ' is-out' : ''}`}>
               {option}
             </li>

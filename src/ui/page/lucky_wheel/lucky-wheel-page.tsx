@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { OPTION_PALETTE, type OptionColor } from '../../../model/scene/option-palette';
 import { ColorUtils } from '../../../util/color-utils';
 import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
 import type { ResultShownCallBack } from '../../component/draw-game-state';
@@ -14,23 +15,36 @@ class _LuckyWheelStatePage extends DrawPageState {
     return this.loadPageBody();
   }
 
-  buildGameItem(options: string[], onResultShown: ResultShownCallBack, round: DrawRound): ReactElement {
-    return this.buildWheelItem(options, onResultShown, round);
+  buildGameItem(
+    options: string[],
+    onResultShown: ResultShownCallBack,
+    round: DrawRound,
+    colors?: readonly (OptionColor | null)[],
+  ): ReactElement {
+    return this.buildWheelItem(options, onResultShown, round, colors);
   }
 
-  buildWheelItem(options: string[], onResultShown?: ResultShownCallBack, round?: DrawRound): ReactElement {
+  buildWheelItem(
+    options: string[],
+    onResultShown?: ResultShownCallBack,
+    round?: DrawRound,
+    colors?: readonly (OptionColor | null)[],
+  ): ReactElement {
     return (
       <LuckyWheel
-        luckyPrizesList={this.buildLuckyWheelItemDataList(options)}
+        luckyPrizesList={this.buildLuckyWheelItemDataList(options, colors)}
         onResultShown={onResultShown}
         drawRound={round}
       />
     );
   }
 
-  /** Every load gives each sector a new random colour. */
-  buildLuckyWheelItemDataList(options: string[]): LuckyPrizes[] {
-    return options.map((option) => new LuckyPrizes(option, ColorUtils.getRandomColor()));
+  /** Every load gives each sector a new random colour, unless its option has a colour of its own. */
+  buildLuckyWheelItemDataList(options: string[], colors?: readonly (OptionColor | null)[]): LuckyPrizes[] {
+    return options.map((option, i) => {
+      const color = colors?.[i];
+      return color ? new LuckyPrizes(option, OPTION_PALETTE[color].light, OPTION_PALETTE[color]) : new LuckyPrizes(option, ColorUtils.getRandomColor());
+    });
   }
 }
 

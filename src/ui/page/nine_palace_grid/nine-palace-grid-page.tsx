@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { DrawPageFrame, DrawPageState } from '../../component/draw-page-frame';
 import type { ResultShownCallBack } from '../../component/draw-game-state';
+import type { OptionColor } from '../../../model/scene/option-palette';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import {
   NinePalaceGridComponent,
@@ -15,22 +16,32 @@ class _NinePalaceGridStatePage extends DrawPageState {
     return this.loadPageBody();
   }
 
-  buildGameItem(options: string[], onResultShown: ResultShownCallBack, round: DrawRound): ReactElement {
-    return this.buildNinePalaceGridItem(options, onResultShown, round);
+  buildGameItem(
+    options: string[],
+    onResultShown: ResultShownCallBack,
+    round: DrawRound,
+    colors?: readonly (OptionColor | null)[],
+  ): ReactElement {
+    return this.buildNinePalaceGridItem(options, onResultShown, round, colors);
   }
 
-  buildNinePalaceGridItem(options: string[], onResultShown?: ResultShownCallBack, round?: DrawRound): ReactElement {
+  buildNinePalaceGridItem(
+    options: string[],
+    onResultShown?: ResultShownCallBack,
+    round?: DrawRound,
+    colors?: readonly (OptionColor | null)[],
+  ): ReactElement {
     return (
       <NinePalaceGridComponent
-        entityList={this.buildNinePalaceGridItemDataList(options)}
+        entityList={this.buildNinePalaceGridItemDataList(options, colors)}
         onResultShown={onResultShown}
         drawRound={round}
       />
     );
   }
 
-  buildNinePalaceGridItemDataList(options: string[]): NinePalaceGridComponentEntity[] {
-    return options.map((option) => new NinePalaceGridComponentEntity(option, false));
+  buildNinePalaceGridItemDataList(options: string[], colors?: readonly (OptionColor | null)[]): NinePalaceGridComponentEntity[] {
+    return options.map((option, i) => new NinePalaceGridComponentEntity(option, false, colors?.[i]));
   }
 }
 

@@ -2,6 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { copyText } from '../../../platform/clipboard';
+import { groupMembers } from '../../../model/scene/option-pause';
+import type { SceneDetailModel } from '../../../model/scene/scene-detail-model';
 import { SceneService } from '../../../service/scene-service';
 import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { splitIntoGroups } from '../../../util/group-split';
@@ -26,10 +28,21 @@ export interface RandomGroupPageProps {
   sceneService?: SceneService;
 }
 
-type LoadedScene = { kind: 'loading' } | { kind: 'missing' } | { kind: 'scene'; name: string; options: string[] };
+type LoadedScene =
+  | { kind: 'loading' }
+  | { kind: 'missing' }
+  /** `options`: the options not paused, each with its icon before it; `total` counts the paused ones too. */
+  | { kind: 'scene'; name: string; options: string[]; total: number; paused: number };
+
+/** The scene as the page splits it: the options not paused, each shown with its icon. */
+function loadedScene(detail: SceneDetailModel): LoadedScene {
+  const options = groupMembers(detail);
+  const total = detail.options.length;
+  return { kind: 'scene', name: detail.name ?? '', options, total, paused: total - options.length };
+}
 
 /**
- * "随机分组": the options of one scene split at random into 2 or more groups whose sizes differ
+ * "随机分组": the options of one scene (those not paused) split at random into 2 or more groups whose sizes differ
  * by at most one. Weights and the no-repeat round play no part: every option is in, once.
  */
 export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPageProps) {
@@ -48,7 +61,7 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
       .then(
         (detail) => {
           if (!mounted.current) return;
-          setScene(detail ? { kind: 'scene', name: detail.name ?? '', options: [...detail.options] } : { kind: 'missing' });
+          setScene(detail ? loadedScene(detail) : { kind: 'missing' });
         },
         (error: unknown) => {
           if (!mounted.current) return;
@@ -96,14 +109,18 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
     const header = (
       <div className="random-group-head">
         <div className="random-group-scene">{scene.name}</div>
-        <div className="random-group-total">{words.pages.randomGroup.total(options.length)}</div>
+        <div className="random-group-total">
+          {scene.paused > 0 ? words.optionExtras.optionCount(scene.total, scene.paused) : words.pages.randomGroup.total(scene.total)}
+        </div>
       </div>
     );
     if (options.length < MIN_GROUPS) {
       return (
         <>
           {header}
-          <p className="random-group-message">{words.pages.randomGroup.tooFew}</p>
+          <p className="random-group-message">
+            {scene.paused > 0 ? words.optionExtras.tooFewUnpaused(MIN_GROUPS) : words.pages.randomGroup.tooFew}
+          </p>
         </>
       );
     }

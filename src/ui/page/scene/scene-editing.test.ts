@@ -36,6 +36,9 @@ describe('editing a stored scene', () => {
       name: '今天喝什么',
       options: ['奶茶', '咖啡', '白开水'],
       weights: [2, 1, 1],
+      paused: [false, false, false],
+      colors: [null, null, null],
+      icons: [null, null, null],
       noRepeat: false,
       weighted: true,
     });

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, trashOutline } from 'ionicons/icons';
-import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, type MouseEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import {
   findSceneBreach,
@@ -40,6 +40,7 @@ import { watchFormScroll } from './scene-form-scroll';
 import { SceneTemplatePage } from './scene-template-page';
 import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
+import { shadeStyle, showOptionLookDialog } from './option-look-dialog';
 import { words } from '../../../i18n/words';
 import './scene.css';
 import './scene-form-problem.css';
@@ -130,11 +131,14 @@ interface OptionItemWidgetProps {
   weighted: boolean;
   /** The row's share of the total weight ("12%"), while `weighted`; the rows' shares add up to 100 %. */
   share: string;
+  /** The row has been typed in: it shows its pause, colour and icon. */
+  expanded: boolean;
   onChange: (key: string, changes: Partial<SceneOption>) => void;
   onRemove: (key: string) => void;
+  onFocusRow: (key: string) => void;
 }
 
-function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: OptionItemWidgetProps) {
+function OptionItemWidgetView({ item, weighted, share, expanded, onChange, onRemove, onFocusRow }: OptionItemWidgetProps) {
   const problem = fieldProblemText(item.text, 'option');
   const problemId = `scene-form-problem-${item.key}`;
   const row = useRef<HTMLDivElement>(null);
@@ -151,12 +155,18 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
     });
   }, [item.requestFocus, item.focusedAtRequest]);
   const changeWeight = useCallback((weight: number) => onChange(item.key, { weight }), [item.key, onChange]);
+  const openLook = () =>
+    void showOptionLookDialog(item.text, { color: item.color, icon: item.icon }, (look) => onChange(item.key, look));
+  // The row's pause, colour and icon stay out of its way until it is typed in or has one set.
+  const extrasShown = expanded || item.paused || item.color !== null || item.icon !== null;
+  const classes = [
+    'scene-form-option',
+    problem !== undefined && 'scene-form-option-problem',
+    extrasShown && 'scene-form-option-expanded',
+    item.paused && 'scene-form-option-paused',
+  ];
   return (
-    <div
-      className={problem === undefined ? 'scene-form-option' : 'scene-form-option scene-form-option-problem'}
-      ref={row}
-      data-option-key={item.key}
-    >
+    <div className={classes.filter(Boolean).join(' ')} ref={row} data-option-key={item.key} onFocus={() => onFocusRow(item.key)}>
       <LimitedTextInput
         className="scene-form-field"
         inputRef={input}
@@ -177,6 +187,25 @@ function OptionItemWidgetView({ item, weighted, share, onChange, onRemove }: Opt
         <IonIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
       <FieldProblem id={problemId} text={problem} />
+      {extrasShown && (
+        <div className="scene-form-option-extras">
+          <button type="button" className="scene-form-option-pause" onClick={() => onChange(item.key, { paused: !item.paused })}>
+            {item.paused ? words.optionExtras.resume : words.optionExtras.pause}
+          </button>
+          <button
+            type="button"
+            className="scene-form-option-look"
+            data-color={item.color ?? undefined}
+            style={shadeStyle(item.color)}
+            onClick={openLook}
+          >
+            <span className="scene-form-option-swatch" aria-hidden="true">
+              {item.icon}
+            </span>
+            {words.optionExtras.more}
+          </button>
+        </div>
+      )}
     </div>
   );
 }
@@ -241,6 +270,12 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
   }, []);
 
   const changeOption = useCallback((key: string, changes: Partial<SceneOption>) => dispatch({ type: 'edit', key, changes }), []);
+  /** The rows typed in so far: they keep showing their pause, colour and icon, so nothing moves under a finger. */
+  const [expandedRows, setExpandedRows] = useState<ReadonlySet<string>>(() => new Set());
+  const expandRow = useCallback(
+    (key: string) => setExpandedRows((rows) => (rows.has(key) ? rows : new Set([...rows, key]))),
+    [],
+  );
 
   /** "确定" of the bulk dialog: true when options were added and the dialog may close. */
   const bulkAddOptions = (text: string): boolean => {
@@ -407,8 +442,10 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
               item={item}
               weighted={weighted}
               share={shares[index] ?? ''}
+              expanded={expandedRows.has(item.key)}
               onChange={changeOption}
               onRemove={removeOptionItemWidget}
+              onFocusRow={expandRow}
             />
           ))}
         </div>

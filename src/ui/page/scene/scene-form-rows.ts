@@ -2,12 +2,14 @@ import {
   anySwitchChanged,
   bulkEmptied,
   bulkFilled,
+  carriedLists,
   isBulkEmpty,
   isChangedOption,
   newSceneOption,
   optionLists,
   optionRecords,
   sceneSwitches,
+  type CarriedOptionLists,
   type OptionLists,
   type SceneOption,
   type SceneSwitches,
@@ -34,7 +36,7 @@ export type OptionRow = SceneOption & {
 export type SceneFormContent = { name: string } & OptionLists & Partial<SceneSwitches>;
 
 /** What a save stores: the checked input, with every field's list, one value per option. */
-export type SceneFormValues = { name: string } & ReturnType<typeof optionLists> & SceneSwitches;
+export type SceneFormValues = { name: string } & CarriedOptionLists & SceneSwitches;
 
 export interface SceneFormState {
   name: string;
@@ -140,5 +142,5 @@ export function hasFormContent(state: SceneFormState): boolean {
 
 /** What a save of the form stores. */
 export function formValues(state: SceneFormState): SceneFormValues {
-  return { name: state.name, ...optionLists(state.rows), ...state.switches };
+  return { name: state.name, ...carriedLists(optionLists(state.rows)), ...state.switches };
 }

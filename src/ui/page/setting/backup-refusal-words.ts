@@ -13,8 +13,10 @@ function sceneRuleText(breach: SceneRuleBreach, at: string): string {
       const option = words.backupRefusal.option(at, breach.index + 1);
       return breach.problem === 'tooLong' ? words.backupRefusal.optionText.tooLong(option, OPTION_TEXT_LIMIT) : words.backupRefusal.optionText[breach.problem](option);
     }
-    default:
+    case 'weights':
       return words.backupRefusal.optionList[breach.field](at);
+    default:
+      return words.optionExtras.backupOptionList[breach.field](at);
   }
 }
 
