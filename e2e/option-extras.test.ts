@@ -169,8 +169,11 @@ test('with fewer than two options left unpaused the draw pages say so instead of
   }
 });
 
-/** Sets a row's colour and icon in its sheet, by finger; `typed` is what is typed into the icon field. */
-async function setLook(page: Page, row: number, color: string, typed: string, icon: string): Promise<void> {
+/**
+ * Sets a row's colour and icon in its sheet, by finger; `typed` is what is typed into the icon
+ * field. The sheet closes by its 完成, or by the back key, which keeps what was set as well.
+ */
+async function setLook(page: Page, row: number, color: string, typed: string, icon: string, close: '完成' | 'back' = '完成'): Promise<void> {
   await (await rowControl(page, row, '颜色和图标')).tap();
   await expect(sheet(page)).toBeVisible();
   await sheet(page).getByRole('radio', { name: color }).tap();
@@ -179,7 +182,8 @@ async function setLook(page: Page, row: number, color: string, typed: string, ic
   await field.tap();
   await page.keyboard.insertText(typed);
   await expect(field).toHaveValue(icon);
-  await sheet(page).getByRole('button', { name: '完成' }).tap();
+  if (close === 'back') await pressBack(page);
+  else await sheet(page).getByRole('button', { name: '完成' }).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(formRow(page, row).locator('.scene-form-option-swatch')).toHaveText(icon);
 }
@@ -211,7 +215,7 @@ test('a colour and an icon per option: the wheel sector and the grid cell take t
   await openEditPage(page, '午饭', '火锅');
   await setLook(page, 0, '红色', '🍲', '🍲');
   // Anything typed beside one emoji is dropped.
-  await setLook(page, 2, '青绿', 'ab🥟c🍜', '🥟');
+  await setLook(page, 2, '青绿', 'ab🥟c🍜', '🥟', 'back');
   await save(page);
   expect(await storedExtras(page, '午饭')).toEqual([LOOK_COLUMNS]);
 

@@ -6,13 +6,13 @@ import { AppNavigator, type PageSource } from './navigation/app-navigator';
 import { dismissTopOverlay, watchClosingOverlays } from './navigation/open-overlays';
 import { guardPressesDuringPageMotion, trackPageMotion } from './navigation/page-motion';
 import { PushedPageContext } from './navigation/page-context';
-import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
+import { backPressOnPlatformDialogs, closeAllPlatformDialogs, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { getShellBackHandler } from './page/index/shell-back';
 import { words } from '../i18n/words';
 
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
-  if (hasOpenPlatformDialog()) return; // modal dialogs refuse the back key
+  if (backPressOnPlatformDialogs()) return; // a sheet closes; modal dialogs refuse the key
   // Work under way (an import) shows its progress and cannot be left half-way.
   if (document.querySelector('ion-loading[data-busy]')) return;
   // One already closing is passed over: the press acts on what lies beneath it.

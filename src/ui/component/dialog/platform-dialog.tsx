@@ -6,6 +6,8 @@ interface OpenDialog {
   id: number;
   element: ReactElement;
   resolve: (result: unknown) => void;
+  /** A sheet the back key closes, as its own button would; other dialogs refuse the key. */
+  closesOnBack: boolean;
 }
 
 let dialogs: OpenDialog[] = [];
@@ -26,11 +28,11 @@ export function useCloseDialog(): (result?: unknown) => void {
 
 /**
  * Opens a modal dialog whose content `builder` makes and resolves when it closes. A tap on the
- * dimmed background does not close it, and neither does the back key.
+ * dimmed background does not close it, and neither does the back key unless `closesOnBack`.
  */
-export function showPlatformDialog(builder: () => ReactElement): Promise<unknown> {
+export function showPlatformDialog(builder: () => ReactElement, { closesOnBack = false } = {}): Promise<unknown> {
   return new Promise((resolve) => {
-    publish([...dialogs, { id: nextId++, element: builder(), resolve }]);
+    publish([...dialogs, { id: nextId++, element: builder(), resolve, closesOnBack }]);
   });
 }
 
@@ -42,6 +44,17 @@ export function closeAllPlatformDialogs(): void {
 
 export function hasOpenPlatformDialog(): boolean {
   return dialogs.length > 0;
+}
+
+/**
+ * What a back press does to the open dialogs: closes the top one where it takes the key (true),
+ * refuses it while another is open (true), or leaves it to what lies beneath (false).
+ */
+export function backPressOnPlatformDialogs(): boolean {
+  const top = dialogs.at(-1);
+  if (!top) return false;
+  if (top.closesOnBack) closeDialog(top.id, undefined);
+  return true;
 }
 
 function closeDialog(id: number, result: unknown): void {

@@ -91,5 +91,5 @@ function OptionLookSheet({ option, initial, onChange }: OptionLookSheetProps) {
 
 /** Opens the sheet of one row's colour and icon; each change reaches `onChange` at once. */
 export function showOptionLookDialog(option: string, initial: OptionLook, onChange: (look: Partial<OptionLook>) => void): Promise<unknown> {
-  return showPlatformDialog(() => <OptionLookSheet option={option} initial={initial} onChange={onChange} />);
+  return showPlatformDialog(() => <OptionLookSheet option={option} initial={initial} onChange={onChange} />, { closesOnBack: true });
 }
