@@ -4,6 +4,7 @@ import { zhComponents } from './zh-components';
 import { zhStart } from './zh-start';
 import { zhPages } from './zh-pages';
 import { zhScene } from './zh-scene';
+import { zhAccess } from './zh-access';
 
 // Counts are written as the app has always shown them: digits without separators.
 const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
@@ -14,6 +15,7 @@ export const zh = {
   start: zhStart,
   pages: zhPages,
   scene: zhScene,
+  access: zhAccess,
   group: {
     /** One group's heading in the groups as pasted text. */
     title: (group: number) => `第${n(group)}组`,

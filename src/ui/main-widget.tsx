@@ -2,6 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
+import { reducedMotion } from '../platform/reduced-motion';
 import { AppNavigator, type PageSource } from './navigation/app-navigator';
 import { dismissTopOverlay, watchClosingOverlays } from './navigation/open-overlays';
 import { guardPressesDuringPageMotion, trackPageMotion } from './navigation/page-motion';
@@ -9,6 +10,11 @@ import { PushedPageContext } from './navigation/page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { getShellBackHandler } from './page/index/shell-back';
 import { words } from '../i18n/words';
+
+/** A page comes and goes without its slide while motion is reduced. */
+function pageMotionOptions(): { animated: false } | undefined {
+  return reducedMotion() ? { animated: false } : undefined;
+}
 
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
@@ -65,7 +71,7 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
           if (push.withdrawn) return false;
         }
         const pushed = () => <PushedPageContext.Provider value={true}>{page()}</PushedPageContext.Provider>;
-        return trackPageMotion(nav.push(pushed)).then((done) => {
+        return trackPageMotion(nav.push(pushed, undefined, pageMotionOptions())).then((done) => {
           if (!done) depth -= 1;
           return done;
         });
@@ -86,7 +92,7 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
           waiting.withdrawn = true;
           return Promise.resolve(true);
         }
-        return trackPageMotion(nav.pop()).then(
+        return trackPageMotion(nav.pop(pageMotionOptions())).then(
           (done) => {
             if (!done) depth += 1;
             return done;

@@ -7,6 +7,7 @@ import { playButtonShakeAnimation, playVibrate } from './feedback';
 import { showNewRoundToast } from './new-round-toast';
 import type { ResultAnnouncerHandle } from './result-announcer';
 import { ShakeController } from './shake/shake-controller';
+import { words } from '../../i18n/words';
 
 /** Called by a game once its result is on screen, with the drawn option's index and text. */
 export type ResultShownCallBack = (optionIndex: number, text: string) => void;
@@ -61,7 +62,7 @@ export abstract class DrawGameState {
 
   /** The result is on screen: it is read out and reported. */
   protected resultShown(index: number, text: string): void {
-    this.announcer?.announce(text);
+    this.announcer?.announce(words.components.result(text));
     this.onResultShown?.(index, text);
   }
 

@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import { applyDarkMode } from '../../platform/color-scheme';
+import { applyReducedMotion } from '../../platform/reduced-motion';
 import { showInfoToast } from '../../platform/toast-overlay';
 import { DrawService } from '../../service/draw/draw-service';
 import { SettingService } from '../../service/setting-service';
@@ -17,7 +18,7 @@ let started = false;
 
 /**
  * Once per run, after the database is open: reads the stored settings (the defaults hold until
- * then) and puts the stored "深色模式" on screen (the start script could only paint its mirror),
+ * then) and puts the stored "深色模式" and "减少动画" on screen (the start script could only paint its mirror),
  * lets the sound player ask for "声音", and shows a round that could not be stored in an error
  * toast.
  */
@@ -28,7 +29,10 @@ export function startSettingsAndSound(): void {
   DrawService.getInstance().setFailureReporter(showFailureToast);
   const settings = SettingService.getInstance();
   settings.load().then(
-    () => applyDarkMode(settings.getDarkMode()),
+    () => {
+      applyDarkMode(settings.getDarkMode());
+      applyReducedMotion(settings.getReducedMotion());
+    },
     (error: unknown) => console.error('the settings could not be read', error),
   );
 }

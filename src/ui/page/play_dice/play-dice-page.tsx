@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, typ
 import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import { assetUrl } from '../../../platform/asset-bundle';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { ResultAnnouncer, type ResultAnnouncerHandle } from '../../component/result-announcer';
 import { ShakeWidget } from '../../component/shake/shake-widget';
 import { useShakeToDraw } from '../../component/shake_to_draw/use-shake-to-draw';
 import { useIsTabActive } from '../../component/tab-activity';
@@ -37,6 +38,7 @@ export function PlayDicePage() {
   useEffect(() => stage.setActive(isActive), [stage, isActive]);
 
   useShakeToDraw(() => state.shakeThrowEvent());
+  const announcer = useCallback((handle: ResultAnnouncerHandle | null) => void (state.announcer = handle), [state]);
 
   return (
     <IonPage className="play-dice-page">
@@ -49,6 +51,7 @@ export function PlayDicePage() {
           data-render-mode={mode}
         >
           {buildPlayPlayDiceWidget(state, stage, areaRef)}
+          <ResultAnnouncer ref={announcer} />
         </div>
       </IonContent>
     </IonPage>
@@ -89,7 +92,7 @@ function buildBottomWidget(state: _PlayDicePageState) {
 
 function buildResult(state: _PlayDicePageState) {
   return (
-    <div className="dice-result" role="status" aria-live="polite">
+    <div className="dice-result">
       {words.pages.dice.result}
       {state.result}
     </div>

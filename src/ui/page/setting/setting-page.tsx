@@ -12,6 +12,7 @@ import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
 import { ShakeSettingItem } from './shake-setting-item';
+import { ReducedMotionSettingItem } from './reduced-motion-setting-item';
 import './setting.css';
 import { words } from '../../../i18n/words';
 
@@ -42,7 +43,7 @@ const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
 
 /**
  * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing),
- * "摇一摇" and "深色模式".
+ * "摇一摇", "深色模式" and "减少动画".
  */
 export function SettingPage({ settingService }: { settingService?: SettingService } = {}) {
   const [service] = useState(() => settingService ?? SettingService.getInstance());
@@ -150,6 +151,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
             onChange={(mode) => void darkModeChangeEvent(mode)}
           />
         </IonList>
+        <ReducedMotionSettingItem service={service} />
         <input
           ref={fileInput}
           className="setting-file-input"
