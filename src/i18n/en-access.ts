@@ -15,4 +15,6 @@ export const enAccess = {
   wheelOptions: 'Wheel options',
   /** One option of a weighted wheel with its share ("25%"). */
   optionShare: (option: string, share: string) => `${option}, ${share}`,
+  /** The long-press menu of a scene, as a dialog. */
+  menu: 'Menu',
 } as const;

@@ -15,4 +15,6 @@ export const zhAccess = {
   wheelOptions: '转盘选项',
   /** One option of a weighted wheel with its share ("25%"). */
   optionShare: (option: string, share: string) => `${option}，${share}`,
+  /** The long-press menu of a scene, as a dialog. */
+  menu: '菜单',
 } as const;

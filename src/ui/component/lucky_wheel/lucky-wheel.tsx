@@ -8,6 +8,7 @@ import { ResultAnnouncer } from '../result-announcer';
 import { RESULT_HOOKS } from '../result-hooks';
 import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import { reducedMotion } from '../../../platform/reduced-motion';
+import { shareTexts } from '../../../util/share-text';
 import { ShakeWidget } from '../shake/shake-widget';
 import { useDrawGame } from '../use-draw-game';
 import type { LuckyPrizes } from './lucky-prizes';
@@ -274,9 +275,23 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
         <div className="lucky-wheel-rim" />
         <TriangleRadius className="lucky-wheel-pointer" size={30} color="#000000" radius={0} />
         {buildStartButtonWidget(state)}
+        <WheelOptionList prizes={luckyPrizesList} drawRound={drawRound} />
         <ResultAnnouncer ref={announcer} />
       </div>
     </div>
+  );
+}
+
+/** The wheel's options as a list for screen readers (the disc is a picture), with their shares when weighted. */
+function WheelOptionList({ prizes, drawRound }: { prizes: readonly LuckyPrizes[]; drawRound: DrawRound | undefined }) {
+  const weighted = drawRound?.weighted === true && drawRound.weights.length === prizes.length;
+  const shares = weighted ? shareTexts(drawRound.weights) : [];
+  return (
+    <ul className="visually-hidden" aria-label={words.access.wheelOptions}>
+      {prizes.map((prize, index) => (
+        <li key={index}>{weighted ? words.access.optionShare(prize.content, shares[index]) : prize.content}</li>
+      ))}
+    </ul>
   );
 }
 

@@ -1,5 +1,4 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ReducedMotionEnum } from '../../../enum/reduced-motion-enum';
 import { applyReducedMotion } from '../../../platform/reduced-motion';
 import type { SettingService } from '../../../service/setting-service';
@@ -15,7 +14,6 @@ import { words } from '../../../i18n/words';
 export function ReducedMotionSettingItem({ service }: { service: SettingService }) {
   const [choice, setChoice] = useState(() => service.getReducedMotion());
   const mounted = useMountedRef();
-  const labelId = useId();
   const texts = words.access.reducedMotion;
 
   useEffect(() => {
@@ -41,20 +39,16 @@ export function ReducedMotionSettingItem({ service }: { service: SettingService 
   };
 
   return (
-    <IonList inset className="setting-group">
-      <IonItem>
-        <IonLabel id={labelId}>{texts.title}</IonLabel>
-      </IonItem>
-      <RadioGroupComponent
-        value={choice}
-        choices={[
-          { value: ReducedMotionEnum.SYSTEM, label: texts.system },
-          { value: ReducedMotionEnum.ON, label: texts.on },
-          { value: ReducedMotionEnum.OFF, label: texts.off },
-        ]}
-        labelledBy={labelId}
-        onChange={(next) => void changeEvent(next)}
-      />
-    </IonList>
+    <RadioGroupComponent
+      title={texts.title}
+      className="setting-group"
+      value={choice}
+      choices={[
+        { value: ReducedMotionEnum.SYSTEM, label: texts.system },
+        { value: ReducedMotionEnum.ON, label: texts.on },
+        { value: ReducedMotionEnum.OFF, label: texts.off },
+      ]}
+      onChange={(next) => void changeEvent(next)}
+    />
   );
 }
