@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 
@@ -27,7 +27,6 @@ export interface RadioGroupComponentProps<T extends string> {
  * holds only its rows.
  */
 export function RadioGroupComponent<T extends string>({ title, value, choices, className, onChange }: RadioGroupComponentProps<T>) {
-  const labelId = useId();
   const list = useRef<HTMLIonListElement>(null);
   useEffect(() => {
     // The rows are the group's choices, not items of a list: the toolkit's list role would
@@ -46,12 +45,13 @@ export function RadioGroupComponent<T extends string>({ title, value, choices, c
     <ion-radio-group
       style={{ display: 'block' }}
       value={value}
-      aria-labelledby={labelId}
+      // Named by aria-label: the toolkit drops an aria-labelledby at its next render.
+      aria-label={title}
       onionChange={(event) => onChange(event.detail.value as T)}
     >
       <IonList ref={list} inset className={className}>
         <IonItem>
-          <IonLabel id={labelId}>{title}</IonLabel>
+          <IonLabel aria-hidden="true">{title}</IonLabel>
         </IonItem>
         {choices.map((choice) => (
           <IonItem key={choice.value}>
