@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppPastConsent, openTab } from './support/app';
+import { openAppPastConsent, openTab, screenSettled } from './support/app';
 import { installClock, settle, SPIN_MS, THROW_MS } from './support/clock';
 
 type AXNode = { role?: { value?: string }; name?: { value?: string }; ignored?: boolean; nodeId: string };
@@ -51,4 +51,37 @@ test('each draw and each throw announces its result to screen readers', async ({
   await expect(dice.locator('[data-throwing]')).toHaveAttribute('data-throwing', 'true');
   await settle(page, THROW_MS);
   await expect(dice.locator('[aria-live]')).toContainText('点数');
+});
+
+/** What has the keyboard focus: its tag and text (inside a shadow root, its host). */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active ? `${active.tagName.toLowerCase()} ${(active.textContent ?? '').trim()}` : '';
+  });
+
+test.describe('focus for screen readers', () => {
+  test('a pushed page takes the focus on its title; a question that closes gives it back', async ({ page }) => {
+    await openAppPastConsent(page);
+    await page.getByRole('button', { name: '场景管理' }).locator('visible=true').first().tap();
+    await expect(page.locator('.scene-list-item').first()).toBeVisible();
+    await screenSettled(page);
+    await expect.poll(() => focused(page)).toBe('ion-title 场景');
+
+    await page.goBack();
+    await screenSettled(page);
+    await openTab(page, '我的');
+    await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '设置' }).tap();
+    await screenSettled(page);
+    await expect.poll(() => focused(page)).toBe('ion-title 设置');
+    const clear = page.getByRole('button', { name: '清空抽取记录' });
+    await clear.tap();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toBeVisible();
+    await screenSettled(page);
+    await question.getByRole('button').first().tap();
+    await expect(question).toHaveCount(0);
+    await screenSettled(page);
+    await expect.poll(() => focused(page)).toBe('ion-item 清空抽取记录');
+  });
 });

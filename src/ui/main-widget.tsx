@@ -4,7 +4,7 @@ import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
 import { reducedMotion } from '../platform/reduced-motion';
 import { AppNavigator, type PageSource } from './navigation/app-navigator';
-import { dismissTopOverlay, watchClosingOverlays } from './navigation/open-overlays';
+import { dismissTopOverlay, returnFocusAfterOverlays, watchClosingOverlays } from './navigation/open-overlays';
 import { guardPressesDuringPageMotion, trackPageMotion } from './navigation/page-motion';
 import { PushedPageContext } from './navigation/page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
@@ -14,6 +14,25 @@ import { words } from '../i18n/words';
 /** A page comes and goes without its slide while motion is reduced. */
 function pageMotionOptions(): { animated: false } | undefined {
   return reducedMotion() ? { animated: false } : undefined;
+}
+
+/** The page on top of the stack. */
+function topPage(nav: HTMLElement): Element | undefined {
+  const pages = nav.querySelectorAll(':scope > .ion-page');
+  return pages[pages.length - 1];
+}
+
+/**
+ * A page pushed over `beneath` takes the focus on its title, so a screen reader starts there;
+ * unless the focus has already gone elsewhere (a field of the page, a dialog).
+ */
+function focusTitle(nav: HTMLElement, beneath: Element | undefined): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body && !beneath?.contains(active)) return;
+  const title = topPage(nav)?.querySelector<HTMLElement>('ion-title');
+  if (!title) return;
+  title.tabIndex = -1;
+  title.focus({ preventScroll: true });
 }
 
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
@@ -71,8 +90,10 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
           if (push.withdrawn) return false;
         }
         const pushed = () => <PushedPageContext.Provider value={true}>{page()}</PushedPageContext.Provider>;
+        const beneath = topPage(nav);
         return trackPageMotion(nav.push(pushed, undefined, pageMotionOptions())).then((done) => {
           if (!done) depth -= 1;
+          else focusTitle(nav, beneath);
           return done;
         });
       },
@@ -106,6 +127,7 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
       depth: () => depth,
     });
     watchClosingOverlays();
+    returnFocusAfterOverlays();
     guardPressesDuringPageMotion();
     setBackButtonHandler(handleBackPress);
     const stopExit = onAppExit(() => setClosed(true));
