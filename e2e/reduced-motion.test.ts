@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { drawGameRow } from '../src/model/draw_record/draw-game-table';
 import { openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 import { FRAME_MS, installClock, settle } from './support/clock';
+import { heard, listenToLiveRegions } from './support/announcements';
 import { feedback, recordFeedback } from './support/feedback';
 
 // 减少动画: with motion reduced each game shows its result within its short time on the page's
@@ -13,22 +14,6 @@ const TAB = { wheel: '大转盘', grid: '九宫格', roll: '走马灯', dice: '�
 const START = { wheel: '开始', grid: '开始', roll: '开始', dice: '掷' } as const;
 
 const section = (page: Page, game: Game) => page.locator(`section[aria-label="${TAB[game]}"]`);
-
-/** Counts the messages each live region of the page is given, from now on. */
-async function countAnnouncements(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const heard: string[] = [];
-    (window as unknown as { __heard: string[] }).__heard = heard;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        const region = (change.target as Element).closest?.('[aria-live]');
-        if (region && change.addedNodes.length > 0) heard.push(region.textContent ?? '');
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const heard = (page: Page) => page.evaluate(() => (window as unknown as { __heard: string[] }).__heard);
 
 /** The result the game shows once it is at rest, or null while it is still moving. */
 async function shownResult(page: Page, game: Game): Promise<string | null> {
@@ -103,7 +88,7 @@ for (const from of ['the system', 'the setting 开'] as const) {
         await withHooks(page, (h) => h.settingService.update('recordDraws', true));
         if (from === 'the setting 开') await choose(page, '开');
         await openGame(page, game);
-        await countAnnouncements(page);
+        await listenToLiveRegions(page);
         const before = await feedback(page);
 
         const result = await drawFor(page, game, shortMs(game));

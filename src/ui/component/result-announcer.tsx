@@ -21,7 +21,10 @@ const hidden: React.CSSProperties = {
  * A visually hidden live region that reads out each result once ("结果：火锅"). Each message comes
  * in a new line of its own, so a result the same as the last is heard again.
  */
-export const ResultAnnouncer = forwardRef<ResultAnnouncerHandle>(function ResultAnnouncer(_props, ref) {
+export const ResultAnnouncer = forwardRef<ResultAnnouncerHandle, { politeByRole?: boolean }>(function ResultAnnouncer(
+  { politeByRole = false },
+  ref,
+) {
   const region = useRef<HTMLSpanElement>(null);
   useImperativeHandle(ref, () => ({
     announce(message: string) {
@@ -30,5 +33,7 @@ export const ResultAnnouncer = forwardRef<ResultAnnouncerHandle>(function Result
       region.current?.replaceChildren(line);
     },
   }));
-  return <span ref={region} aria-live="polite" role="status" style={hidden} />;
+  // A status is polite by its role; `politeByRole` leaves the attribute to it, where the page's
+  // other status line (the dice's total) carries an aria-live of its own.
+  return <span ref={region} aria-live={politeByRole ? undefined : 'polite'} role="status" style={hidden} />;
 });

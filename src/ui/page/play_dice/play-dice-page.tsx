@@ -51,7 +51,7 @@ export function PlayDicePage() {
           data-render-mode={mode}
         >
           {buildPlayPlayDiceWidget(state, stage, areaRef)}
-          <ResultAnnouncer ref={announcer} />
+          <ResultAnnouncer ref={announcer} politeByRole />
         </div>
       </IonContent>
     </IonPage>
@@ -92,7 +92,8 @@ function buildBottomWidget(state: _PlayDicePageState) {
 
 function buildResult(state: _PlayDicePageState) {
   return (
-    <div className="dice-result">
+    // The total stays silent: the result line reads it out with the faces.
+    <div className="dice-result" role="status" aria-live="off">
       {words.pages.dice.result}
       {state.result}
     </div>
