@@ -91,11 +91,24 @@ for (const from of ['the system', 'the setting 开'] as const) {
         await listenToLiveRegions(page);
         const before = await feedback(page);
 
+        // Counts what the page animates from now on.
+        await page.evaluate(() => {
+          const seen: string[] = [];
+          (window as unknown as { __moved: string[] }).__moved = seen;
+          const animate = Element.prototype.animate;
+          Element.prototype.animate = function (this: Element, ...args: Parameters<typeof animate>) {
+            seen.push(this.className);
+            return animate.apply(this, args);
+          };
+        });
         const result = await drawFor(page, game, shortMs(game));
         expect(result, 'at rest within the short time').not.toBeNull();
         // No flick has shown another option first.
         if (game === 'roll') await expect(section(page, game).locator('.roll-draw')).toHaveAttribute('data-tick', '0');
         expect(await heard(page)).toEqual([`结果：${result}`]);
+        // Nothing moved but the wheel's fade: no spin, no shake of the button.
+        const moved = await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved);
+        expect(moved).toEqual(game === 'wheel' ? ['lucky-wheel-disc'] : []);
         const after = await feedback(page);
         expect(after.sounds).toBeGreaterThan(before.sounds);
         expect(after.vibrations).toBeGreaterThan(before.vibrations);
