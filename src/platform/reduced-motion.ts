@@ -4,7 +4,7 @@ export type ReducedMotionChoice = 'system' | 'on' | 'off';
 const SYSTEM_QUERY = '(prefers-reduced-motion: reduce)';
 
 /** Whether motion is reduced under a choice, on a phone that asks for it or not. */
-export function resolveReducedMotion(choice: ReducedMotionChoice, systemReduced: boolean): boolean {
+function resolveReducedMotion(choice: ReducedMotionChoice, systemReduced: boolean): boolean {
   return choice === 'system' ? systemReduced : choice === 'on';
 }
 
