@@ -57,7 +57,13 @@ for (const { language, locale } of LANGUAGES) {
         await audit('consent dialog');
         await page.getByRole('alertdialog').getByRole('button').last().tap();
         await expect(page.getByRole('tablist')).toBeVisible();
-        await withHooks(page, (hooks, scene) => hooks.sceneService.create(scene), SCENE);
+        await withHooks(page, async (hooks, scene) => {
+          await hooks.sceneService.create(scene);
+          // Records for the records page's list and chart.
+          for (const result of ['火锅', '米线', '火锅']) {
+            await hooks.drawRecordService.record({ game: 'wheel', sceneName: '吃什么', result, createTime: new Date() });
+          }
+        }, SCENE);
 
         const tabs = page.getByRole('tablist').getByRole('tab');
         await expect(tabs).toHaveCount(5);
@@ -85,6 +91,7 @@ for (const { language, locale } of LANGUAGES) {
 
         await page.getByRole('button', { name: words.pages.my.records }).tap();
         await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-title')).toBeVisible();
+        await expect(page.getByText('米线').locator('visible=true').first()).toBeVisible();
         await audit('抽取记录');
         await page.goBack();
         await screenSettled(page);
@@ -108,6 +115,9 @@ for (const { language, locale } of LANGUAGES) {
         await page.getByRole('button', { name: words.scene.page.add }).tap();
         await expect(shownTitle(words.scene.form.createTitle)).toBeVisible();
         await audit('create form');
+        await page.getByRole('button', { name: words.scene.form.templates }).tap();
+        await expect(shownTitle(words.scene.template.title)).toBeVisible();
+        await audit('templates');
 
         expect(found).toEqual([]);
       });
