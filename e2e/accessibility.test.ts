@@ -70,8 +70,10 @@ test.describe('focus for screen readers', () => {
     await screenSettled(page);
     await expect.poll(() => focused(page)).toBe('ion-title 场景');
 
+    // Back on the tab, the button that opened the page has the focus again.
     await page.goBack();
     await screenSettled(page);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('场景管理');
     await openTab(page, '我的');
     await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '设置' }).tap();
     await screenSettled(page);

@@ -35,6 +35,20 @@ function focusTitle(nav: HTMLElement, beneath: Element | undefined): void {
   title.focus({ preventScroll: true });
 }
 
+/** The element with the focus, also inside a control's shadow root (a toolkit button's own button). */
+function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** Once a page has gone, what had the focus before it came takes it again, unless the focus is somewhere. */
+function focusBack(element: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (!element?.isConnected || (active !== null && active !== document.body)) return;
+  element.focus({ preventScroll: true });
+}
+
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
   if (hasOpenPlatformDialog()) return; // modal dialogs refuse the back key
@@ -69,6 +83,8 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
     const nav = navRef.current;
     if (!nav) return;
     let depth = 1;
+    // Per pushed page, what had the focus before it came; it gets it back when the page goes.
+    const focusReturns: (HTMLElement | null)[] = [];
     // Pushes asked for whose page's code still loads, newest last; a pop takes the newest back.
     const coming: { withdrawn: boolean }[] = [];
     AppNavigator.bind({
@@ -91,14 +107,19 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
         }
         const pushed = () => <PushedPageContext.Provider value={true}>{page()}</PushedPageContext.Provider>;
         const beneath = topPage(nav);
+        const focusedBefore = deepActiveElement();
         return trackPageMotion(nav.push(pushed, undefined, pageMotionOptions())).then((done) => {
           if (!done) depth -= 1;
-          else focusTitle(nav, beneath);
+          else {
+            focusReturns.push(focusedBefore instanceof HTMLElement && focusedBefore !== document.body ? focusedBefore : null);
+            focusTitle(nav, beneath);
+          }
           return done;
         });
       },
       setRoot: (page: () => ReactElement) => {
         depth = 1;
+        focusReturns.length = 0;
         closeAllPlatformDialogs();
         // Replacing the whole stack (start-up, consent) is no navigation the user follows: no transition.
         return nav.setRoot(page, undefined, { animated: false });
@@ -116,6 +137,7 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
         return trackPageMotion(nav.pop(pageMotionOptions())).then(
           (done) => {
             if (!done) depth += 1;
+            else focusBack(focusReturns.pop() ?? null);
             return done;
           },
           () => {
