@@ -109,9 +109,9 @@ for (const from of ['the system', 'the setting 开'] as const) {
         // Nothing moved but the wheel's fade: no spin, no shake of the button.
         const moved = await page.evaluate(() => (window as unknown as { __moved: string[] }).__moved);
         expect(moved).toEqual(game === 'wheel' ? ['lucky-wheel-disc'] : []);
-        const after = await feedback(page);
-        expect(after.sounds).toBeGreaterThan(before.sounds);
-        expect(after.vibrations).toBeGreaterThan(before.vibrations);
+        // (A sound starts once its file is decoded, which the page's clock does not hold.)
+        await expect.poll(async () => (await feedback(page)).sounds).toBeGreaterThan(before.sounds);
+        expect((await feedback(page)).vibrations).toBeGreaterThan(before.vibrations);
         const text = game === 'dice' ? String(Number(/总点数(\d+)/.exec(result ?? '')?.[1])) : result;
         await expect.poll(() => recorded(page)).toEqual([{ game, result: text }]);
 
