@@ -90,8 +90,8 @@ for (const { language, locale } of LANGUAGES) {
         await screenSettled(page);
 
         await page.getByRole('button', { name: words.pages.my.records }).tap();
-        await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-title')).toBeVisible();
-        await expect(page.getByText('米线').locator('visible=true').first()).toBeVisible();
+        await expect(shownTitle(words.pages.drawRecord.title)).toBeVisible();
+        await expect(page.locator('ion-nav > .ion-page').last().getByText('米线').first()).toBeVisible();
         await audit('抽取记录');
         await page.goBack();
         await screenSettled(page);
