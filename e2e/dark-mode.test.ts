@@ -62,8 +62,10 @@ async function chooseDarkMode(page: Page, label: '跟随系统' | '浅色' | '�
   await openTab(page, '我的');
   await page.getByRole('region', { name: '我的' }).getByRole('button', { name: '设置' }).tap();
   await screenSettled(page);
-  await page.getByRole('radio', { name: label }).tap();
-  await expect(page.getByRole('radio', { name: label })).toBeChecked();
+  // 减少动画 (and 语言) below offer a 跟随系统 of their own.
+  const choice = page.getByRole('radiogroup', { name: '深色模式' }).getByRole('radio', { name: label });
+  await choice.tap();
+  await expect(choice).toBeChecked();
 }
 
 const storedDarkMode = async (page: Page) =>

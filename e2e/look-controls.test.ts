@@ -77,7 +77,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await tabPage(page, '我的').getByRole('button', { name: '设置' }).tap();
       await screenSettled(page);
       seen['a settings switch turned on'] = await colourOf(page.locator('ion-toggle').filter({ hasText: '声音' }), 'backgroundColor', '.toggle-icon');
-      seen['the chosen 深色模式'] = await colourOf(page.getByRole('radio', { name: '跟随系统' }), 'borderColor', '.radio-icon');
+      seen['the chosen 深色模式'] = await colourOf(
+        page.getByRole('radiogroup', { name: '深色模式' }).getByRole('radio', { name: '跟随系统' }),
+        'borderColor',
+        '.radio-icon',
+      );
 
       for (const [what, colour] of Object.entries(seen)) {
         expect(TOOLKIT_BLUES, what).not.toContain(colour);

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { setDbFailureReporter } from './dao/db-failure-reporter';
 import { AudioPlayerUtils } from './platform/audio-player-utils';
 import { registerOfflineCache } from './platform/offline-cache';
+import { startReducedMotion } from './platform/reduced-motion';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { showErrorToast } from './platform/toast-overlay';
 import { dbFailureText } from './ui/component/words/db-failure-words';
@@ -24,6 +25,8 @@ export function startInterface(start: FirstScreenStart): void {
 
   // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
   setupIonicReact({ animated: true, hardwareBackButton: false });
+  // A phone that asks for less motion has it from the first dialog on.
+  startReducedMotion();
 
   // An upgrade of the database that fails part-way says so in an error toast (also one that failed
   // while the interface was loading).

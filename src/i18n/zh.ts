@@ -10,6 +10,7 @@ import { zhWideScreen } from './zh-wide-screen';
 import { zhShare } from './zh-share';
 import { zhLottery } from './zh-lottery';
 import { zhOptionExtras } from './zh-option-extras';
+import { zhAccess } from './zh-access';
 
 // Counts are written as the app has always shown them: digits without separators.
 const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
@@ -29,6 +30,7 @@ export const zh = {
   share: zhShare,
   lottery: zhLottery,
   optionExtras: zhOptionExtras,
+  access: zhAccess,
   group: {
     /** One group's heading in the groups as pasted text. */
     title: (group: number) => `第${n(group)}组`,

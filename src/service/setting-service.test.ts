@@ -3,6 +3,7 @@ import type { DbConnection } from '../dao/db-connection';
 import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
 import { DbFactory } from '../dao/db-factory';
 import { DarkModeEnum } from '../enum/dark-mode-enum';
+import { ReducedMotionEnum } from '../enum/reduced-motion-enum';
 import { DEFAULT_SETTINGS, SettingService } from './setting-service';
 
 let raw: DbConnection;
@@ -140,5 +141,43 @@ describe('深色模式', () => {
     await raw.execute('DROP TABLE tb_setting');
     await expect(service.updateDarkMode(DarkModeEnum.DARK)).rejects.toThrow();
     expect(service.getDarkMode()).toBe(DarkModeEnum.LIGHT);
+  });
+});
+
+describe('减少动画', () => {
+  it('follows the phone on a fresh file and keeps a choice across a restart, beside 深色模式', async () => {
+    const service = SettingService.getInstance();
+    await service.load();
+    expect(service.getReducedMotion()).toBe(ReducedMotionEnum.SYSTEM);
+    await service.updateReducedMotion(ReducedMotionEnum.ON);
+    await service.updateDarkMode(DarkModeEnum.DARK);
+    expect(await rows()).toEqual([
+      { key: 'dark_mode', value: 'dark' },
+      { key: 'reduced_motion', value: 'on' },
+    ]);
+    const again = await restart();
+    expect([again.getReducedMotion(), again.getDarkMode()]).toEqual([ReducedMotionEnum.ON, DarkModeEnum.DARK]);
+    await again.updateReducedMotion(ReducedMotionEnum.OFF);
+    expect((await restart()).getReducedMotion()).toBe(ReducedMotionEnum.OFF);
+  });
+
+  it.each([
+    ['on', ReducedMotionEnum.ON],
+    ['off', ReducedMotionEnum.OFF],
+    ['ON', ReducedMotionEnum.SYSTEM],
+    ['1', ReducedMotionEnum.SYSTEM],
+  ])('a stored %j reads as %s', async (value, choice) => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('reduced_motion', ?)", [value]);
+    expect((await restart()).getReducedMotion()).toBe(choice);
+  });
+
+  it('a choice made while the stored settings are read stands; one the store refuses is put back', async () => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('reduced_motion', 'on')");
+    const service = SettingService.getInstance();
+    await Promise.all([service.load(), service.updateReducedMotion(ReducedMotionEnum.OFF)]);
+    expect(service.getReducedMotion()).toBe(ReducedMotionEnum.OFF);
+    await raw.execute('DROP TABLE tb_setting');
+    await expect(service.updateReducedMotion(ReducedMotionEnum.ON)).rejects.toThrow();
+    expect(service.getReducedMotion()).toBe(ReducedMotionEnum.OFF);
   });
 });

@@ -1,6 +1,7 @@
 import type { DbConnection } from '../dao/db-connection';
 import { SettingDao } from '../dao/setting-dao';
 import { DarkModeEnum, darkModeOf } from '../enum/dark-mode-enum';
+import { ReducedMotionEnum, reducedMotionOf } from '../enum/reduced-motion-enum';
 import type { SettingModel } from '../model/setting/setting-model';
 
 /** What a fresh install does: sound and vibration on, no record kept, no shake to draw. */
@@ -16,6 +17,8 @@ const SETTING_KEYS: Readonly<Record<keyof SettingModel, string>> = {
 
 /** The key of "深色模式"; its value is a `DarkModeEnum` value. */
 const DARK_MODE_KEY = 'dark_mode';
+/** The key of "减少动画"; its value is a `ReducedMotionEnum` value. */
+const REDUCED_MOTION_KEY = 'reduced_motion';
 
 /**
  * The user's settings. The games read them at the tap, so they are held in memory: the defaults
@@ -26,8 +29,9 @@ export class SettingService {
 
   private current: SettingModel = { ...DEFAULT_SETTINGS };
   private darkMode = DarkModeEnum.SYSTEM;
+  private reducedMotion = ReducedMotionEnum.SYSTEM;
   /** Settings changed while the stored ones were being read; the read must not undo them. */
-  private readonly changedDuringLoad = new Set<keyof SettingModel | typeof DARK_MODE_KEY>();
+  private readonly changedDuringLoad = new Set<keyof SettingModel | typeof DARK_MODE_KEY | typeof REDUCED_MOTION_KEY>();
   private loading: Promise<void> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -48,6 +52,11 @@ export class SettingService {
     return this.darkMode;
   }
 
+  /** "减少动画" as it stands now. */
+  getReducedMotion(): ReducedMotionEnum {
+    return this.reducedMotion;
+  }
+
   /** Reads the stored settings once; later calls give the same read. A failed read keeps the defaults. */
   load(): Promise<void> {
     this.loading ??= this.readStored();
@@ -66,6 +75,9 @@ export class SettingService {
     }
     this.current = next;
     if (!this.changedDuringLoad.has(DARK_MODE_KEY)) this.darkMode = darkModeOf(stored.get(DARK_MODE_KEY));
+    if (!this.changedDuringLoad.has(REDUCED_MOTION_KEY)) {
+      this.reducedMotion = reducedMotionOf(stored.get(REDUCED_MOTION_KEY));
+    }
     this.notify();
   }
 
@@ -100,6 +112,23 @@ export class SettingService {
     } catch (error) {
       if (this.darkMode === mode) {
         this.darkMode = before;
+        this.notify();
+      }
+      throw error;
+    }
+  }
+
+  /** Changes "减少动画" as `update` changes a switch: at once, then in the store; put back when refused. */
+  async updateReducedMotion(choice: ReducedMotionEnum): Promise<void> {
+    const before = this.reducedMotion;
+    this.reducedMotion = choice;
+    this.changedDuringLoad.add(REDUCED_MOTION_KEY);
+    this.notify();
+    try {
+      await this.dao.set(REDUCED_MOTION_KEY, choice);
+    } catch (error) {
+      if (this.reducedMotion === choice) {
+        this.reducedMotion = before;
         this.notify();
       }
       throw error;

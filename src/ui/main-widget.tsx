@@ -2,13 +2,52 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { onAppExit, exitApp } from '../platform/app-exit';
 import { setBackButtonHandler } from '../platform/back-button';
+import { reducedMotion } from '../platform/reduced-motion';
 import { AppNavigator, type PageSource } from './navigation/app-navigator';
-import { dismissTopOverlay, watchClosingOverlays } from './navigation/open-overlays';
+import { dismissTopOverlay, returnFocusAfterOverlays, watchClosingOverlays } from './navigation/open-overlays';
 import { guardPressesDuringPageMotion, trackPageMotion } from './navigation/page-motion';
 import { PushedPageContext } from './navigation/page-context';
 import { backPressOnPlatformDialogs, closeAllPlatformDialogs, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { getShellBackHandler } from './page/index/shell-back';
 import { words } from '../i18n/words';
+
+/** A page comes and goes without its slide while motion is reduced. */
+function pageMotionOptions(): { animated: false } | undefined {
+  return reducedMotion() ? { animated: false } : undefined;
+}
+
+/** The page on top of the stack. */
+function topPage(nav: HTMLElement): Element | undefined {
+  const pages = nav.querySelectorAll(':scope > .ion-page');
+  return pages[pages.length - 1];
+}
+
+/**
+ * A page pushed over `beneath` takes the focus on its title, so a screen reader starts there;
+ * unless the focus has already gone elsewhere (a field of the page, a dialog).
+ */
+function focusTitle(nav: HTMLElement, beneath: Element | undefined): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body && !beneath?.contains(active)) return;
+  const title = topPage(nav)?.querySelector<HTMLElement>('ion-title');
+  if (!title) return;
+  title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+}
+
+/** The element with the focus, also inside a control's shadow root (a toolkit button's own button). */
+function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** Once a page has gone, what had the focus before it came takes it again, unless the focus is somewhere. */
+function focusBack(element: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (!element?.isConnected || (active !== null && active !== document.body)) return;
+  element.focus({ preventScroll: true });
+}
 
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
@@ -44,6 +83,8 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
     const nav = navRef.current;
     if (!nav) return;
     let depth = 1;
+    // Per pushed page, what had the focus before it came; it gets it back when the page goes.
+    const focusReturns: (HTMLElement | null)[] = [];
     // Pushes asked for whose page's code still loads, newest last; a pop takes the newest back.
     const coming: { withdrawn: boolean }[] = [];
     AppNavigator.bind({
@@ -65,13 +106,20 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
           if (push.withdrawn) return false;
         }
         const pushed = () => <PushedPageContext.Provider value={true}>{page()}</PushedPageContext.Provider>;
-        return trackPageMotion(nav.push(pushed)).then((done) => {
+        const beneath = topPage(nav);
+        const focusedBefore = deepActiveElement();
+        return trackPageMotion(nav.push(pushed, undefined, pageMotionOptions())).then((done) => {
           if (!done) depth -= 1;
+          else {
+            focusReturns.push(focusedBefore instanceof HTMLElement && focusedBefore !== document.body ? focusedBefore : null);
+            focusTitle(nav, beneath);
+          }
           return done;
         });
       },
       setRoot: (page: () => ReactElement) => {
         depth = 1;
+        focusReturns.length = 0;
         closeAllPlatformDialogs();
         // Replacing the whole stack (start-up, consent) is no navigation the user follows: no transition.
         return nav.setRoot(page, undefined, { animated: false });
@@ -86,9 +134,10 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
           waiting.withdrawn = true;
           return Promise.resolve(true);
         }
-        return trackPageMotion(nav.pop()).then(
+        return trackPageMotion(nav.pop(pageMotionOptions())).then(
           (done) => {
             if (!done) depth += 1;
+            else focusBack(focusReturns.pop() ?? null);
             return done;
           },
           () => {
@@ -100,6 +149,7 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
       depth: () => depth,
     });
     watchClosingOverlays();
+    returnFocusAfterOverlays();
     guardPressesDuringPageMotion();
     setBackButtonHandler(handleBackPress);
     const stopExit = onAppExit(() => setClosed(true));

@@ -22,6 +22,8 @@ export interface DrawGameRow {
   readonly durationMs: number;
   /** From a tap until the result is on screen, when that comes before the game is at rest, in ms. */
   readonly resultMs?: number;
+  /** From a tap until the result is on screen and the game at rest while motion is reduced, in ms. */
+  readonly reducedMs: number;
   /** Played at each draw or throw. */
   readonly sound: string;
   readonly warmUp: DrawGameWarmUp;
@@ -38,6 +40,8 @@ export const DRAW_GAME_TABLE = [
     id: 'wheel',
     icon: helpBuoyOutline,
     durationMs: 6500,
+    // The disc is put on its result at once and fades in there.
+    reducedMs: 400,
     sound: DRAW_SOUND,
     warmUp: 'first',
   },
@@ -48,6 +52,8 @@ export const DRAW_GAME_TABLE = [
     // 6500 ms of light going round onto the result, then 800 ms of the start cell's pop.
     durationMs: 7300,
     resultMs: 6500,
+    // The drawn cell lights at once, with no pop.
+    reducedMs: 0,
     sound: DRAW_SOUND,
     warmUp: 'placed',
   },
@@ -56,6 +62,8 @@ export const DRAW_GAME_TABLE = [
     icon: ellipsisHorizontalCircleOutline,
     // 60 flicks at 100 ms.
     durationMs: 6000,
+    // The result shows at once, with no flicks.
+    reducedMs: 0,
     sound: DRAW_SOUND,
     warmUp: 'placed',
   },
@@ -63,6 +71,8 @@ export const DRAW_GAME_TABLE = [
     id: 'dice',
     icon: diceOutline,
     durationMs: 3000,
+    // The dice show their faces at once, with no tumbling.
+    reducedMs: 0,
     sound: 'audio/play_dice_sound_1.mp3',
     warmUp: 'early',
   },

@@ -21,7 +21,7 @@ export function CustomAppBar({ title, actions, leading }: CustomAppBarProps) {
     leading ??
     (isPushed ? (
       <IonButton aria-label={words.components.back} onClick={() => void AppNavigator.pop()}>
-        <IonIcon slot="icon-only" md={arrowBack} ios={chevronBack} />
+        <IonIcon slot="icon-only" md={arrowBack} ios={chevronBack} aria-hidden="true" />
       </IonButton>
     ) : null);
   return (

@@ -8,6 +8,7 @@ import { showNewRoundToast } from './new-round-toast';
 import type { ResultAnnouncerHandle } from './result-announcer';
 import { ShakeController } from './shake/shake-controller';
 import { shareableResults } from './share_result/shareable-results';
+import { words } from '../../i18n/words';
 
 /** Called by a game once its result is on screen, with the drawn option's index and text. */
 export type ResultShownCallBack = (optionIndex: number, text: string) => void;
@@ -63,7 +64,7 @@ export abstract class DrawGameState {
 
   /** The result is on screen: it is read out and reported. */
   protected resultShown(index: number, text: string): void {
-    this.announcer?.announce(text);
+    this.announcer?.announce(words.components.result(text));
     this.onResultShown?.(index, text);
   }
 

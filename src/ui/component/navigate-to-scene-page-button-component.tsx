@@ -17,7 +17,7 @@ export function NavigateToScenePageButtonComponent() {
   }, []);
   return (
     <IonButton ref={button} aria-label={words.components.scenes} onClick={() => void AppNavigator.open('scenes')}>
-      <IonIcon slot="icon-only" icon={menu} />
+      <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { popoverController } from '@ionic/core/components';
+import { words } from '../../i18n/words';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -74,6 +75,8 @@ export class PopMenuComponent {
         alignment: 'start',
         arrow: false,
         cssClass: 'pop-menu',
+        // The toolkit marks the popover modal; a modal needs the role and name of a dialog.
+        htmlAttributes: { role: 'dialog', 'aria-label': words.access.menu },
       });
       if (closed) {
         popover.remove();

@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { words } from '../../i18n/words';
 
 export interface ResultAnnouncerHandle {
-  announce(result: string): void;
+  /** Reads `message` out, also when it says what the one before said. */
+  announce(message: string): void;
 }
 
 const hidden: React.CSSProperties = {
@@ -17,13 +17,23 @@ const hidden: React.CSSProperties = {
   border: 0,
 };
 
-/** A visually hidden live region that reads out each draw's result ("结果：火锅"). */
-export const ResultAnnouncer = forwardRef<ResultAnnouncerHandle>(function ResultAnnouncer(_props, ref) {
+/**
+ * A visually hidden live region that reads out each result once ("结果：火锅"). Each message comes
+ * in a new line of its own, so a result the same as the last is heard again.
+ */
+export const ResultAnnouncer = forwardRef<ResultAnnouncerHandle, { politeByRole?: boolean }>(function ResultAnnouncer(
+  { politeByRole = false },
+  ref,
+) {
   const region = useRef<HTMLSpanElement>(null);
   useImperativeHandle(ref, () => ({
-    announce(result: string) {
-      if (region.current) region.current.textContent = words.components.result(result);
+    announce(message: string) {
+      const line = document.createElement('span');
+      line.textContent = message;
+      region.current?.replaceChildren(line);
     },
   }));
-  return <span ref={region} aria-live="polite" role="status" style={hidden} />;
+  // A status is polite by its role; `politeByRole` leaves the attribute to it, where the page's
+  // other status line (the dice's total) carries an aria-live of its own.
+  return <span ref={region} aria-live={politeByRole ? undefined : 'polite'} role="status" style={hidden} />;
 });

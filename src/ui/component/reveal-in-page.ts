@@ -1,3 +1,5 @@
+import { reducedMotion } from '../../platform/reduced-motion';
+
 /** A vertical band on screen, in CSS pixels. */
 export interface VerticalBand {
   top: number;
@@ -30,6 +32,5 @@ export async function revealInPage(element: HTMLElement): Promise<void> {
   const scroller = await content.getScrollElement();
   const delta = revealScrollDelta(element.getBoundingClientRect(), scroller.getBoundingClientRect());
   if (delta === 0) return;
-  const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  scroller.scrollBy({ top: delta, behavior: still ? 'instant' : 'smooth' });
+  scroller.scrollBy({ top: delta, behavior: reducedMotion() ? 'instant' : 'smooth' });
 }

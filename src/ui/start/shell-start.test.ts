@@ -82,6 +82,7 @@ describe('recording shown results', () => {
       reportShown: (total, faces) => drawService.showResult({ game: 'dice', text: String(total), faces }),
       nowMicros: () => 0,
       holdWarmUps: () => () => undefined,
+      reducedMotion: () => false,
     });
     dice.buildDiceList();
     dice.playEvent();

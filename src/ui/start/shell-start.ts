@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { AudioPlayerUtils } from '../../platform/audio-player-utils';
 import { applyDarkMode } from '../../platform/color-scheme';
+import { applyReducedMotion } from '../../platform/reduced-motion';
 import { showInfoToast } from '../../platform/toast-overlay';
 import { DrawService } from '../../service/draw/draw-service';
 import { SettingService } from '../../service/setting-service';
@@ -19,7 +20,7 @@ let started: SettingService | undefined;
 
 /**
  * Once per run, after the database is open: reads the stored settings (the defaults hold until
- * then) and puts the stored "深色模式" on screen (the start script could only paint its mirror),
+ * then) and puts the stored "深色模式" and "减少动画" on screen (the start script could only paint its mirror),
  * lets the sound player ask for "声音", and shows a round that could not be stored in an error
  * toast. `settings` and `draws` are the app's own unless a test hands others in.
  */
@@ -32,7 +33,10 @@ export function startSettingsAndSound(
   AudioPlayerUtils.isSoundOn = () => settings.getSettings().sound;
   draws.setFailureReporter(showFailureToast);
   settings.load().then(
-    () => applyDarkMode(settings.getDarkMode()),
+    () => {
+      applyDarkMode(settings.getDarkMode());
+      applyReducedMotion(settings.getReducedMotion());
+    },
     (error: unknown) => console.error('the settings could not be read', error),
   );
 }

@@ -1,4 +1,5 @@
-import { IonItem } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 
@@ -11,24 +12,55 @@ export interface RadioChoice<T extends string> {
 }
 
 export interface RadioGroupComponentProps<T extends string> {
+  /** The entry's name, which also names the choices. */
+  title: string;
   value: T;
   choices: readonly RadioChoice<T>[];
-  /** The id of the text that names the choices. */
-  labelledBy?: string;
+  /** The list's class. */
+  className?: string;
   onChange: (value: T) => void;
 }
 
-/** The toolkit's radio buttons, one list row per choice; a tap anywhere on a row chooses it. */
-export function RadioGroupComponent<T extends string>({ value, choices, labelledBy, onChange }: RadioGroupComponentProps<T>) {
+/**
+ * An inset list of the toolkit's radio buttons under a row with the entry's name, one row per
+ * choice; a tap anywhere on a row chooses it. The radio group holds the whole list, so the list
+ * holds only its rows.
+ */
+export function RadioGroupComponent<T extends string>({ title, value, choices, className, onChange }: RadioGroupComponentProps<T>) {
+  const list = useRef<HTMLIonListElement>(null);
+  useEffect(() => {
+    // The rows are the group's choices, not items of a list: the toolkit's list role would
+    // tell a screen reader otherwise.
+    const element = list.current;
+    if (!element) return;
+    const keep = () => {
+      if (element.getAttribute('role') !== 'presentation') element.setAttribute('role', 'presentation');
+    };
+    keep();
+    const watch = new MutationObserver(keep);
+    watch.observe(element, { attributes: true, attributeFilter: ['role'] });
+    return () => watch.disconnect();
+  }, []);
   return (
-    <ion-radio-group value={value} aria-labelledby={labelledBy} onionChange={(event) => onChange(event.detail.value as T)}>
-      {choices.map((choice) => (
-        <IonItem key={choice.value}>
-          <ion-radio value={choice.value} justify="space-between">
-            {choice.label}
-          </ion-radio>
+    <ion-radio-group
+      style={{ display: 'block' }}
+      value={value}
+      // Named by aria-label: the toolkit drops an aria-labelledby at its next render.
+      aria-label={title}
+      onionChange={(event) => onChange(event.detail.value as T)}
+    >
+      <IonList ref={list} inset className={className}>
+        <IonItem>
+          <IonLabel aria-hidden="true">{title}</IonLabel>
         </IonItem>
-      ))}
+        {choices.map((choice) => (
+          <IonItem key={choice.value}>
+            <ion-radio value={choice.value} justify="space-between">
+              {choice.label}
+            </ion-radio>
+          </IonItem>
+        ))}
+      </IonList>
     </ion-radio-group>
   );
 }

@@ -7,6 +7,9 @@ import { DrawGameState, type ResultShownCallBack } from '../draw-game-state';
 import { runTimed, sharedFrameClock, type FrameClock, type TimedRun } from '../../timing/frame-clock';
 import { ResultAnnouncer } from '../result-announcer';
 import { RESULT_HOOKS } from '../result-hooks';
+import { drawGameRow } from '../../../model/draw_record/draw-game-table';
+import { reducedMotion } from '../../../platform/reduced-motion';
+import { shareTexts } from '../../../util/share-text';
 import { ShakeWidget } from '../shake/shake-widget';
 import { useDrawGame } from '../use-draw-game';
 import type { LuckyPrizes } from './lucky-prizes';
@@ -91,9 +94,12 @@ export class _LuckyWheelState extends DrawGameState {
     const k = this.pickOption(n);
     this.targetTurn = this.layout.equal ? turn(k / n + this._midTweenDouble) : sectorMiddle(this.layout, k);
     const drawn = this.prizeList[k]?.content ?? '';
+    // With motion reduced the disc is on its result at once and only fades in there.
+    const still = reducedMotion();
     this.run?.cancel();
-    this.turns = turn(0);
-    this.startSpin();
+    this.turns = turn(still ? SPIN_TURNS : 0);
+    if (still) this.startFade();
+    else this.startSpin();
     this.host?.setAttribute('data-state', 'spinning');
     if (RESULT_HOOKS) {
       this.host?.setAttribute('data-drawn-index', String(k));
@@ -101,8 +107,9 @@ export class _LuckyWheelState extends DrawGameState {
     }
     this.run = runTimed(
       this.clock,
-      SPIN_DURATION_MS,
+      still ? drawGameRow('wheel').reducedMs : SPIN_DURATION_MS,
       (t) => {
+        if (still) return;
         this.turns = turn(easeOutCirc(t) * SPIN_TURNS);
         if (!this.spin) this.applyRotation();
       },
@@ -144,6 +151,18 @@ export class _LuckyWheelState extends DrawGameState {
       [{ transform: `rotate(${from}deg)` }, { transform: `rotate(${from + SPIN_TURNS * 360}deg)` }],
       { duration: SPIN_DURATION_MS, easing: easeOutCircCss, fill: 'forwards' },
     );
+  }
+
+  /** The disc at rest on its result fades in, on the compositor as a spin turns. */
+  private startFade(): void {
+    this.stopSpin();
+    this.applyRotation();
+    const disc = this.disc;
+    if (!disc || typeof disc.animate !== 'function') return;
+    this.spin = disc.animate([{ opacity: 0.25 }, { opacity: 1 }], {
+      duration: drawGameRow('wheel').reducedMs,
+      easing: 'ease-out',
+    });
   }
 
   private stopSpin(): void {
@@ -259,9 +278,23 @@ export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, draw
         <div className="lucky-wheel-rim" />
         <TriangleRadius className="lucky-wheel-pointer" size={30} color="#000000" radius={0} />
         {buildStartButtonWidget(state)}
+        <WheelOptionList prizes={luckyPrizesList} drawRound={drawRound} />
         <ResultAnnouncer ref={announcer} />
       </div>
     </div>
+  );
+}
+
+/** The wheel's options as a list for screen readers (the disc is a picture), with their shares when weighted. */
+function WheelOptionList({ prizes, drawRound }: { prizes: readonly LuckyPrizes[]; drawRound: DrawRound | undefined }) {
+  const weighted = drawRound?.weighted === true && drawRound.weights.length === prizes.length;
+  const shares = weighted ? shareTexts(drawRound.weights) : [];
+  return (
+    <ul className="visually-hidden" aria-label={words.access.wheelOptions}>
+      {prizes.map((prize, index) => (
+        <li key={index}>{weighted ? words.access.optionShare(prize.content, shares[index]) : prize.content}</li>
+      ))}
+    </ul>
   );
 }
 

@@ -20,6 +20,7 @@ import {
 } from './nine-palace-grid';
 import { ResultAnnouncer } from '../result-announcer';
 import { RESULT_HOOKS } from '../result-hooks';
+import { reducedMotion } from '../../../platform/reduced-motion';
 import { revealInPage } from '../reveal-in-page';
 import { ShakeWidget } from '../shake/shake-widget';
 import { useDrawGame } from '../use-draw-game';
@@ -156,15 +157,18 @@ export class _NinePalaceGridComponentState extends DrawGameState {
   private async draw(): Promise<void> {
     this.startFeedback();
     this._initAnimation();
+    // With motion reduced the drawn cell lights at once, and the start button does not pop.
+    const still = reducedMotion();
     this.host?.setAttribute('data-state', 'running');
-    await this.runForward();
+    if (still) this.lightAtOnce();
+    else await this.runForward();
     this.host?.setAttribute('data-state', 'popping');
     this.revealCell(this.lit);
     const lucky = this.entityList[this.luckyNumberIndex];
     if (lucky && !lucky.isStartButton) {
       this.resultShown(optionForCell(this.luckyNumberIndex, this.startButtonIndex), lucky.content);
     }
-    await this.popStartButton();
+    if (!still) await this.popStartButton();
     if (this.disposed) return;
     if (!this.isRunningForward()) this.host?.setAttribute('data-state', 'idle');
     void this.playVibrate();
@@ -225,6 +229,14 @@ export class _NinePalaceGridComponentState extends DrawGameState {
         resolve();
       });
     });
+  }
+
+  /** The light goes straight to the lucky cell. */
+  private lightAtOnce(): void {
+    this.controller?.cancel();
+    this.controller = null;
+    this.status = 'completed';
+    this.setProgress(1);
   }
 
   private popStartButton(): Promise<void> {

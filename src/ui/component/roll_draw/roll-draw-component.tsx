@@ -4,6 +4,7 @@ import { createRandom, type RandomSource } from '../../../util/random-utils';
 import type { DrawRound } from '../../../service/draw/draw-round';
 import { DrawGameState, type ResultShownCallBack } from '../draw-game-state';
 import { ResultAnnouncer } from '../result-announcer';
+import { reducedMotion } from '../../../platform/reduced-motion';
 import { realTimers, ROLL_TICK_LIMIT, ROLL_TICK_MS, rollDrawFontSize, startPeriodicTimer, type TimerHost } from './roll-draw';
 import { ShakeWidget } from '../shake/shake-widget';
 import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
@@ -73,6 +74,12 @@ export class RollDrawComponentState extends DrawGameState {
     this.tickCount = 0;
     const tickLimit = ROLL_TICK_LIMIT;
     this.beginRound(this.optionCount);
+    if (reducedMotion()) {
+      // With motion reduced the result shows at once, with no flicks.
+      void this.playVibrate();
+      this.rollDraw();
+      return;
+    }
     // The page looks idle between the ticks: no preparation may run into one.
     const releaseWarmUps = sharedWarmUpQueue().hold();
     startPeriodicTimer(
@@ -106,7 +113,7 @@ export class RollDrawComponentState extends DrawGameState {
     this.status = RollDrawStatusEnum.END;
     this.currentContent = this.optionList[i] ?? this.currentContent;
     if (this.optionList[i] !== undefined) this.resultShown(i, this.optionList[i]);
-    else this.announcer?.announce(this.currentContent);
+    else this.announcer?.announce(words.components.result(this.currentContent));
     this.rebuild();
   }
 

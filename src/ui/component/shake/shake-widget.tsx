@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { reducedMotion } from '../../../platform/reduced-motion';
 import { SHAKE_DURATION_MS, type ShakeController } from './shake-controller';
 import { SHAKE_PIXELS_PER_UNIT, shakeKeyframes } from './shake-motion';
 
@@ -21,7 +22,8 @@ export function ShakeWidget({ controller, children }: ShakeWidgetProps) {
       play(onEnd) {
         animation?.cancel();
         const element = box.current;
-        if (!element || typeof element.animate !== 'function') {
+        // With motion reduced the content stays still for the shake's time.
+        if (!element || typeof element.animate !== 'function' || reducedMotion()) {
           setTimeout(onEnd, SHAKE_DURATION_MS);
           return;
         }

@@ -45,6 +45,7 @@ import {
   type PrizeRow,
 } from './lottery-prizes';
 import { lotteryLabels, lotteryPool } from './lottery-pool';
+import { reducedMotion } from '../../../platform/reduced-motion';
 import './lottery-page.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
@@ -603,7 +604,7 @@ function KeptWhole({ text, kept }: { text: string; kept: string }) {
 function RollingName({ pool }: { pool: readonly string[] }) {
   const [at, setAt] = useState(0);
   useEffect(() => {
-    if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    if (reducedMotion()) return;
     const timer = window.setInterval(() => setAt((index) => (index + 1) % pool.length), ROLL_STEP_MS);
     return () => window.clearInterval(timer);
   }, [pool]);

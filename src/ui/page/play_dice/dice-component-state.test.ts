@@ -95,6 +95,20 @@ describe('DiceComponent', () => {
     expect(state.restingFace).toBe(2);
   });
 
+  it('with motion reduced rests on the thrown face at once, also cutting a spin short', () => {
+    const { component, state, scene, clock } = aDie(3);
+    state._onSceneCreated(scene);
+    component.play(6);
+    clock.advance(16);
+    clock.advance(1000);
+    component.play(1, true);
+    expect(state.isSpinning).toBe(false);
+    expect(scene.die?.rotation).toEqual({ x: 90, y: 0, z: 0 });
+    expect(state.restingFace).toBe(1);
+    clock.advance(5000);
+    expect(scene.die?.rotation).toEqual({ x: 90, y: 0, z: 0 });
+  });
+
   it('stops a spin on disposal without setting the thrown face', () => {
     const { component, state, scene, clock } = aDie(3);
     state._onSceneCreated(scene);

@@ -68,19 +68,24 @@ export class _DiceComponentState {
     return new DiceSceneObject(DICE_MODEL_FILE, rotation, { x: DICE_SCALE, y: DICE_SCALE, z: DICE_SCALE });
   }
 
-  /** Spins the die and then shows `value`; before the scene exists it does nothing. */
-  play(value: number): void {
-    const rest = rotationOf(value);
+  /**
+   * Spins the die and then shows `value`, or shows it at once when `still` (motion reduced);
+   * before the scene exists it does nothing.
+   */
+  play(value: number, still = false): void {
     if (!this.dieObject) return;
     this.setFace(value);
     this._controller.reset();
-    this._controller.forward(() => {
-      const die = this.dieObject;
-      if (!die) return;
-      die.rotation = rest;
-      die.updateTransform();
-      this._scene?.update();
-    });
+    if (still) this.rest(value);
+    else this._controller.forward(() => this.rest(value));
+  }
+
+  private rest(value: number): void {
+    const die = this.dieObject;
+    if (!die) return;
+    die.rotation = rotationOf(value);
+    die.updateTransform();
+    this._scene?.update();
   }
 
   dispose(): void {

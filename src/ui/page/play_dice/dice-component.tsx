@@ -41,8 +41,9 @@ export class DiceComponent {
     return state;
   }
 
-  play(value: number): void {
-    this.diceComponentState?.play(value);
+  /** Spins onto `value`, or shows it at once when `still`. */
+  play(value: number, still = false): void {
+    this.diceComponentState?.play(value, still);
   }
 
   build(): ReactElement {

@@ -8,6 +8,7 @@ function aPage(seed = 7, { hearGone = false } = {}) {
   const log: string[] = [];
   let now = 0;
   let warmUpHolds = 0;
+  let reduced = false;
   const env: PlayDicePageEnvironment = {
     random: createSeededRandom(seed),
     playSound: (path) => log.push(`sound ${path}`),
@@ -20,6 +21,7 @@ function aPage(seed = 7, { hearGone = false } = {}) {
       warmUpHolds += 1;
       return () => void (warmUpHolds -= 1);
     },
+    reducedMotion: () => reduced,
   };
   if (hearGone) env.shownGone = () => log.push('gone');
   const state = new _PlayDicePageState(env);
@@ -40,7 +42,9 @@ function aPage(seed = 7, { hearGone = false } = {}) {
       timer.run();
     }
   };
-  return { state, log, advance, watchDice, rebuilds: () => rebuilds, warmUpHolds: () => warmUpHolds };
+  const reduceMotion = () => void (reduced = true);
+  const listen = () => void (state.announcer = { announce: (text) => void log.push(`heard ${text}`) });
+  return { state, log, advance, watchDice, reduceMotion, listen, rebuilds: () => rebuilds, warmUpHolds: () => warmUpHolds };
 }
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
@@ -96,8 +100,25 @@ describe('play-dice page state', () => {
     expect(log.at(-1)).toBe(`shown ${sum(faces)} ${faces.join(',')}`);
   });
 
+  it('with motion reduced shows the faces at once and the total on the next turn, heard once with the faces', () => {
+    const { state, log, advance, reduceMotion, listen } = aPage(5);
+    reduceMotion();
+    listen();
+    const told: [number, boolean][] = [];
+    for (const dice of state.buildDiceList()) dice.play = (value, still = false) => void told.push([value, still]);
+    state.playEvent();
+    expect(told.map(([, still]) => still)).toEqual([true, true, true]);
+    const faces = told.map(([value]) => value);
+    advance(0);
+    expect(state.result).toBe(sum(faces));
+    expect(state.isThrowing).toBe(false);
+    expect(log.filter((line) => line.startsWith('vibrate') || line.startsWith('sound')).length).toBe(3);
+    expect(log.slice(-2)).toEqual([`shown ${sum(faces)} ${faces.join(',')}`, `heard 结果：总点数${sum(faces)}（${faces.join('、')}）`]);
+  });
+
   it('a second throw during the first toggles the shake off and later shows its own total; only it is reported', () => {
-    const { state, log, advance, watchDice, warmUpHolds } = aPage(11);
+    const { state, log, advance, watchDice, warmUpHolds, listen } = aPage(11);
+    listen();
     const faces = watchDice();
     state.playEvent();
     advance(1000);
@@ -114,6 +135,7 @@ describe('play-dice page state', () => {
     expect(state.isThrowing).toBe(false);
     expect(warmUpHolds()).toBe(0);
     expect(log.filter((l) => l.startsWith('shown'))).toEqual([`shown ${second} ${faces.slice(3).join(',')}`]);
+    expect(log.filter((l) => l.startsWith('heard'))).toHaveLength(1);
   });
 
   it('changing the number replaces every die, zeroes the total, and the pending throw still reports', () => {

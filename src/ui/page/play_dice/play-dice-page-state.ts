@@ -9,6 +9,9 @@ import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { DiceComponent } from './dice-component';
 import { stepDiceNumber } from './dice-number-step';
+import { reducedMotion } from '../../../platform/reduced-motion';
+import type { ResultAnnouncerHandle } from '../../component/result-announcer';
+import { words } from '../../../i18n/words';
 
 export const DICE_SOUND = drawGameRow('dice').sound;
 /** Spin time of one throw, and the delay before its total is shown. */
@@ -29,6 +32,8 @@ export interface PlayDicePageEnvironment {
   nowMicros(): number;
   /** Keeps the preparations of other screens back until the returned release is called. */
   holdWarmUps(): () => void;
+  /** Whether motion is reduced now: the dice then show their faces at once. */
+  reducedMotion(): boolean;
 }
 
 export function browserEnvironment(): PlayDicePageEnvironment {
@@ -45,6 +50,7 @@ export function browserEnvironment(): PlayDicePageEnvironment {
     shownGone: () => shareableResults.clear('dice'),
     nowMicros: () => Math.floor((performance.timeOrigin + performance.now()) * 1000),
     holdWarmUps: () => sharedWarmUpQueue().hold(),
+    reducedMotion,
   };
 }
 
@@ -55,6 +61,8 @@ export class _PlayDicePageState {
   readonly random: RandomSource;
   result = 0;
   readonly shakeController = new ShakeController();
+  /** Reads out each throw's total and faces. */
+  announcer: ResultAnnouncerHandle | null = null;
   private throwsStarted = 0;
   private throwsShown = 0;
   private rebuild: () => void = () => undefined;
@@ -117,11 +125,12 @@ export class _PlayDicePageState {
     void this.playVibrate();
     this.playButtonShakeAnimation();
     this.env.playSound(DICE_SOUND);
+    const still = this.env.reducedMotion();
     for (const dice of this.diceComponentList) {
       const value = this.generateDiceValue();
       sum += value;
       faces.push(value);
-      dice.play(value);
+      dice.play(value, still);
     }
     const throwNumber = ++this.throwsStarted;
     // Every frame of the spin draws nine dice: nothing else may start meanwhile.
@@ -135,8 +144,11 @@ export class _PlayDicePageState {
         this.throwsShown = Math.max(this.throwsShown, throwNumber);
       });
       // A throw that a later one cut off is not what the dice show: only the latest one counts.
-      if (throwNumber === this.throwsStarted) this.env.reportShown(sum, faces);
-    }, DICE_DURATION_MS);
+      if (throwNumber === this.throwsStarted) {
+        this.env.reportShown(sum, faces);
+        this.announcer?.announce(words.access.diceResult(sum, faces));
+      }
+    }, still ? drawGameRow('dice').reducedMs : DICE_DURATION_MS);
   }
 
   /** A shake of the phone: a throw as a tap makes one, unless the dice are still rolling. */

@@ -3,6 +3,7 @@ import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
 import { CustomAppBar } from '../../component/custom-app-bar';
+import { ResultAnnouncer, type ResultAnnouncerHandle } from '../../component/result-announcer';
 import { ShakeWidget } from '../../component/shake/shake-widget';
 import { ShareResultButton } from '../../component/share_result/share-result-button';
 import { useShakeToDraw } from '../../component/shake_to_draw/use-shake-to-draw';
@@ -37,6 +38,7 @@ export function PlayDicePage() {
   useEffect(() => stage.setActive(isActive), [stage, isActive]);
 
   useShakeToDraw(() => state.shakeThrowEvent());
+  const announcer = useCallback((handle: ResultAnnouncerHandle | null) => void (state.announcer = handle), [state]);
 
   return (
     <IonPage className="play-dice-page">
@@ -49,6 +51,7 @@ export function PlayDicePage() {
           data-render-mode={mode}
         >
           {buildPlayPlayDiceWidget(state, stage, areaRef)}
+          <ResultAnnouncer ref={announcer} politeByRole />
         </div>
       </IonContent>
     </IonPage>
@@ -89,7 +92,8 @@ function buildBottomWidget(state: _PlayDicePageState) {
 
 function buildResult(state: _PlayDicePageState) {
   return (
-    <div className="dice-result" role="status" aria-live="polite">
+    // The total stays silent: the result line reads it out with the faces.
+    <div className="dice-result" role="status" aria-live="off">
       {words.pages.dice.result}
       {state.result}
     </div>

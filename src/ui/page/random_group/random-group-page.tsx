@@ -1,13 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { copyText } from '../../../platform/clipboard';
 import { groupMembers } from '../../../model/scene/option-pause';
 import type { SceneDetailModel } from '../../../model/scene/scene-detail-model';
 import { SceneService } from '../../../service/scene-service';
 import { AudioPlayerUtils } from '../../../platform/audio-player-utils';
 import { splitIntoGroups } from '../../../util/group-split';
-import { groupsText } from '../../component/words/group-words';
+import { groupsAnnouncement, groupsText } from '../../component/words/group-words';
+import { ResultAnnouncer, type ResultAnnouncerHandle } from '../../component/result-announcer';
 import { createRandom, type RandomSource } from '../../../util/random-utils';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { showFailureToast } from '../../component/failure-toast';
@@ -54,6 +55,7 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
   /** Counts the splits, so each one's cards come in anew. */
   const [splitNumber, setSplitNumber] = useState(0);
   const mounted = useMountedRef();
+  const announcer = useRef<ResultAnnouncerHandle>(null);
 
   useEffect(() => {
     scenes
@@ -84,8 +86,10 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
   const splitEvent = () => {
     AudioPlayerUtils.playAssetAudio(DRAW_SOUND);
     void playVibrate();
-    setGroups(splitIntoGroups(source, options, groupCount));
+    const split = splitIntoGroups(source, options, groupCount);
+    setGroups(split);
     setSplitNumber((n) => n + 1);
+    announcer.current?.announce(groupsAnnouncement(split));
   };
 
   const copyEvent = async () => {
@@ -160,6 +164,7 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
             </button>
           )}
         </div>
+        <ResultAnnouncer ref={announcer} />
         {groups && (
           <ol className="random-group-cards" key={splitNumber} aria-label={words.pages.randomGroup.groups}>
             {groups.map((members, index) => (

@@ -184,7 +184,7 @@ function OptionItemWidgetView({ item, weighted, share, expanded, onChange, onRem
         </div>
       )}
       <IonButton fill="clear" color="medium" aria-label={words.scene.form.removeOption} onClick={() => onRemove(item.key)}>
-        <IonIcon slot="icon-only" icon={trashOutline} />
+        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
       </IonButton>
       <FieldProblem id={problemId} text={problem} />
       {extrasShown && (
@@ -381,7 +381,7 @@ export function SceneFormComponent({ title, initial, loadDetailData, save, after
           <>
             {offerTemplates && <IonButton onClick={templateButtonClickEvent}>{words.scene.form.templates}</IonButton>}
             <IonButton aria-label={words.scene.form.save} onClick={() => void saveButtonClickScene()}>
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
             </IonButton>
           </>
         }

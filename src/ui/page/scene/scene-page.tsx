@@ -14,7 +14,7 @@ const openCreatePage = () =>
 export function ScenePage() {
   const addButton = (
     <IonButton aria-label={words.scene.page.add} onClick={openCreatePage}>
-      <IonIcon slot="icon-only" icon={addCircleOutline} />
+      <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
     </IonButton>
   );
   return (

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DarkModeEnum } from '../../../enum/dark-mode-enum';
 import type { SettingModel } from '../../../model/setting/setting-model';
 import { applyDarkMode } from '../../../platform/color-scheme';
@@ -12,6 +12,7 @@ import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
 import { ShakeSettingItem } from './shake-setting-item';
+import { ReducedMotionSettingItem } from './reduced-motion-setting-item';
 import './setting.css';
 import { words } from '../../../i18n/words';
 
@@ -42,7 +43,7 @@ const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
 
 /**
  * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing),
- * "摇一摇" and "深色模式".
+ * "摇一摇", "深色模式" and "减少动画".
  */
 export function SettingPage({ settingService }: { settingService?: SettingService } = {}) {
   const [service] = useState(() => settingService ?? SettingService.getInstance());
@@ -51,7 +52,6 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
   const [busy, setBusy] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
-  const darkModeLabelId = useId();
 
   useEffect(() => {
     // Opened before the stored settings were read (a tap right after start): show them once read.
@@ -138,18 +138,15 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
             store={(on) => switchChangeEvent('shakeToDraw', on)}
           />
         </IonList>
-        <IonList inset className="setting-group">
-          {/* An entry like the others, naming the choices under it. */}
-          <IonItem>
-            <IonLabel id={darkModeLabelId}>{words.pages.setting.darkMode.title}</IonLabel>
-          </IonItem>
-          <RadioGroupComponent
-            value={darkMode}
-            choices={DARK_MODES}
-            labelledBy={darkModeLabelId}
-            onChange={(mode) => void darkModeChangeEvent(mode)}
-          />
-        </IonList>
+        {/* An entry like the others, naming the choices under it. */}
+        <RadioGroupComponent
+          title={words.pages.setting.darkMode.title}
+          className="setting-group"
+          value={darkMode}
+          choices={DARK_MODES}
+          onChange={(mode) => void darkModeChangeEvent(mode)}
+        />
+        <ReducedMotionSettingItem service={service} />
         <input
           ref={fileInput}
           className="setting-file-input"
