@@ -102,8 +102,14 @@ for (const { language, locale } of LANGUAGES) {
         await expect(sceneRow).toBeVisible();
         await audit('scene list');
         await longPress(page, sceneRow);
-        await expect(page.getByRole('menuitem')).toHaveCount(4);
+        await expect(page.getByRole('menuitem')).toHaveCount(5);
         await audit('scene menu');
+        await page.getByRole('menuitem', { name: words.lottery.title }).tap();
+        await expect(shownTitle(words.lottery.title)).toBeVisible();
+        await audit('抽奖');
+        await page.goBack();
+        await screenSettled(page);
+        await longPress(page, sceneRow);
         await page.getByRole('menuitem', { name: words.scene.list.menu.group }).tap();
         await expect(shownTitle(words.pages.randomGroup.title)).toBeVisible();
         await page.getByRole('button', { name: words.pages.randomGroup.split }).tap();
