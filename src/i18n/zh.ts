@@ -14,6 +14,15 @@ export const zh = {
   start: zhStart,
   pages: zhPages,
   scene: zhScene,
+  /** A moment as the lists show it, "2024-03-09 08:05" in the phone's time. */
+  date: {
+    dateTime: (date: Date) => {
+      const two = (value: number) => String(value).padStart(2, '0');
+      const year = date.getFullYear();
+      const yearText = (year < 0 ? '-' : '') + String(Math.abs(year)).padStart(4, '0');
+      return `${yearText}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+    },
+  },
   group: {
     /** One group's heading in the groups as pasted text. */
     title: (group: number) => `第${n(group)}组`,

@@ -9,6 +9,7 @@ import { PushedPageContext } from './navigation/page-context';
 import { closeAllPlatformDialogs, hasOpenPlatformDialog, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { getShellBackHandler } from './page/index/shell-back';
 import { words } from '../i18n/words';
+import { useLanguage } from './component/use-language';
 
 /** What one back press does: close an overlay, pop a page, or ask the shell whether to leave. */
 async function handleBackPress(pressTime: number): Promise<void> {
@@ -31,6 +32,7 @@ async function handleBackPress(pressTime: number): Promise<void> {
  * dialog layer. `onHomeShown` hears when `home` is on screen (its page transition has ended).
  */
 export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; onHomeShown?: () => void }) {
+  useLanguage();
   const navRef = useRef<HTMLIonNavElement>(null);
   const [closed, setClosed] = useState(false);
   const homeShown = useRef(false);

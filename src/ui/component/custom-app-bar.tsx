@@ -5,6 +5,7 @@ import { estimateTextWidthEm } from '../../util/text-width-em';
 import { AppNavigator } from '../navigation/app-navigator';
 import { useIsPushedPage } from '../navigation/page-context';
 import { words } from '../../i18n/words';
+import { useLanguage } from './use-language';
 
 export interface CustomAppBarProps {
   title: string;
@@ -16,6 +17,7 @@ export interface CustomAppBarProps {
 
 /** The title bar of every page: the title centred on a brown bar. */
 export function CustomAppBar({ title, actions, leading }: CustomAppBarProps) {
+  useLanguage();
   const isPushed = useIsPushedPage();
   const start =
     leading ??

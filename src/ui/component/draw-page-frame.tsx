@@ -18,9 +18,7 @@ import { SelectedSceneNavigateComponent } from './selected-scene-navigate-compon
 import { useMountedRef } from './use-mounted';
 import './draw-page-frame.css';
 import { words } from '../../i18n/words';
-
-export const NO_SCENE_MESSAGE = words.components.drawPage.noScene;
-export const NO_OPTIONS_MESSAGE = words.components.drawPage.noOptions;
+import { useLanguage } from './use-language';
 
 export interface DrawPageHost {
   setPageBody(body: ReactElement): void;
@@ -105,8 +103,8 @@ export abstract class DrawPageState {
       return;
     }
     let body: ReactElement;
-    if (!scene) body = this.buildExceptionDefaultSceneDataWidget(NO_SCENE_MESSAGE);
-    else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(NO_OPTIONS_MESSAGE);
+    if (!scene) body = this.buildExceptionDefaultSceneDataWidget(words.components.drawPage.noScene);
+    else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(words.components.drawPage.noOptions);
     else {
       // The pages share the scene's round: a draw on one shows on the others at once.
       const round = this.drawService.roundOf(scene);
@@ -158,6 +156,7 @@ const EMPTY_BODY = <div key="empty" />;
 
 /** The page screen of a draw page: title bar with the scene button above the loaded body. */
 export function DrawPageFrame({ create }: { create: () => DrawPageState }) {
+  useLanguage();
   const [state] = useState(create);
   const [pageBody, setPageBody] = useState<ReactElement>(EMPTY_BODY);
   const mounted = useMountedRef();

@@ -3,9 +3,11 @@ import { useSyncExternalStore } from 'react';
 import type { DrawRound } from '../../service/draw/draw-round';
 import { showRestartToast } from './new-round-toast';
 import { words } from '../../i18n/words';
+import { useLanguage } from './use-language';
 
 /** The count line of a scene drawn without repeats: the options, what is left of the round, "重新开始" (which can be taken back). */
 export function DrawPageOptionCount({ count, round }: { count: number; round: DrawRound }) {
+  useLanguage();
   useSyncExternalStore(round.subscribe, () => round.version);
   return (
     <div className="draw-page-count draw-page-count-round">

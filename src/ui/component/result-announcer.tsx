@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { words } from '../../i18n/words';
+import { useLanguage } from './use-language';
 
 export interface ResultAnnouncerHandle {
   announce(result: string): void;
@@ -19,6 +20,7 @@ const hidden: React.CSSProperties = {
 
 /** A visually hidden live region that reads out each draw's result ("结果：火锅"). */
 export const ResultAnnouncer = forwardRef<ResultAnnouncerHandle>(function ResultAnnouncer(_props, ref) {
+  useLanguage();
   const region = useRef<HTMLSpanElement>(null);
   useImperativeHandle(ref, () => ({
     announce(result: string) {

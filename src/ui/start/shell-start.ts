@@ -5,6 +5,7 @@ import { showInfoToast } from '../../platform/toast-overlay';
 import { DrawService } from '../../service/draw/draw-service';
 import { SettingService } from '../../service/setting-service';
 import { showFailureToast } from '../component/failure-toast';
+import { chooseLanguage } from '../component/use-language';
 import { VersionUpdateComponent } from '../component/version-update-component';
 import { decideBackPress } from '../page/index/back-press-rule';
 import type { IndexPageHandle } from '../page/index/index-page';
@@ -17,7 +18,8 @@ let started = false;
 
 /**
  * Once per run, after the database is open: reads the stored settings (the defaults hold until
- * then) and puts the stored "深色模式" on screen (the start script could only paint its mirror),
+ * then) and puts the stored "深色模式" and "语言 / Language" on screen (the start scripts could only
+ * paint their mirrors),
  * lets the sound player ask for "声音", and shows a round that could not be stored in an error
  * toast.
  */
@@ -28,7 +30,10 @@ export function startSettingsAndSound(): void {
   DrawService.getInstance().setFailureReporter(showFailureToast);
   const settings = SettingService.getInstance();
   settings.load().then(
-    () => applyDarkMode(settings.getDarkMode()),
+    () => {
+      applyDarkMode(settings.getDarkMode());
+      chooseLanguage(settings.getLanguage());
+    },
     (error: unknown) => console.error('the settings could not be read', error),
   );
 }

@@ -11,6 +11,7 @@ import {
   layoutChart,
 } from './draw-record-chart-layout';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 /** Width of the element, followed as the screen turns or resizes. */
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
@@ -54,6 +55,7 @@ const expectedText = (expected: number) => (expected >= 10 ? String(Math.round(e
  * A scene's bars mark the count its draw settings expect, and a line under them judges the record.
  */
 export function DrawRecordChartComponent({ title, counts, totalText, fairness }: DrawRecordChartProps) {
+  useLanguage();
   const [ref, width] = useWidth();
   const clipBase = useId();
   const [expanded, setExpanded] = useState(false);

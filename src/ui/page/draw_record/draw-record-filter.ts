@@ -10,18 +10,24 @@ export interface DrawRecordChoice {
   filter: DrawRecordFilterModel;
 }
 
-export const ALL_CHOICE: DrawRecordChoice = { key: 'all', label: words.pages.drawRecord.all, filter: { kind: 'all' } };
-const DICE_CHOICE: DrawRecordChoice = { key: 'dice', label: drawGameRow('dice').title, filter: { kind: 'dice' } };
+/** The chooser's first entry, "全部": every record. */
+export function allChoice(): DrawRecordChoice {
+  return { key: 'all', label: words.pages.drawRecord.all, filter: { kind: 'all' } };
+}
+
+function diceChoice(): DrawRecordChoice {
+  return { key: 'dice', label: drawGameRow('dice').title, filter: { kind: 'dice' } };
+}
 
 /** The chooser's entries: "全部", then the scenes (a deleted one marked so), then the dice when thrown. */
 export function drawRecordChoices(scenes: readonly DrawRecordSceneModel[], hasDice: boolean): DrawRecordChoice[] {
   return [
-    ALL_CHOICE,
+    allChoice(),
     ...scenes.map((scene) => ({
       key: `scene:${scene.sceneId}`,
       label: scene.live ? scene.name : words.pages.drawRecord.deletedScene(scene.name),
       filter: { kind: 'scene', sceneId: scene.sceneId } as const,
     })),
-    ...(hasDice ? [DICE_CHOICE] : []),
+    ...(hasDice ? [diceChoice()] : []),
   ];
 }

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
-import { DateTimeUtils } from '../../../util/date-time-utils';
+import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 export interface DrawRecordItemWidgetProps {
   record: DrawRecordModel;
@@ -11,6 +12,7 @@ export interface DrawRecordItemWidgetProps {
 
 /** One record: the result in bold (the dice: the total and each face), below it scene, game and time. */
 export const DrawRecordItemWidget = memo(function DrawRecordItemWidget({ record, showScene }: DrawRecordItemWidgetProps) {
+  useLanguage();
   const isDice = record.game === 'dice';
   const sceneName = showScene && !isDice ? record.sceneName : undefined;
   const source = [sceneName, drawGameRow(record.game).title].filter(Boolean).join(' · ');
@@ -22,7 +24,7 @@ export const DrawRecordItemWidget = memo(function DrawRecordItemWidget({ record,
       </div>
       <div className="draw-record-item-meta">
         <span className="draw-record-item-source">{source}</span>
-        <span className="draw-record-item-time">{DateTimeUtils.dateTimeFormatToStrYMDHM(record.createTime)}</span>
+        <span className="draw-record-item-time">{words.date.dateTime(record.createTime)}</span>
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { DiceStage } from './dice-stage';
 import { _PlayDicePageState } from './play-dice-page-state';
 import './play-dice-page.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 const BACKGROUND = assetUrl('assets/image/dice/background_image.jpeg');
 // The dark look lays a shade over the image; the light look's shade is transparent.
@@ -22,6 +23,7 @@ const CONTENT_STYLE = {
 
 /** The dice tab: one to nine dice thrown at once, and the total of their faces. */
 export function PlayDicePage() {
+  useLanguage();
   const [state] = useState(() => new _PlayDicePageState());
   const [stage] = useState(() => new DiceStage(sharedDiceFrameLoop()));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -3,11 +3,13 @@ import { SceneService } from '../../../service/scene-service';
 import { announceCreatedScene } from './scene-created';
 import { SceneFormComponent, type SceneFormValues } from './scene-form-component';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 const initial = { name: '', options: [''] };
 
 /** The screen on which the user enters a new scene. */
 export function SceneCreatePage() {
+  useLanguage();
   const createScene = async (values: SceneFormValues): Promise<boolean> => {
     const sceneCreateModel: SceneCreateModel = { ...values };
     return announceCreatedScene(await SceneService.getInstance().create(sceneCreateModel), sceneCreateModel);

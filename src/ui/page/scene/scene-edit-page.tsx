@@ -6,6 +6,7 @@ import { SceneService } from '../../../service/scene-service';
 import { EventNotificationCenter } from '../../../util/event-notification-center';
 import { SceneFormComponent, type SceneFormContent, type SceneFormValues } from './scene-form-component';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 export interface SceneEditPageProps {
   sceneId: number;
@@ -15,11 +16,9 @@ export interface SceneEditPageProps {
 
 const initial = { name: '', options: [] };
 
-/** The save's toast when the edit left nothing of the round under way. */
-export const SAVED_ROUND_RESTARTED = words.scene.form.savedRoundRestarted;
-
 /** The screen on which the user changes the name and the options of a stored scene. */
 export function SceneEditPage({ sceneId, isSelectedScene }: SceneEditPageProps) {
+  useLanguage();
   const sceneEditModel = useRef<SceneEditModel>({ id: 0, name: '' });
   const roundRestarted = useRef(false);
 
@@ -48,7 +47,7 @@ export function SceneEditPage({ sceneId, isSelectedScene }: SceneEditPageProps) 
     if (isSelectedScene || sceneEditModel.current.isDefault === 1) {
       await EventNotificationCenter.getInstance().postNotification(EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE);
     }
-    return roundRestarted.current ? SAVED_ROUND_RESTARTED : undefined;
+    return roundRestarted.current ? words.scene.form.savedRoundRestarted : undefined;
   };
 
   return (

@@ -9,8 +9,6 @@ import { words } from '../../../i18n/words';
 
 type Refusal = Extract<ShareLinkResult, { ok: false }>['reason'];
 
-const REFUSAL_TEXT: Record<Refusal, string> = words.scene.share.refusal;
-
 /**
  * "分享" of the long-press menu: a link to this app that carries the scene (without its round),
  * handed to the system share sheet, or copied where there is none, or shown to be copied by hand.
@@ -24,7 +22,7 @@ export async function shareScene(id: number): Promise<void> {
       withoutFragment(location.href),
     );
     if (!result.ok) {
-      Toast.info(REFUSAL_TEXT[result.reason]);
+      Toast.info((words.scene.share.refusal satisfies Record<Refusal, string>)[result.reason]);
       return;
     }
     const outcome = await shareLink(name, result.link);

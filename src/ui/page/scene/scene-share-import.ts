@@ -19,8 +19,6 @@ function dropLink(address: string): void {
   if (location.href === address) history.replaceState(history.state, '', withoutFragment(address));
 }
 
-const alreadyPresentText = words.scene.shareImport.alreadyPresent;
-
 /**
  * Stores the scene as a new one (never the default) unless the same scene is there already; the
  * scene list, when open, lists it.
@@ -28,7 +26,7 @@ const alreadyPresentText = words.scene.shareImport.alreadyPresent;
 async function importScene(model: SceneCreateModel): Promise<void> {
   try {
     const { createdId, presentId } = await SceneService.getInstance().createUnlessPresent(model);
-    if (presentId !== undefined) Toast.info(alreadyPresentText(model.name));
+    if (presentId !== undefined) Toast.info(words.scene.shareImport.alreadyPresent(model.name));
     else if (await announceCreatedScene(createdId, model)) Toast.info(words.scene.shareImport.imported);
   } catch (error) {
     showFailureToast(error);
@@ -59,7 +57,7 @@ export async function offerSceneImport(): Promise<void> {
   }
   if (present !== undefined) {
     dropLink(address);
-    Toast.info(alreadyPresentText(scene.name));
+    Toast.info(words.scene.shareImport.alreadyPresent(scene.name));
     return;
   }
   const alert = await alertController.create({

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { SCENE_TEMPLATES, type SceneTemplateModel } from '../../../model/scene/scene-templates';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 import './scene.css';
 
 export interface SceneTemplatePageProps {
@@ -18,6 +19,7 @@ function templateSummary(template: SceneTemplateModel): string {
 
 /** "选择模板": ready-made scenes to start a new one from. */
 export function SceneTemplatePage({ onChooseTemplateCallBack }: SceneTemplatePageProps) {
+  useLanguage();
   return (
     <IonPage>
       <CustomAppBar title={words.scene.template.title} />

@@ -20,8 +20,6 @@ import { words } from '../../../i18n/words';
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
 
-export const INVALID_BACKUP_TEXT = words.pages.backup.invalid;
-
 /** Asks a question with "取消" and one more button; true when that button was tapped. */
 async function confirm(header: string, message: string, confirmText: string): Promise<boolean> {
   const alert = await alertController.create({
@@ -91,7 +89,7 @@ export async function importDataEvent(file: File): Promise<void> {
     });
     if (!parsed.ok) {
       progress.close();
-      Toast.error(INVALID_BACKUP_TEXT, backupRefusalText(parsed.reason));
+      Toast.error(words.pages.backup.invalid, backupRefusalText(parsed.reason));
       return;
     }
     plan = await service.planImport(parsed.backup, parsed.index);

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic
 import { cloudDownloadOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { DarkModeEnum } from '../../../enum/dark-mode-enum';
+import { LanguageEnum } from '../../../enum/language-enum';
 import type { SettingModel } from '../../../model/setting/setting-model';
 import { applyDarkMode } from '../../../platform/color-scheme';
 import { SettingService } from '../../../service/setting-service';
@@ -10,16 +11,20 @@ import { showFailureToast } from '../../component/failure-toast';
 import { RadioGroupComponent, type RadioChoice } from '../../component/ionic/radio-group-component';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { useMountedRef } from '../../component/use-mounted';
+import { chooseLanguage, useLanguage } from '../../component/use-language';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
 import { ShakeSettingItem } from './shake-setting-item';
 import './setting.css';
 import { words } from '../../../i18n/words';
 
-const SWITCHES: readonly { name: keyof SettingModel; label: string; note?: string }[] = [
-  { name: 'sound', label: words.setting.label.sound },
-  { name: 'vibration', label: words.setting.label.vibration },
-  { name: 'recordDraws', label: words.setting.label.recordDraws, note: words.pages.setting.recordDrawsNote },
-];
+/** The switches, read when shown so that they speak the current language. */
+function switches(): readonly { name: keyof SettingModel; label: string; note?: string }[] {
+  return [
+    { name: 'sound', label: words.setting.label.sound },
+    { name: 'vibration', label: words.setting.label.vibration },
+    { name: 'recordDraws', label: words.setting.label.recordDraws, note: words.pages.setting.recordDrawsNote },
+  ];
+}
 
 /** A note whose quoted terms (“抽取记录”) stay whole on one line when the note wraps. */
 function buildNoteText(note: string) {
@@ -34,24 +39,37 @@ function buildNoteText(note: string) {
   );
 }
 
-const DARK_MODES: readonly RadioChoice<DarkModeEnum>[] = [
-  { value: DarkModeEnum.SYSTEM, label: words.pages.setting.darkMode.system },
-  { value: DarkModeEnum.LIGHT, label: words.pages.setting.darkMode.light },
-  { value: DarkModeEnum.DARK, label: words.pages.setting.darkMode.dark },
-];
+function darkModes(): readonly RadioChoice<DarkModeEnum>[] {
+  return [
+    { value: DarkModeEnum.SYSTEM, label: words.pages.setting.darkMode.system },
+    { value: DarkModeEnum.LIGHT, label: words.pages.setting.darkMode.light },
+    { value: DarkModeEnum.DARK, label: words.pages.setting.darkMode.dark },
+  ];
+}
+
+function languages(): readonly RadioChoice<LanguageEnum>[] {
+  return [
+    { value: LanguageEnum.SYSTEM, label: words.pages.setting.language.system },
+    { value: LanguageEnum.ZH, label: words.pages.setting.language.zh },
+    { value: LanguageEnum.EN, label: words.pages.setting.language.en },
+  ];
+}
 
 /**
  * "设置": the sound, vibration and record switches, the user's data (backup, restore, clearing),
- * "摇一摇" and "深色模式".
+ * "摇一摇", "深色模式" and "语言 / Language".
  */
 export function SettingPage({ settingService }: { settingService?: SettingService } = {}) {
   const [service] = useState(() => settingService ?? SettingService.getInstance());
   const [settings, setSettings] = useState<SettingModel>(() => ({ ...service.getSettings() }));
+  useLanguage();
   const [darkMode, setDarkMode] = useState(() => service.getDarkMode());
+  const [language, setLanguageChoice] = useState(() => service.getLanguage());
   const [busy, setBusy] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
   const darkModeLabelId = useId();
+  const languageLabelId = useId();
 
   useEffect(() => {
     // Opened before the stored settings were read (a tap right after start): show them once read.
@@ -60,6 +78,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
         if (!mounted.current) return;
         setSettings({ ...service.getSettings() });
         setDarkMode(service.getDarkMode());
+        setLanguageChoice(service.getLanguage());
       },
       () => undefined,
     );
@@ -84,6 +103,19 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
     } catch (error) {
       applyDarkMode(service.getDarkMode());
       if (mounted.current) setDarkMode(service.getDarkMode());
+      showFailureToast(error);
+    }
+  };
+
+  /** The new language shows at once, on this page too; a choice the store refuses is put back. */
+  const languageChangeEvent = async (choice: LanguageEnum) => {
+    setLanguageChoice(choice);
+    chooseLanguage(choice);
+    try {
+      await service.updateLanguage(choice);
+    } catch (error) {
+      chooseLanguage(service.getLanguage());
+      if (mounted.current) setLanguageChoice(service.getLanguage());
       showFailureToast(error);
     }
   };
@@ -115,7 +147,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
       <CustomAppBar title={words.pages.setting.title} />
       <IonContent className="setting-content">
         <IonList inset className="setting-group">
-          {SWITCHES.map(({ name, label, note }) => (
+          {switches().map(({ name, label, note }) => (
             <IonItem key={name}>
               <ToggleComponent checked={settings[name]} onChange={(checked) => void switchChangeEvent(name, checked)}>
                 <IonLabel>
@@ -145,9 +177,20 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
           </IonItem>
           <RadioGroupComponent
             value={darkMode}
-            choices={DARK_MODES}
+            choices={darkModes()}
             labelledBy={darkModeLabelId}
             onChange={(mode) => void darkModeChangeEvent(mode)}
+          />
+        </IonList>
+        <IonList inset className="setting-group">
+          <IonItem>
+            <IonLabel id={languageLabelId}>{words.pages.setting.language.title}</IonLabel>
+          </IonItem>
+          <RadioGroupComponent
+            value={language}
+            choices={languages()}
+            labelledBy={languageLabelId}
+            onChange={(choice) => void languageChangeEvent(choice)}
           />
         </IonList>
         <input
