@@ -26,6 +26,10 @@ export const en: Words = {
   start: enStart,
   pages: enPages,
   scene: enScene,
+  documents: {
+    about: 'assets/document/about/about_app.en.txt',
+    privacyPolicy: 'assets/document/privacy_policy/privacy_policy.en.txt',
+  },
   date: { dateTime: (date: Date) => dateTime.format(date) },
   group: {
     title: (group: number) => `Group ${n(group)}`,

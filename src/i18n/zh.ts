@@ -14,6 +14,11 @@ export const zh = {
   start: zhStart,
   pages: zhPages,
   scene: zhScene,
+  /** The shipped documents of 关于 and 隐私政策, by their asset paths. */
+  documents: {
+    about: 'assets/document/about/about_app.txt',
+    privacyPolicy: 'assets/document/privacy_policy/privacy_policy.txt',
+  },
   /** A moment as the lists show it, "2024-03-09 08:05" in the phone's time. */
   date: {
     dateTime: (date: Date) => {

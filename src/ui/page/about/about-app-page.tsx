@@ -8,7 +8,7 @@ import { useLanguage } from '../../component/use-language';
 /** "关于Pickwit": the about document, read anew at every opening. */
 export function AboutAppPage() {
   useLanguage();
-  const contentText = useDocumentText('assets/document/about/about_app.txt');
+  const contentText = useDocumentText(words.documents.about);
   return (
     <IonPage>
       <CustomAppBar title={words.pages.about.title} />

@@ -8,7 +8,7 @@ import { useLanguage } from '../../component/use-language';
 /** "隐私政策": the privacy policy document, read anew at every opening. */
 export function PrivacyPolicyPage() {
   useLanguage();
-  const contentText = useDocumentText('assets/document/privacy_policy/privacy_policy.txt');
+  const contentText = useDocumentText(words.documents.privacyPolicy);
   return (
     <IonPage>
       <CustomAppBar title={words.pages.privacy.title} />
