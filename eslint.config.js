@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { layerPlaces } from './scripts/layer-places.mjs';
+import { CHINESE_TEXT_SELECTORS } from './scripts/chinese-text.mjs';
 
 /**
  * The layers of src/, each with what it may import. The order runs one way: the start of the app
@@ -84,6 +85,18 @@ const fences = Object.entries(LAYERS).flatMap(([name, layer]) => [
   },
 ]);
 
+/**
+ * The toolkit's React bindings probe such an event (onMouseDown, onTouchStart…) with an inline
+ * handler attribute, which the page's policy refuses and reports.
+ */
+const ION_EVENT_ATTRIBUTE = {
+  selector: 'JSXOpeningElement[name.name=/^Ion/] > JSXAttribute[name.name=/^on(?!Ion)[A-Z][a-z]+[A-Z]/]',
+  message: 'Bind this event on a plain element around the toolkit component.',
+};
+
+/** Where code may write the user's words itself: the catalogue, tests and test support. */
+const WORDS_MAY_BE_WRITTEN = ['src/i18n/**', 'src/testing/**', ...TESTS];
+
 export default tseslint.config(
   { ignores: ['.*', '.*/**', 'dist/**', '.e2e-dist*/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -117,15 +130,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          // The toolkit's React bindings probe such an event (onMouseDown, onTouchStart…) with an
-          // inline handler attribute, which the page's policy refuses and reports.
-          selector: 'JSXOpeningElement[name.name=/^Ion/] > JSXAttribute[name.name=/^on(?!Ion)[A-Z][a-z]+[A-Z]/]',
-          message: 'Bind this event on a plain element around the toolkit component.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ION_EVENT_ATTRIBUTE],
       'no-restricted-imports': [
         'error',
         {
@@ -140,6 +145,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The user's words live in the catalogue; tests and test support may write what they expect.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...WORDS_MAY_BE_WRITTEN, '**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...CHINESE_TEXT_SELECTORS] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: WORDS_MAY_BE_WRITTEN,
+    rules: { 'no-restricted-syntax': ['error', ION_EVENT_ATTRIBUTE, ...CHINESE_TEXT_SELECTORS] },
   },
   ...fences,
 );

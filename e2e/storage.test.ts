@@ -49,7 +49,8 @@ test('a write over the storage quota fails clearly and loses nothing already sav
       for (let i = 0; i < 50; i++) await h.sceneService.create({ name: `大${i}`, options: many });
       return 'no error';
     } catch (e) {
-      return `${(e as Error).name}: ${(e as Error).message}`;
+      // The worker answers with a kind; the interface words it.
+      return `${(e as Error).name}: ${h.describeStorageError(e).text}`;
     }
   });
   expect(outcome).toBe('QuotaExceededError: 设备存储空间不足，数据未能保存，请清理空间后重试');

@@ -4,6 +4,7 @@ import { DrawRecordService } from './service/draw-record-service';
 import { SceneService } from './service/scene-service';
 import { SettingService } from './service/setting-service';
 import { renderCounts } from './ui/component/render-counter';
+import { describeStorageError } from './ui/component/words/storage-error-words';
 import { pageInMotion } from './ui/navigation/page-motion';
 import { EventNotificationCenter } from './util/event-notification-center';
 
@@ -35,6 +36,8 @@ export function installTestHooks(): void {
     settingService: SettingService.getInstance(),
     drawRecordService: DrawRecordService.getInstance(),
     eventCenter: EventNotificationCenter.getInstance(),
+    /** A failure of the local database as the interface words it. */
+    describeStorageError,
     /** Renders so far of each counted view, by "name:key". */
     renderCounts: () => Object.fromEntries(renderCounts),
     /** Whether a page slides or an overlay comes or goes now. */

@@ -31,6 +31,8 @@ export interface PickwitTestHooks {
     }): Promise<void>;
   };
   eventCenter: { postNotification(type: string, param?: unknown): Promise<void> };
+  /** A failure of the local database as the interface words it: the words, and the technical text. */
+  describeStorageError(error: unknown): { text: string; detail: string };
   /** Renders so far of each counted view, by "name:key" (the scene rows by id). */
   renderCounts(): Record<string, number>;
   /** Whether a page slides or an overlay comes or goes now. */

@@ -1,8 +1,9 @@
 import type { DbConnection } from './db-connection';
+import type { SampleScene } from './db-opener';
 import {
   addDrawSettingColumns,
   DRAW_RECORD_TABLE_SQL,
-  insertDefaultScene,
+  insertSampleScenes,
   PRIVACY_POLICY_AGREE_RECORD_TABLE_SQL,
   SCENE_LIVE_ORDER_INDEX_SQL,
   SCENE_TABLE_SQL,
@@ -12,11 +13,14 @@ import {
 /** A step run with the connection of the running creation or upgrade. */
 export type DbCallBack = (db: DbConnection) => Promise<void> | void;
 
+/** A data step of the creation: also given the scenes the start handed down for a new file. */
+export type DbCreateCallBack = (db: DbConnection, sampleScenes: readonly SampleScene[]) => Promise<void> | void;
+
 /** What the factory creates and upgrades a file with: the schema version, its statements and data steps. */
 export interface DbSchema {
   getSchemaVersion(): number;
   getOnCreateSqlList(): string[];
-  getOnCreateInitDbDataCallBackFuncList(): DbCallBack[];
+  getOnCreateInitDbDataCallBackFuncList(): DbCreateCallBack[];
   /** Target version → statements. */
   getOnUpgradeSqlMap(): Map<number, string[]>;
   /** Target version → data steps, run after the statements of every version. */
@@ -50,7 +54,7 @@ export class DbConfig {
   static readonly SCHEMA_VERSION = Math.max(1, ...SCHEMA_UPGRADES.map((upgrade) => upgrade.version));
 
   private static onCreateSqlList: string[] | undefined;
-  private static onCreateInitDbDataCallBackFuncList: DbCallBack[] | undefined;
+  private static onCreateInitDbDataCallBackFuncList: DbCreateCallBack[] | undefined;
   private static onUpgradeSqlMap: Map<number, string[]> | undefined;
   private static onUpgradeInitDbDataCallBackFuncMap: Map<number, DbCallBack[]> | undefined;
 
@@ -63,8 +67,8 @@ export class DbConfig {
     return DbConfig.onCreateSqlList;
   }
 
-  static getOnCreateInitDbDataCallBackFuncList(): DbCallBack[] {
-    DbConfig.onCreateInitDbDataCallBackFuncList ??= [insertDefaultScene];
+  static getOnCreateInitDbDataCallBackFuncList(): DbCreateCallBack[] {
+    DbConfig.onCreateInitDbDataCallBackFuncList ??= [insertSampleScenes];
     return DbConfig.onCreateInitDbDataCallBackFuncList;
   }
 

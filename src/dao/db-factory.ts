@@ -4,7 +4,7 @@ import { DbConfig, type DbSchema } from './db-config';
 import type { DbConnection } from './db-connection';
 import { DATABASE_FILE_NAME } from './database-file';
 import { reportDbFailure } from './db-failure-reporter';
-import { openDatabase } from './db-opener';
+import { openDatabase, sampleScenesOfNewFile, type SampleScene } from './db-opener';
 
 /** Opens the one database connection of the process, creating or upgrading the schema. */
 export class DbFactory {
@@ -41,7 +41,7 @@ export class DbFactory {
       if (stored !== version) {
         await db.exclusiveTransaction(async (tx) => {
           if (stored === 0) {
-            await DbFactory.onCreateDataBase(tx, version, schema);
+            await DbFactory.onCreateDataBase(tx, version, schema, sampleScenesOfNewFile());
           } else if (stored < version) {
             await DbFactory.onUpgradeDataBase(tx, stored, version, schema);
           }
@@ -66,9 +66,14 @@ export class DbFactory {
    * connection is only published once the whole open has committed, so no caller can reach the
    * database half created or slip statements into the transaction.
    */
-  static async onCreateDataBase(db: DbConnection, version: number, schema: DbSchema = DbConfig): Promise<void> {
+  static async onCreateDataBase(
+    db: DbConnection,
+    version: number,
+    schema: DbSchema = DbConfig,
+    sampleScenes: readonly SampleScene[] = [],
+  ): Promise<void> {
     await DbFactory.onCreateDataBaseExecuteSql(db, schema);
-    await DbFactory.onCreateDataBaseExecuteInitDbDataCallBack(db, schema);
+    await DbFactory.onCreateDataBaseExecuteInitDbDataCallBack(db, schema, sampleScenes);
     // A new file is made as the first version and brought up like an installed one, so both end
     // alike. Here a failing step fails the creation, which starts over at the next start.
     await DbFactory.executeUpgradeSql(db, 1, version, schema, true);
@@ -81,10 +86,15 @@ export class DbFactory {
     await executeInOrder(db, sqlList);
   }
 
-  static async onCreateDataBaseExecuteInitDbDataCallBack(db: DbConnection, schema: DbSchema = DbConfig): Promise<void> {
+  /** The creation's data steps, given the scenes a new file is created with. */
+  static async onCreateDataBaseExecuteInitDbDataCallBack(
+    db: DbConnection,
+    schema: DbSchema = DbConfig,
+    sampleScenes: readonly SampleScene[] = [],
+  ): Promise<void> {
     const callBacks = schema.getOnCreateInitDbDataCallBackFuncList();
     if (ListUtils.isEmpty(callBacks)) return;
-    for (const callBack of callBacks) await callBack(db);
+    for (const callBack of callBacks) await callBack(db, sampleScenes);
   }
 
   /** Upgrades on `db`, the connection of the running transaction; failures are reported, and the start goes on. */

@@ -1,5 +1,6 @@
 import { ScenePo } from '../po/scene-po';
 import type { DbConnection } from './db-connection';
+import type { SampleScene } from './db-opener';
 import { insertStatement } from './insert-statement';
 
 // The tables of the database file as each version of the app creates them, and the data steps of
@@ -28,17 +29,13 @@ export const DRAW_RECORD_TABLE_SQL: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS idx_draw_record_scene ON tb_draw_record(scene_id, id)',
 ];
 
-/** The four scenes of a first start, in id order; the first is the default. */
-const SEED_SCENES: readonly { name: string; options: readonly string[] }[] = [
-  { name: '吃什么', options: ['火锅', '米线', '麻辣烫', '鸡公煲', '炒菜', '粥', '烩面', '拉面'] },
-  { name: '周末去哪里玩', options: ['网吧', '商场', '公园', '爬山', '狼人杀', '密室逃脱', '游乐园'] },
-  { name: '要不要考研', options: ['要', '不要'] },
-  { name: '他/她是好人还是坏人', options: ['好人', '坏人'] },
-];
-
-/** Seed of the first start, run on the connection of the creation: the four scenes in one batch. */
-export async function insertDefaultScene(db: DbConnection): Promise<void> {
-  const statements = SEED_SCENES.map((seed, index) =>
+/**
+ * Seed of the first start, run on the connection of the creation: the sample scenes the start
+ * handed down, in one batch; the first is the default.
+ */
+export async function insertSampleScenes(db: DbConnection, sampleScenes: readonly SampleScene[]): Promise<void> {
+  if (sampleScenes.length === 0) return;
+  const statements = sampleScenes.map((seed, index) =>
     insertStatement(
       'tb_scene',
       new ScenePo({

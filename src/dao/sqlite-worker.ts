@@ -118,14 +118,12 @@ async function explainStorageFailure(reply: DbReply): Promise<DbReply> {
 }
 
 /**
- * The message of the storage-full answer: the error reaches callers as it is, and the interface
- * shows no technical line beside its own words when the message already says them.
+ * The storage-full answer: its name says what happened (the interface words it by that kind), and
+ * its message is empty, as no engine words come with it.
  */
-const STORAGE_FULL_MESSAGE = '设备存储空间不足，数据未能保存，请清理空间后重试';
-
 const storageFull: DbReply = {
   ok: false,
-  error: { name: 'QuotaExceededError', message: STORAGE_FULL_MESSAGE, code: SQLITE_FULL },
+  error: { name: 'QuotaExceededError', message: '', code: SQLITE_FULL },
 };
 
 self.onmessage = async (event: MessageEvent<WorkerRequest>) => {

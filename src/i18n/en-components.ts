@@ -6,7 +6,6 @@ const count = new Intl.NumberFormat('en');
 const n = (value: number) => count.format(value);
 
 export const enComponents: Words['components'] = {
-  closed: { message: 'Pickwit has closed', reopen: 'Open again' },
   loading: 'Loading',
   back: 'Back',
   close: 'Close',

@@ -1,6 +1,8 @@
 /** The user's words in English, by what they say. Texts that take a number or a name are functions. */
 
+import { DOCUMENTS } from './documents';
 import { enComponents } from './en-components';
+import { enConsent } from './en-consent';
 import { enPages } from './en-pages';
 import { enScene } from './en-scene';
 import { enStart } from './en-start';
@@ -26,11 +28,10 @@ export const en: Words = {
   start: enStart,
   pages: enPages,
   scene: enScene,
-  documents: {
-    about: 'assets/document/about/about_app.en.txt',
-    privacyPolicy: 'assets/document/privacy_policy/privacy_policy.en.txt',
-  },
+  documents: DOCUMENTS.en,
   date: { dateTime: (date: Date) => dateTime.format(date) },
+  consent: enConsent,
+  games: { title: { wheel: 'Wheel', grid: 'Grid', roll: 'Roll', dice: 'Dice' } },
   group: {
     title: (group: number) => `Group ${n(group)}`,
     headingEnd: ': ',

@@ -1,25 +1,17 @@
 import { en } from './en';
+import { pageLanguage, type Language } from './page-language';
 import type { Words } from './words-type';
 import { zh } from './zh';
 
 export type { Words } from './words-type';
 
-/** The languages the interface speaks. */
-export type Language = 'zh' | 'en';
+export type { Language } from './page-language';
 
 const CATALOGUES: Readonly<Record<Language, Words>> = { zh, en };
 /** The locale of each language, for `<html lang>` and the dates and numbers of Intl. */
 const LOCALES: Readonly<Record<Language, string>> = { zh: 'zh-CN', en: 'en' };
 
-/**
- * The language the page was started in: the start script (public/language-start.js) puts it on
- * `<html lang>` before anything else runs. Chinese where there is no page (the unit tests' Node).
- */
-function startLanguage(): Language {
-  return typeof document !== 'undefined' && document.documentElement.lang === 'en' ? 'en' : 'zh';
-}
-
-let language: Language = startLanguage();
+let language: Language = pageLanguage();
 const listeners = new Set<() => void>();
 
 /**

@@ -5,8 +5,6 @@ const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
 const n = (value: number) => count.format(value);
 
 export const zhComponents = {
-  /** The screen left after the app was closed where it cannot leave. */
-  closed: { message: '已退出Pickwit', reopen: '重新打开' },
   loading: '加载中',
   back: '返回',
   close: '关闭',

@@ -1,6 +1,9 @@
 /** The user's words in Chinese, by what they say. Texts that take a number or a name are functions. */
 
+import type { DrawGame } from '../model/draw_record/draw-game';
+import { DOCUMENTS } from './documents';
 import { zhComponents } from './zh-components';
+import { zhConsent } from './zh-consent';
 import { zhStart } from './zh-start';
 import { zhPages } from './zh-pages';
 import { zhScene } from './zh-scene';
@@ -15,10 +18,7 @@ export const zh = {
   pages: zhPages,
   scene: zhScene,
   /** The shipped documents of 关于 and 隐私政策, by their asset paths. */
-  documents: {
-    about: 'assets/document/about/about_app.txt',
-    privacyPolicy: 'assets/document/privacy_policy/privacy_policy.txt',
-  },
+  documents: DOCUMENTS.zh,
   /** A moment as the lists show it, "2024-03-09 08:05" in the phone's time. */
   date: {
     dateTime: (date: Date) => {
@@ -27,6 +27,11 @@ export const zh = {
       const yearText = (year < 0 ? '-' : '') + String(Math.abs(year)).padStart(4, '0');
       return `${yearText}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
     },
+  },
+  consent: zhConsent,
+  games: {
+    /** Each game's name: its tab's label, its page's title and its name in the records. */
+    title: { wheel: '大转盘', grid: '九宫格', roll: '走马灯', dice: '骰子' } satisfies Record<DrawGame, string>,
   },
   group: {
     /** One group's heading in the groups as pasted text. */

@@ -3,6 +3,7 @@ import type { DbConnection } from '../dao/db-connection';
 import { DbFactory } from '../dao/db-factory';
 import { setDbOpener } from '../dao/db-opener';
 import { openNodeConnection } from '../dao/node-connection';
+import { zhSampleScenes } from '../i18n/content/zh-sample-scenes';
 
 /** A real in-memory SQLite database bound as the app's database file, for tests. */
 export interface TestDatabase {
@@ -42,7 +43,7 @@ export async function bindTestDatabase(
   setDbOpener(async () => {
     state.openCount++;
     return handed;
-  });
+  }, zhSampleScenes);
   return state;
 }
 

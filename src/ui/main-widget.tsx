@@ -114,9 +114,9 @@ export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; on
   if (closed) {
     return (
       <div className="app-closed" role="status">
-        <p>{words.components.closed.message}</p>
+        <p>{words.consent.closed.message}</p>
         <button type="button" className="app-closed-reopen" onClick={() => window.location.reload()}>
-          {words.components.closed.reopen}
+          {words.consent.closed.reopen}
         </button>
       </div>
     );

@@ -9,12 +9,13 @@ import type { DrawGame } from './draw-game';
  */
 export type DrawGameWarmUp = 'first' | 'early' | 'placed';
 
-/** One game: everything the shell, the records and the tests know of it besides its view. */
+/**
+ * One game: everything the shell, the records and the tests know of it besides its view and its
+ * name, which the interface reads from the catalogue (`words.games.title[id]`).
+ */
 export interface DrawGameRow {
   /** As stored in "tb_draw_record". */
   readonly id: DrawGame;
-  /** The tab's label, the page's title and the records' name of the game. */
-  readonly title: string;
   /** The tab's icon, also shown on the page when it has nothing to draw. */
   readonly icon: string;
   /** From a tap until the game is at rest, in ms. */
@@ -35,7 +36,6 @@ const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
 export const DRAW_GAME_TABLE = [
   {
     id: 'wheel',
-    title: '大转盘',
     icon: helpBuoyOutline,
     durationMs: 6500,
     sound: DRAW_SOUND,
@@ -43,7 +43,6 @@ export const DRAW_GAME_TABLE = [
   },
   {
     id: 'grid',
-    title: '九宫格',
     // A 3 × 3 grid, on the tab and on the page alike.
     icon: appsOutline,
     // 6500 ms of light going round onto the result, then 800 ms of the start cell's pop.
@@ -54,7 +53,6 @@ export const DRAW_GAME_TABLE = [
   },
   {
     id: 'roll',
-    title: '走马灯',
     icon: ellipsisHorizontalCircleOutline,
     // 60 flicks at 100 ms.
     durationMs: 6000,
@@ -63,7 +61,6 @@ export const DRAW_GAME_TABLE = [
   },
   {
     id: 'dice',
-    title: '骰子',
     icon: diceOutline,
     durationMs: 3000,
     sound: 'audio/play_dice_sound_1.mp3',

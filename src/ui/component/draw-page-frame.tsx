@@ -62,7 +62,7 @@ export abstract class DrawPageState {
   abstract readonly game: DrawGame;
 
   get title(): string {
-    return drawGameRow(this.game).title;
+    return words.games.title[this.game];
   }
 
   get icon(): string {

@@ -5,17 +5,8 @@ import { StartUpService } from '../../service/start-up-service';
 import { BasicDialogAction } from './dialog/basic-dialog-action';
 import { BasicDialogAlert } from './dialog/basic-dialog-alert';
 import { showPlatformDialog } from './dialog/platform-dialog';
-import {
-  AGREE_TEXT,
-  DISAGREE_TEXT,
-  POLICY_BOX_SHORTER_BY,
-  PRIVACY_DIALOG_BOTTOM,
-  PRIVACY_DIALOG_TITLE,
-  PRIVACY_DIALOG_TOP,
-  PRIVACY_POLICY_LABEL,
-  PRIVACY_POLICY_PATH,
-  privacyDialogHeight,
-} from './privacy-policy-dialog-content';
+import { POLICY_BOX_SHORTER_BY, privacyDialogHeight } from './privacy-policy-dialog-content';
+import { words } from '../../i18n/words';
 
 /** The consent dialog shown at the first start, before the tab shell. */
 export class PrivacyPolicyDialogComponent {
@@ -32,7 +23,7 @@ export class PrivacyPolicyDialogComponent {
     onShown?: (dialog: HTMLElement) => void,
   ): Promise<boolean> {
     if (await PrivacyPolicyDialogComponent.isAgreePrivacyPolicy()) return true;
-    const title = PRIVACY_DIALOG_TITLE;
+    const title = words.consent.title;
     const text = await PrivacyPolicyDialogComponent.getContent();
     // Consent may have been given meanwhile, in the dialog the start painted.
     if (StartUpService.getInstance().consentAnswered() === true) return true;
@@ -55,10 +46,10 @@ export class PrivacyPolicyDialogComponent {
           </div>
         }
         actions={[
-          <BasicDialogAction key="disagree" title={DISAGREE_TEXT} onPressed={() => exitApp()} />,
+          <BasicDialogAction key="disagree" title={words.consent.disagree} onPressed={() => exitApp()} />,
           <BasicDialogAction
             key="agree"
-            title={AGREE_TEXT}
+            title={words.consent.agree}
             onPressed={() => void PrivacyPolicyDialogComponent.agreeButtonClickEvent(openShell)}
           />,
         ]}
@@ -72,7 +63,7 @@ export class PrivacyPolicyDialogComponent {
   }
 
   static getContent(): Promise<string> {
-    return loadAssetText(PRIVACY_POLICY_PATH);
+    return loadAssetText(words.documents.privacyPolicy);
   }
 
   /** Stores consent through the start, which stores it once per run whichever dialog was tapped. */
@@ -94,7 +85,7 @@ export class PrivacyPolicyDialogComponent {
   }
 
   static buildTop() {
-    return <p className="privacy-dialog-top">{PRIVACY_DIALOG_TOP}</p>;
+    return <p className="privacy-dialog-top">{words.consent.top}</p>;
   }
 
   static buildContent(text: string, height: number) {
@@ -103,7 +94,7 @@ export class PrivacyPolicyDialogComponent {
         className="privacy-dialog-content"
         style={{ height: height - POLICY_BOX_SHORTER_BY }}
         tabIndex={0}
-        aria-label={PRIVACY_POLICY_LABEL}
+        aria-label={words.consent.policyLabel}
       >
         {text}
       </div>
@@ -111,6 +102,6 @@ export class PrivacyPolicyDialogComponent {
   }
 
   static buildBottom() {
-    return <p className="privacy-dialog-bottom">{PRIVACY_DIALOG_BOTTOM}</p>;
+    return <p className="privacy-dialog-bottom">{words.consent.bottom}</p>;
   }
 }

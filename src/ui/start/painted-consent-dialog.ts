@@ -3,16 +3,10 @@ import { setBackButtonHandler } from '../../platform/back-button';
 import { getPlatformLook } from '../../platform/platform-look';
 import type { StartUpService } from '../../service/start-up-service';
 import { holdFocus, makeRestInert } from '../component/dialog/modal-focus';
-import {
-  AGREE_TEXT,
-  DISAGREE_TEXT,
-  POLICY_BOX_SHORTER_BY,
-  PRIVACY_DIALOG_BOTTOM,
-  PRIVACY_DIALOG_TITLE,
-  PRIVACY_DIALOG_TOP,
-  PRIVACY_POLICY_LABEL,
-  privacyDialogHeight,
-} from '../component/privacy-policy-dialog-content';
+import { POLICY_BOX_SHORTER_BY, privacyDialogHeight } from '../component/privacy-policy-dialog-content';
+import { enConsent } from '../../i18n/en-consent';
+import { pageLanguage } from '../../i18n/page-language';
+import { zhConsent } from '../../i18n/zh-consent';
 
 /** Where the user is with the painted dialog: reading it, agreeing (consent being stored), agreed, or gone. */
 export type PaintedConsentState = 'open' | 'agreeing' | 'agreed' | 'declined';
@@ -41,6 +35,9 @@ export interface PaintedConsentDialog {
   remove(): void;
 }
 
+/** The dialog's words in the language the page speaks. */
+const consentWords = () => (pageLanguage() === 'en' ? enConsent : zhConsent);
+
 /** How long a policy's scroll events must pause before the scroll counts as ended. */
 const SCROLL_QUIET_MS = 200;
 
@@ -67,14 +64,14 @@ function buildDialog(policyText: string) {
   dialog.setAttribute('aria-labelledby', 'painted-consent-title');
   const title = element('div', 'basic-dialog-alert-title');
   title.id = 'painted-consent-title';
-  title.append(element('div', 'privacy-dialog-title', PRIVACY_DIALOG_TITLE));
+  title.append(element('div', 'privacy-dialog-title', consentWords().title));
   const content = element('div', 'basic-dialog-alert-content');
   const body = element('div', 'privacy-dialog-body');
   const policy = element('div', 'privacy-dialog-content', policyText);
   setHeights(body, policy);
   policy.tabIndex = 0;
-  policy.setAttribute('aria-label', PRIVACY_POLICY_LABEL);
-  body.append(element('p', 'privacy-dialog-top', PRIVACY_DIALOG_TOP), policy, element('p', 'privacy-dialog-bottom', PRIVACY_DIALOG_BOTTOM));
+  policy.setAttribute('aria-label', consentWords().policyLabel);
+  body.append(element('p', 'privacy-dialog-top', consentWords().top), policy, element('p', 'privacy-dialog-bottom', consentWords().bottom));
   content.append(body);
   const actions = element('div', 'basic-dialog-alert-actions');
   const button = (text: string) => {
@@ -82,8 +79,8 @@ function buildDialog(policyText: string) {
     b.type = 'button';
     return b;
   };
-  const disagree = button(DISAGREE_TEXT);
-  const agree = button(AGREE_TEXT);
+  const disagree = button(consentWords().disagree);
+  const agree = button(consentWords().agree);
   actions.append(disagree, agree);
   dialog.append(title, content, actions);
   backdrop.append(dialog);
@@ -102,10 +99,10 @@ function setHeights(body: HTMLElement, policy: HTMLElement): void {
 function showClosedScreen(): void {
   const closed = element('div', 'app-closed');
   closed.setAttribute('role', 'status');
-  const reopen = element('button', 'app-closed-reopen', '重新打开');
+  const reopen = element('button', 'app-closed-reopen', consentWords().closed.reopen);
   reopen.type = 'button';
   reopen.addEventListener('click', () => window.location.reload());
-  closed.append(element('p', '', '已退出Pickwit'), reopen);
+  closed.append(element('p', '', consentWords().closed.message), reopen);
   document.body.append(closed);
 }
 

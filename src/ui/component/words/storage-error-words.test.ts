@@ -12,7 +12,7 @@ const engineLoadError = Object.assign(new Error("RuntimeError: Aborted(NetworkEr
 describe('storage error kinds', () => {
   it.each<[string, StorageErrorKind, unknown]>([
     ['SQLITE_FULL', 'full', sqliteError(13, 'SQLITE_FULL: sqlite3 result code 13: database or disk is full')],
-    ['the worker’s quota answer', 'full', Object.assign(new Error(STORAGE_ERROR_TEXTS.full), { name: 'QuotaExceededError', code: 13 })],
+    ['the worker’s quota answer', 'full', Object.assign(new Error(''), { name: 'QuotaExceededError', code: 13 })],
     ['the browser’s quota error', 'full', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
     ['SQLITE_CANTOPEN', 'cant-open', sqliteError(14, 'SQLITE_CANTOPEN: sqlite3 result code 14: unable to open database file')],
     ['SQLITE_BUSY', 'busy', sqliteError(5, 'SQLITE_BUSY: sqlite3 result code 5: database is locked')],
@@ -73,8 +73,8 @@ describe('technical text', () => {
     expect(describeStorageError(error).detail).toBe(text);
   });
 
-  it('is left out when the error already says it in Chinese', () => {
-    const quota = Object.assign(new Error(STORAGE_ERROR_TEXTS.full), { name: 'QuotaExceededError', code: 13 });
+  it('is left out when the error brings no words of its own, or already says them', () => {
+    const quota = Object.assign(new Error(''), { name: 'QuotaExceededError', code: 13 });
     expect(describeStorageError(quota)).toEqual({ text: STORAGE_ERROR_TEXTS.full, detail: '' });
   });
 });

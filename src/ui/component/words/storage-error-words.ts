@@ -11,6 +11,8 @@ export interface ReadableError {
 /** The words for a failure of the local database, with the technical text beside it. */
 export function describeStorageError(error: unknown): ReadableError {
   const text = words.storageError[storageErrorKind(error)];
+  const message = errorMessage(error);
   const detail = technicalText(error);
-  return { text, detail: detail === text || errorMessage(error) === text ? '' : detail };
+  // No detail where the error brings no words of its own (the worker's storage-full answer).
+  return { text, detail: message === '' || detail === text || message === text ? '' : detail };
 }

@@ -1,4 +1,3 @@
-import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import type { DrawRecordFilterModel } from '../../../model/draw_record/draw-record-filter-model';
 import type { DrawRecordSceneModel } from '../../../model/draw_record/draw-record-scene-model';
 import { words } from '../../../i18n/words';
@@ -15,10 +14,6 @@ export function allChoice(): DrawRecordChoice {
   return { key: 'all', label: words.pages.drawRecord.all, filter: { kind: 'all' } };
 }
 
-function diceChoice(): DrawRecordChoice {
-  return { key: 'dice', label: drawGameRow('dice').title, filter: { kind: 'dice' } };
-}
-
 /** The chooser's entries: "全部", then the scenes (a deleted one marked so), then the dice when thrown. */
 export function drawRecordChoices(scenes: readonly DrawRecordSceneModel[], hasDice: boolean): DrawRecordChoice[] {
   return [
@@ -28,6 +23,6 @@ export function drawRecordChoices(scenes: readonly DrawRecordSceneModel[], hasDi
       label: scene.live ? scene.name : words.pages.drawRecord.deletedScene(scene.name),
       filter: { kind: 'scene', sceneId: scene.sceneId } as const,
     })),
-    ...(hasDice ? [diceChoice()] : []),
+    ...(hasDice ? [{ key: 'dice', label: words.games.title.dice, filter: { kind: 'dice' } } as const] : []),
   ];
 }

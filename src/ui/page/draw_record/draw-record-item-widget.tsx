@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { drawGameRow } from '../../../model/draw_record/draw-game-table';
-import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
 import { words } from '../../../i18n/words';
+import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
 import { useLanguage } from '../../component/use-language';
 
 export interface DrawRecordItemWidgetProps {
@@ -15,7 +14,7 @@ export const DrawRecordItemWidget = memo(function DrawRecordItemWidget({ record,
   useLanguage();
   const isDice = record.game === 'dice';
   const sceneName = showScene && !isDice ? record.sceneName : undefined;
-  const source = [sceneName, drawGameRow(record.game).title].filter(Boolean).join(' · ');
+  const source = [sceneName, words.games.title[record.game]].filter(Boolean).join(' · ');
   return (
     <div className="draw-record-item" data-record-id={record.id}>
       <div className="draw-record-item-result">

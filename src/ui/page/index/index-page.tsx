@@ -27,7 +27,7 @@ const USER_SCROLL_SETTLE_MS = 1500;
  */
 function createPages(): TabItem[] {
   return [
-    ...DRAW_GAME_TABLE.map((game) => tab(() => game.title, game.icon, gamePages[game.id])),
+    ...DRAW_GAME_TABLE.map((game) => tab(() => words.games.title[game.id], game.icon, gamePages[game.id])),
     tab(() => words.pages.my.title, personOutline, myPage),
   ];
 }

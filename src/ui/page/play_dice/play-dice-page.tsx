@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { drawGameRow } from '../../../model/draw_record/draw-game-table';
 import { assetUrl } from '../../../platform/asset-bundle';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ShakeWidget } from '../../component/shake/shake-widget';
@@ -42,7 +41,7 @@ export function PlayDicePage() {
 
   return (
     <IonPage className="play-dice-page">
-      <CustomAppBar title={drawGameRow('dice').title} />
+      <CustomAppBar title={words.games.title.dice} />
       <IonContent scrollY={false} style={CONTENT_STYLE}>
         <div
           className="play-dice-body"

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { SCENE_TEMPLATES, type SceneTemplateModel } from '../../../model/scene/scene-templates';
+import type { SceneTemplateModel } from '../../../model/scene/scene-templates';
+import { TEMPLATES } from '../../../i18n/content/templates';
 import { CustomAppBar } from '../../component/custom-app-bar';
-import { words } from '../../../i18n/words';
+import { currentLanguage, words } from '../../../i18n/words';
 import { useLanguage } from '../../component/use-language';
 import './scene.css';
 
@@ -25,7 +26,7 @@ export function SceneTemplatePage({ onChooseTemplateCallBack }: SceneTemplatePag
       <CustomAppBar title={words.scene.template.title} />
       <IonContent className="scene-list-content">
         <ul className="scene-template-list" aria-label={words.scene.template.list}>
-          {SCENE_TEMPLATES.map((template) => (
+          {TEMPLATES[currentLanguage()].map((template) => (
             <li key={template.name}>
               <button type="button" className="scene-template-item" onClick={() => onChooseTemplateCallBack(template)}>
                 <span className="scene-template-name">{template.name}</span>

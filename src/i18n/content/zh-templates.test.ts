@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findSceneBreach } from './scene-rules';
-import { SCENE_TEMPLATES } from './scene-templates';
+import { findSceneBreach } from '../../model/scene/scene-rules';
+import { zhTemplates as SCENE_TEMPLATES } from './zh-templates';
 
 describe('scene templates', () => {
   it('offer at least twelve scenes, each named once, 石头剪刀布 among them', () => {

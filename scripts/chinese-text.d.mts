@@ -1,0 +1,1 @@
+export const CHINESE_TEXT_SELECTORS: { selector: string; message: string }[];
