@@ -1,5 +1,7 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { cloudDownloadOutline, cloudUploadOutline, trashOutline } from 'ionicons/icons';
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
+import { cloudDownloadOutline, cloudUploadOutline, languageOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { DarkModeEnum } from '../../../enum/dark-mode-enum';
 import { LanguageEnum } from '../../../enum/language-enum';
@@ -47,12 +49,49 @@ function darkModes(): readonly RadioChoice<DarkModeEnum>[] {
   ];
 }
 
+// The controller needs the element registered; the React wrappers register only what they render.
+defineActionSheet();
+
 function languages(): readonly RadioChoice<LanguageEnum>[] {
   return [
     { value: LanguageEnum.SYSTEM, label: words.pages.setting.language.system },
     { value: LanguageEnum.ZH, label: words.pages.setting.language.zh },
     { value: LanguageEnum.EN, label: words.pages.setting.language.en },
   ];
+}
+
+/**
+ * Asks for a language in a sheet, the current one marked; undefined when the sheet is left
+ * without a choice. (A sheet rather than radio buttons in the page: the page has "跟随系统" in
+ * 深色模式 already, and one name for two controls on one screen would leave a screen reader's
+ * user guessing which is which.)
+ */
+async function chooseLanguageFromSheet(current: LanguageEnum): Promise<LanguageEnum | undefined> {
+  let chosen: LanguageEnum | undefined;
+  const sheet = await actionSheetController.create({
+    header: words.pages.setting.language.title,
+    buttons: [
+      ...languages().map(({ value, label }) => ({
+        text: label,
+        cssClass: value === current ? 'action-sheet-selected' : undefined,
+        htmlAttributes: { role: 'radio', 'aria-checked': value === current ? 'true' : 'false', lang: languageTagOf(value) },
+        handler: () => {
+          chosen = value;
+        },
+      })),
+      { text: words.pages.setting.language.cancel, role: 'cancel' },
+    ],
+  });
+  await sheet.present();
+  await sheet.onDidDismiss();
+  return chosen;
+}
+
+/** The language a choice's name is written in, so that a screen reader says "English" in English. */
+function languageTagOf(choice: LanguageEnum): string | undefined {
+  if (choice === LanguageEnum.ZH) return 'zh-CN';
+  if (choice === LanguageEnum.EN) return 'en';
+  return undefined;
 }
 
 /**
@@ -69,7 +108,6 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
   const fileInput = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
   const darkModeLabelId = useId();
-  const languageLabelId = useId();
 
   useEffect(() => {
     // Opened before the stored settings were read (a tap right after start): show them once read.
@@ -108,7 +146,9 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
   };
 
   /** The new language shows at once, on this page too; a choice the store refuses is put back. */
-  const languageChangeEvent = async (choice: LanguageEnum) => {
+  const languageChangeEvent = async () => {
+    const choice = await chooseLanguageFromSheet(language);
+    if (choice === undefined || choice === language) return;
     setLanguageChoice(choice);
     chooseLanguage(choice);
     try {
@@ -183,15 +223,13 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
           />
         </IonList>
         <IonList inset className="setting-group">
-          <IonItem>
-            <IonLabel id={languageLabelId}>{words.pages.setting.language.title}</IonLabel>
+          <IonItem button detail={false} onClick={() => void languageChangeEvent()} aria-haspopup="dialog">
+            <IonIcon slot="start" icon={languageOutline} aria-hidden="true" className="setting-item-icon" />
+            <IonLabel>{words.pages.setting.language.title}</IonLabel>
+            <IonNote slot="end" className="setting-choice">
+              {languages().find(({ value }) => value === language)?.label}
+            </IonNote>
           </IonItem>
-          <RadioGroupComponent
-            value={language}
-            choices={languages()}
-            labelledBy={languageLabelId}
-            onChange={(choice) => void languageChangeEvent(choice)}
-          />
         </IonList>
         <input
           ref={fileInput}

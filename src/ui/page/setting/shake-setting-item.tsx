@@ -1,5 +1,5 @@
 import { IonItem, IonLabel } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { probeMotionSupport, requestMotionPermission, type MotionSupport } from '../../../platform/motion-sensor';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { Toast } from '../../component/toast-component';
@@ -63,10 +63,11 @@ export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
           <p className="setting-note">
             {unsupported
               ? words.pages.shake.unsupported
-              : words.pages.shake.notePhrases.map((phrase) => (
-                  <span key={phrase} className="setting-note-phrase">
-                    {phrase}
-                  </span>
+              : words.pages.shake.notePhrases.map((phrase, index) => (
+                  <Fragment key={phrase}>
+                    {index > 0 && words.pages.shake.notePhraseGap}
+                    <span className="setting-note-phrase">{phrase}</span>
+                  </Fragment>
                 ))}
           </p>
         </IonLabel>
