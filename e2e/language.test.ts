@@ -1,7 +1,9 @@
-import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
-import { holdInterface, holdRequests, openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
-import { pressBack } from './support/gestures';
+import { copyFile, mkdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { holdInterface, holdRequests, openApp, openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
+import { longPress, pressBack } from './support/gestures';
+import { checkScreen } from './support/screen-checks';
 
 /** What the page paints before the app's code runs: its first frames, held as long as the test likes. */
 const holdAppCode = (page: Page) => holdRequests(page, /\/static\/index-[^/]*\.js$/);
@@ -153,3 +155,124 @@ test('the database is the source of truth: a lost mirror gives way to the stored
   expect(await pageLang(page)).toBe('en');
   expect(await page.evaluate(() => localStorage.getItem('pickwit-language'))).toBe('en');
 });
+
+/**
+ * The screen as it is, for a person to look at (attached to the report; copied to
+ * PICKWIT_SHOTS_DIR when set); fails softly where a text overlaps another or lies under another
+ * element, or where anything sticks out sideways from the screen.
+ */
+async function shoot(page: Page, info: TestInfo, name: string, within: string, { scrolled = false } = {}): Promise<void> {
+  await screenSettled(page);
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await info.attach(name, { path, contentType: 'image/png' });
+  if (process.env.PICKWIT_SHOTS_DIR) {
+    await mkdir(process.env.PICKWIT_SHOTS_DIR, { recursive: true });
+    await copyFile(path, join(process.env.PICKWIT_SHOTS_DIR, `${name}.png`));
+  }
+  // (Rows scrolled part-way under the title bar lie under it, as they should.)
+  if (!scrolled) expect.soft((await checkScreen(page, { texts: 'main', within })).overlaps, `${name}: overlaps`).toEqual([]);
+  const wide = await page.locator(within).first().evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && (box.right > innerWidth + 1 || box.left < -1) && getComputedStyle(el).position !== 'fixed';
+      })
+      .filter((el) => !el.closest('.index-page-view > section[inert]'))
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}: ${el.textContent?.slice(0, 30)}`),
+  );
+  expect.soft(wide, `${name}: sideways`).toEqual([]);
+}
+
+const topPage = 'ion-nav > .ion-page:last-child';
+
+/** Waits until the page titled `title` is the top page and at rest. */
+async function topPageIs(page: Page, title: string): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page').last().locator('ion-title').first()).toHaveText(title);
+  await screenSettled(page);
+}
+
+for (const percent of [150, 200]) {
+  test.describe(`in English at 320 × 568 with ${percent} % text`, () => {
+    test.use({ locale: 'en-US', viewport: { width: 320, height: 568 } });
+
+    test('every screen wraps its words and keeps them whole, on screen', async ({ page }, info) => {
+      test.slow();
+      await openApp(page);
+      // What a browser or WebView does for a user who asks for larger text.
+      await page.addStyleTag({ content: `html { font-size: ${percent}% !important; }` });
+      await shoot(page, info, `en-${percent}-consent`, '.platform-dialog-layer');
+      await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+      await expect(tabLabels(page)).toHaveText(['Wheel', 'Grid', 'Roll', 'Dice', 'Me']);
+      await withHooks(page, async (h) => {
+        const now = Date.now();
+        await h.drawRecordService.record({ game: 'dice', result: '9', faces: [2, 3, 4], createTime: new Date(now - 300_000) });
+        for (const [i, result] of ['Pizza', 'Sushi', 'Curry'].entries()) {
+          await h.drawRecordService.record({ game: 'wheel', sceneId: 1, sceneName: 'What to eat', result, createTime: new Date(now - (3 - i) * 60_000) });
+        }
+      });
+
+      for (const tab of ['Wheel', 'Grid', 'Roll', 'Dice', 'Me']) {
+        await page.getByRole('tab', { name: tab }).tap();
+        const slot = `section[aria-label="${tab}"]`;
+        if (tab === 'Dice') await expect(page.locator(`${slot} .dice-cell`).first()).toBeVisible();
+        else if (tab !== 'Me') await expect(page.locator(slot).getByText('8 options')).toBeVisible();
+        await shoot(page, info, `en-${percent}-${tab}`, slot);
+      }
+
+      await page.getByRole('region', { name: 'Me' }).getByRole('button', { name: 'Settings' }).tap();
+      await topPageIs(page, 'Settings');
+      await shoot(page, info, `en-${percent}-settings`, topPage);
+      await page.locator(`${topPage} ion-content`).evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await shoot(page, info, `en-${percent}-settings-end`, topPage, { scrolled: true });
+      await page.locator('ion-item').filter({ hasText: '语言 / Language' }).tap();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await shoot(page, info, `en-${percent}-language-sheet`, 'ion-action-sheet');
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).tap();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await pressBack(page);
+      await screenSettled(page);
+
+      await page.getByRole('region', { name: 'Me' }).getByRole('button', { name: 'History' }).tap();
+      await expect(page.locator(`${topPage} .draw-record-item`)).toHaveCount(4);
+      await shoot(page, info, `en-${percent}-history`, topPage);
+      await page.locator('.draw-record-filter').tap();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await page.locator('ion-action-sheet').getByRole('radio', { name: 'What to eat' }).tap();
+      await expect(page.locator(`${topPage} .draw-record-chart-row`).first()).toBeVisible();
+      await shoot(page, info, `en-${percent}-history-chart`, topPage);
+      await pressBack(page);
+      await screenSettled(page);
+
+      await page.getByRole('region', { name: 'Me' }).getByRole('button', { name: 'About Pickwit' }).tap();
+      await expect(page.locator(`${topPage} h2`).first()).toBeVisible();
+      await shoot(page, info, `en-${percent}-about`, topPage);
+      await pressBack(page);
+      await screenSettled(page);
+
+      await page.getByRole('tab', { name: 'Wheel' }).tap();
+      await page.getByRole('button', { name: 'Scenes' }).locator('visible=true').first().tap();
+      await topPageIs(page, 'Scenes');
+      await shoot(page, info, `en-${percent}-scenes`, topPage);
+      await longPress(page, page.locator('.scene-list-item').filter({ hasText: 'Good guy or bad guy?' }));
+      await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+      await shoot(page, info, `en-${percent}-scene-menu`, 'ion-popover');
+      await page.getByRole('menuitem', { name: 'Groups' }).tap();
+      await topPageIs(page, 'Random groups');
+      await shoot(page, info, `en-${percent}-groups`, topPage);
+      await pressBack(page);
+      await screenSettled(page);
+
+      await page.getByRole('button', { name: 'Add scene' }).tap();
+      await topPageIs(page, 'New scene');
+      await shoot(page, info, `en-${percent}-create`, topPage);
+      await page.getByRole('switch', { name: 'No repeats' }).tap();
+      await page.getByRole('switch', { name: 'Weighted' }).tap();
+      await page.locator(`${topPage} .scene-form-option`).first().evaluate((row) => row.scrollIntoView({ block: 'end' }));
+      await shoot(page, info, `en-${percent}-create-switches`, topPage, { scrolled: true });
+      await page.getByRole('button', { name: 'Templates' }).locator('visible=true').tap();
+      await topPageIs(page, 'Choose a template');
+      await shoot(page, info, `en-${percent}-templates`, topPage);
+    });
+  });
+}

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
+import { estimateTextWidthEm } from '../../../util/text-width-em';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ShakeWidget } from '../../component/shake/shake-widget';
 import { useShakeToDraw } from '../../component/shake_to_draw/use-shake-to-draw';
@@ -100,7 +101,12 @@ function buildResult(state: _PlayDicePageState) {
 function buildPlayButton(state: _PlayDicePageState) {
   return (
     <ShakeWidget controller={state.shakeController}>
-      <button type="button" className="dice-throw-button" onClick={() => state.playEvent()}>
+      <button
+        type="button"
+        className="dice-throw-button"
+        style={{ '--dice-throw-em': estimateTextWidthEm(words.pages.dice.roll) } as CSSProperties}
+        onClick={() => state.playEvent()}
+      >
         {words.pages.dice.roll}
       </button>
     </ShakeWidget>

@@ -1,6 +1,6 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { cloudDownloadOutline, cloudUploadOutline, languageOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { DarkModeEnum } from '../../../enum/dark-mode-enum';
@@ -225,10 +225,10 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
         <IonList inset className="setting-group">
           <IonItem button detail={false} onClick={() => void languageChangeEvent()} aria-haspopup="dialog">
             <IonIcon slot="start" icon={languageOutline} aria-hidden="true" className="setting-item-icon" />
-            <IonLabel>{words.pages.setting.language.title}</IonLabel>
-            <IonNote slot="end" className="setting-choice">
-              {languages().find(({ value }) => value === language)?.label}
-            </IonNote>
+            <IonLabel className="setting-choice-label">
+              {words.pages.setting.language.title}
+              <p className="setting-choice">{languages().find(({ value }) => value === language)?.label}</p>
+            </IonLabel>
           </IonItem>
         </IonList>
         <input
