@@ -125,6 +125,10 @@ test('English chosen in 设置 applies at once, stays on 设置, survives a relo
   await pressBack(page);
   await expect(tabLabels(page)).toHaveText(['Wheel', 'Grid', 'Roll', 'Dice', 'Me']);
   await expect(page.getByRole('region', { name: 'Me' }).getByRole('button', { name: 'Settings' })).toBeVisible();
+  // The pages kept in the shell speak it too, without a reload.
+  await expect(page.locator('section[aria-label="Wheel"]')).toContainText('8 options');
+  await expect(page.locator('section[aria-label="Wheel"] ion-title')).toHaveText('Wheel');
+  await expect(page.locator('section[aria-label="Me"]')).toContainText('Version 1.0.0');
 
   // The next start speaks English from its first frame.
   const release = await holdAppCode(page);
@@ -161,7 +165,7 @@ test('the database is the source of truth: a lost mirror gives way to the stored
  * PICKWIT_SHOTS_DIR when set); fails softly where a text overlaps another or lies under another
  * element, or where anything sticks out sideways from the screen.
  */
-async function shoot(page: Page, info: TestInfo, name: string, within: string, { scrolled = false } = {}): Promise<void> {
+async function shoot(page: Page, info: TestInfo, name: string, within: string, { scrolled = false, contrast = false } = {}): Promise<void> {
   await screenSettled(page);
   const path = info.outputPath(`${name}.png`);
   await page.screenshot({ path, animations: 'disabled' });
@@ -171,7 +175,12 @@ async function shoot(page: Page, info: TestInfo, name: string, within: string, {
     await copyFile(path, join(process.env.PICKWIT_SHOTS_DIR, `${name}.png`));
   }
   // (Rows scrolled part-way under the title bar lie under it, as they should.)
-  if (!scrolled) expect.soft((await checkScreen(page, { texts: 'main', within })).overlaps, `${name}: overlaps`).toEqual([]);
+  if (!scrolled) {
+    const problems = await checkScreen(page, { texts: 'all', within });
+    expect.soft(problems.overlaps, `${name}: overlaps`).toEqual([]);
+    // The dark look is the app's own: every text of it reads at 4.5 : 1.
+    if (contrast) expect.soft(problems.contrast, `${name}: contrast`).toEqual([]);
+  }
   const wide = await page.locator(within).first().evaluate((root) =>
     [root, ...root.querySelectorAll('*')]
       .filter((el) => {
@@ -276,3 +285,34 @@ for (const percent of [150, 200]) {
     });
   });
 }
+
+test.describe('in English on a dark phone at 390 × 844', () => {
+  test.use({ locale: 'en-US', colorScheme: 'dark', viewport: { width: 390, height: 844 } });
+
+  test('the consent dialog, 设置 with its language entry and the language sheet read well', async ({ page }, info) => {
+    await openApp(page);
+    await shoot(page, info, 'en-dark-consent', '.platform-dialog-layer', { contrast: true });
+    await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+    await openSettings(page, 'Me', 'Settings');
+    await page.locator(`${topPage} ion-content`).evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await shoot(page, info, 'en-dark-settings-end', topPage, { scrolled: true });
+    expect.soft((await checkScreen(page, { texts: 'all', within: `${topPage} .setting-language` })).contrast, `the language entry`).toEqual([]);
+    await page.locator('ion-item').filter({ hasText: '语言 / Language' }).tap();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await shoot(page, info, 'en-dark-language-sheet', 'ion-action-sheet', { contrast: true });
+  });
+});
+
+test.describe('in English sideways', () => {
+  test.use({ locale: 'en-US', viewport: { width: 844, height: 390 } });
+
+  test('the games keep their words whole and on screen', async ({ page }, info) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+    await expect(tabLabels(page)).toHaveText(['Wheel', 'Grid', 'Roll', 'Dice', 'Me']);
+    for (const tab of ['Wheel', 'Grid', 'Roll', 'Dice']) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await shoot(page, info, `en-sideways-${tab}`, `section[aria-label="${tab}"]`);
+    }
+  });
+});

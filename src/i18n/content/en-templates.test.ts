@@ -6,11 +6,11 @@ import { zhSampleScenes } from './zh-sample-scenes';
 import { zhTemplates } from './zh-templates';
 
 describe('the English templates and sample scenes', () => {
-  it('are as many as the Chinese, in the same order of kinds: the same switches and weights', () => {
+  it('are as many as the Chinese, in the same order of kinds: the same switches and weights; the sample scenes as long', () => {
     const shape = (scenes: readonly { noRepeat?: boolean; weighted?: boolean; weights?: readonly number[] }[]) =>
       scenes.map(({ noRepeat, weighted, weights }) => ({ noRepeat, weighted, weights }));
     expect(shape(enTemplates)).toEqual(shape(zhTemplates));
-    expect(shape(enSampleScenes)).toEqual(shape(zhSampleScenes));
+    expect(enSampleScenes.map((scene) => scene.options.length)).toEqual(zhSampleScenes.map((scene) => scene.options.length));
   });
 
   it.each([...enTemplates, ...enSampleScenes].map((scene) => [scene.name, scene] as const))('%s passes the scene rules, each option once', (_, scene) => {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
 import { drawGameRow } from '../../model/draw_record/draw-game-table';
 import type { DrawGame } from '../../model/draw_record/draw-game';
@@ -156,10 +156,18 @@ const EMPTY_BODY = <div key="empty" />;
 
 /** The page screen of a draw page: title bar with the scene button above the loaded body. */
 export function DrawPageFrame({ create }: { create: () => DrawPageState }) {
-  useLanguage();
+  const language = useLanguage();
   const [state] = useState(create);
   const [pageBody, setPageBody] = useState<ReactElement>(EMPTY_BODY);
   const mounted = useMountedRef();
+  const bodyLanguage = useRef(language);
+
+  useEffect(() => {
+    // The body is built with its words: a new language builds it again.
+    if (bodyLanguage.current === language) return;
+    bodyLanguage.current = language;
+    void state.loadPageBody();
+  }, [state, language]);
 
   useEffect(() => {
     state.initState({ setPageBody, isMounted: () => mounted.current });

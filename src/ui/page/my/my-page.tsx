@@ -64,7 +64,7 @@ const settingWidgetClickEvent = () =>
 export function MyPage() {
   useLanguage();
   const [haveNewVersion, setHaveNewVersion] = useState(false);
-  const [currentVersionText, setCurrentVersionText] = useState('');
+  const [currentVersion, setCurrentVersion] = useState<string>();
   const [checkIsSlow, setCheckIsSlow] = useState(false);
   const checking = useRef(false);
   const mounted = useMountedRef();
@@ -89,7 +89,7 @@ export function MyPage() {
     const checkHaveNewVersion = async () => {
       try {
         const version = await new VersionUpdateComponent().getCurrentVersion();
-        if (mounted.current) setCurrentVersionText(words.pages.my.currentVersion(version));
+        if (mounted.current) setCurrentVersion(version);
         // The answer the shell's check at start had: one request per start.
         const info = await new VersionUpdateComponent({ startCheck: true }).isHaveNewVersion();
         if (info && mounted.current) setHaveNewVersion(true);
@@ -110,7 +110,7 @@ export function MyPage() {
             ·
           </span>
         )}
-        <span className="my-item-version">{currentVersionText}</span>
+        <span className="my-item-version">{currentVersion === undefined ? '' : words.pages.my.currentVersion(currentVersion)}</span>
       </>,
       () => void versionUpdateWidgetClickEvent(),
       checkIsSlow,

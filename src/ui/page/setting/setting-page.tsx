@@ -223,7 +223,7 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
           />
         </IonList>
         <IonList inset className="setting-group">
-          <IonItem button detail={false} onClick={() => void languageChangeEvent()} aria-haspopup="dialog">
+          <IonItem button detail={false} onClick={() => void languageChangeEvent()} aria-haspopup="dialog" className="setting-language">
             <IonIcon slot="start" icon={languageOutline} aria-hidden="true" className="setting-item-icon" />
             <IonLabel className="setting-choice-label">
               {words.pages.setting.language.title}
