@@ -7,10 +7,14 @@ export const VIBRATE_DURATION_MS = 500;
 
 /**
  * Vibrates once for 500 ms at the default amplitude when the device says it has a vibrator
- * (asking about amplitude control instead when that query fails), unless "振动" is off. Never rejects.
+ * (asking about amplitude control instead when that query fails), unless "振动" is off in
+ * `settings`. Never rejects.
  */
-export async function playVibrate(service: VibrationService = getVibrationService()): Promise<void> {
-  if (!SettingService.getInstance().getSettings().vibration) return;
+export async function playVibrate(
+  service: VibrationService = getVibrationService(),
+  settings: SettingService = SettingService.getInstance(),
+): Promise<void> {
+  if (!settings.getSettings().vibration) return;
   try {
     let answer: boolean | undefined;
     try {

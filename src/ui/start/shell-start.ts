@@ -14,21 +14,24 @@ import { listenForSceneLinks } from './scene-link-listener';
 import { prepareFirstTaps, queueShellWarmUps } from './shell-warm-up';
 import { words } from '../../i18n/words';
 
-let started = false;
+/** The settings the run's start has bound; another start with them changes nothing. */
+let started: SettingService | undefined;
 
 /**
  * Once per run, after the database is open: reads the stored settings (the defaults hold until
  * then) and puts the stored "深色模式" and "语言 / Language" on screen (the start scripts could only
  * paint their mirrors),
  * lets the sound player ask for "声音", and shows a round that could not be stored in an error
- * toast.
+ * toast. `settings` and `draws` are the app's own unless a test hands others in.
  */
-export function startSettingsAndSound(): void {
-  if (started) return;
-  started = true;
-  AudioPlayerUtils.isSoundOn = () => SettingService.getInstance().getSettings().sound;
-  DrawService.getInstance().setFailureReporter(showFailureToast);
-  const settings = SettingService.getInstance();
+export function startSettingsAndSound(
+  settings: SettingService = SettingService.getInstance(),
+  draws: DrawService = DrawService.getInstance(),
+): void {
+  if (started === settings) return;
+  started = settings;
+  AudioPlayerUtils.isSoundOn = () => settings.getSettings().sound;
+  draws.setFailureReporter(showFailureToast);
   settings.load().then(
     () => {
       applyDarkMode(settings.getDarkMode());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { listenForShakes } from '../../../platform/motion-sensor';
 import { SettingService } from '../../../service/setting-service';
 import { AppNavigator } from '../../navigation/app-navigator';
@@ -16,16 +16,16 @@ function gameIsInFront(): boolean {
   return document.querySelector(COVERING_OVERLAYS) === null;
 }
 
-const subscribeSettings = (listener: () => void) => SettingService.getInstance().subscribe(listener);
-const shakeToDrawOn = () => SettingService.getInstance().getSettings().shakeToDraw;
-
 /**
  * While "摇一摇" is on and this game's tab is on screen with nothing over it, a shake of the phone
  * calls `onShake`, which does what a tap on the game's start button does. The sensor is read only
- * then.
+ * then. `settingService` is where "摇一摇" is read: the app's own unless a test hands one in.
  */
-export function useShakeToDraw(onShake: () => void): void {
-  const enabled = useSyncExternalStore(subscribeSettings, shakeToDrawOn);
+export function useShakeToDraw(onShake: () => void, settingService?: SettingService): void {
+  const [settings] = useState(() => settingService ?? SettingService.getInstance());
+  const subscribe = useCallback((listener: () => void) => settings.subscribe(listener), [settings]);
+  const shakeToDrawOn = useCallback(() => settings.getSettings().shakeToDraw, [settings]);
+  const enabled = useSyncExternalStore(subscribe, shakeToDrawOn);
   const tabActive = useIsTabActive();
   const latest = useRef(onShake);
   useEffect(() => {

@@ -131,6 +131,18 @@ describe('play-dice page state', () => {
     expect(state.result).toBe(sum(faces));
   });
 
+  it('makes its dice itself, at the start and at each change of their number: showing them changes nothing', () => {
+    const { state } = aPage();
+    const first = state.diceComponentList;
+    expect(first).toHaveLength(3);
+    state.operateDiceNumberEvent(-1);
+    expect(state.diceComponentList).toHaveLength(2);
+    for (const die of state.diceComponentList) expect(first).not.toContain(die);
+    const shown = state.diceComponentList;
+    expect([state.buildDiceList(), state.buildDiceList()]).toEqual([shown, shown]);
+    expect(state.diceComponentList).toBe(shown);
+  });
+
   it('refuses a tenth die and a zeroth with the information toasts', () => {
     const { state, log } = aPage();
     for (let i = 0; i < 10; i++) state.operateDiceNumberEvent(1);

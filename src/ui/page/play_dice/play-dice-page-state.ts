@@ -54,6 +54,7 @@ export class _PlayDicePageState {
 
   constructor(private readonly env: PlayDicePageEnvironment = browserEnvironment()) {
     this.random = env.random;
+    this.makeDice();
   }
 
   /** True from a throw until the total of the latest throw is shown. */
@@ -71,16 +72,21 @@ export class _PlayDicePageState {
     this.rebuild();
   }
 
-  /** Keeps the dice while their number fits; otherwise makes all of them anew with random faces. */
+  /**
+   * The dice on the table, as the page shows them. Reading them changes nothing: they are made
+   * when the state is and whenever their number changes.
+   */
   buildDiceList(): DiceComponent[] {
-    if (this.diceComponentList.length !== this.diceNumber) {
-      const stamp = String(this.env.nowMicros());
-      this.diceComponentList = [];
-      for (let i = 1; i <= this.diceNumber; i++) {
-        this.diceComponentList.push(new DiceComponent(this.random.nextInt(6) + 1, DICE_DURATION_MS, `${stamp}${i}`));
-      }
-    }
     return this.diceComponentList;
+  }
+
+  /** Makes all the dice anew with random faces, as many as `diceNumber`. */
+  private makeDice(): void {
+    const stamp = String(this.env.nowMicros());
+    this.diceComponentList = [];
+    for (let i = 1; i <= this.diceNumber; i++) {
+      this.diceComponentList.push(new DiceComponent(this.random.nextInt(6) + 1, DICE_DURATION_MS, `${stamp}${i}`));
+    }
   }
 
   operateDiceNumberEvent(step: 1 | -1): void {
@@ -92,6 +98,7 @@ export class _PlayDicePageState {
     this.setState(() => {
       this.result = 0;
       this.diceNumber = outcome.diceNumber;
+      this.makeDice();
     });
   }
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { SceneCreateModel } from '../../../model/scene/scene-create-model';
 import { SceneService } from '../../../service/scene-service';
 import { announceCreatedScene } from './scene-created';
@@ -7,12 +8,18 @@ import { useLanguage } from '../../component/use-language';
 
 const initial = { name: '', options: [''] };
 
+export interface SceneCreatePageProps {
+  /** Where the scene is stored; the app's own unless a test hands one in. */
+  sceneService?: SceneService;
+}
+
 /** The screen on which the user enters a new scene. */
-export function SceneCreatePage() {
+export function SceneCreatePage({ sceneService }: SceneCreatePageProps = {}) {
   useLanguage();
+  const [scenes] = useState(() => sceneService ?? SceneService.getInstance());
   const createScene = async (values: SceneFormValues): Promise<boolean> => {
     const sceneCreateModel: SceneCreateModel = { ...values };
-    return announceCreatedScene(await SceneService.getInstance().create(sceneCreateModel), sceneCreateModel);
+    return announceCreatedScene(await scenes.create(sceneCreateModel), sceneCreateModel);
   };
   return <SceneFormComponent title={words.scene.form.createTitle} initial={initial} save={createScene} offerTemplates />;
 }

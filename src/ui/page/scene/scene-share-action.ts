@@ -13,16 +13,17 @@ type Refusal = Extract<ShareLinkResult, { ok: false }>['reason'];
  * "分享" of the long-press menu: a link to this app that carries the scene (without its round),
  * handed to the system share sheet, or copied where there is none, or shown to be copied by hand.
  */
-export async function shareScene(id: number): Promise<void> {
+export async function shareScene(id: number, scenes: SceneService = SceneService.getInstance()): Promise<void> {
   try {
-    const detail = await SceneService.getInstance().getExistingById(id);
+    const detail = await scenes.getExistingById(id);
     const name = detail.name ?? '';
     const result = await encodeSceneShareLink(
       { name, ...optionLists(optionRecords(detail)), ...sceneSwitches(detail) },
       withoutFragment(location.href),
     );
     if (!result.ok) {
-      Toast.info((words.scene.share.refusal satisfies Record<Refusal, string>)[result.reason]);
+      const refusal: Record<Refusal, string> = words.scene.share.refusal;
+      Toast.info(refusal[result.reason]);
       return;
     }
     const outcome = await shareLink(name, result.link);

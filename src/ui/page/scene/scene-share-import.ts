@@ -23,9 +23,9 @@ function dropLink(address: string): void {
  * Stores the scene as a new one (never the default) unless the same scene is there already; the
  * scene list, when open, lists it.
  */
-async function importScene(model: SceneCreateModel): Promise<void> {
+async function importScene(model: SceneCreateModel, scenes: SceneService): Promise<void> {
   try {
-    const { createdId, presentId } = await SceneService.getInstance().createUnlessPresent(model);
+    const { createdId, presentId } = await scenes.createUnlessPresent(model);
     if (presentId !== undefined) Toast.info(words.scene.shareImport.alreadyPresent(model.name));
     else if (await announceCreatedScene(createdId, model)) Toast.info(words.scene.shareImport.imported);
   } catch (error) {
@@ -37,7 +37,7 @@ async function importScene(model: SceneCreateModel): Promise<void> {
  * Asks whether to import the scene the app's address carries, and imports it on "导入". A link
  * that carries no valid scene stores nothing and says so. Either way the link leaves the address.
  */
-export async function offerSceneImport(): Promise<void> {
+export async function offerSceneImport(scenes: SceneService = SceneService.getInstance()): Promise<void> {
   const address = location.href;
   if (!isSceneShareLink(address)) return;
   const scene = await decodeSceneShareLink(address);
@@ -49,7 +49,7 @@ export async function offerSceneImport(): Promise<void> {
   // A link opened twice asks nothing the second time: the scene is there already.
   let present: number | undefined;
   try {
-    present = await SceneService.getInstance().findSameScene(scene.name, scene.options);
+    present = await scenes.findSameScene(scene.name, scene.options);
   } catch (error) {
     dropLink(address);
     showFailureToast(error);
@@ -71,5 +71,5 @@ export async function offerSceneImport(): Promise<void> {
   await alert.present();
   const { role } = await alert.onDidDismiss();
   dropLink(address);
-  if (role === 'confirm') await importScene(scene);
+  if (role === 'confirm') await importScene(scene, scenes);
 }

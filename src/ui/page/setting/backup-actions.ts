@@ -20,6 +20,13 @@ import { words } from '../../../i18n/words';
 // The controller needs the element registered; the React wrappers register only what they render.
 defineAlert();
 
+/** What the data actions use; each absent one is the app's own. */
+export interface DataActionServices {
+  backup?: BackupService;
+  records?: DrawRecordService;
+  events?: EventNotificationCenter;
+}
+
 /** Asks a question with "取消" and one more button; true when that button was tapped. */
 async function confirm(header: string, message: string, confirmText: string): Promise<boolean> {
   const alert = await alertController.create({
@@ -35,9 +42,9 @@ async function confirm(header: string, message: string, confirmText: string): Pr
 }
 
 /** "导出数据": one backup file, shared where the device can, else downloaded. */
-export async function exportDataEvent(): Promise<void> {
+export async function exportDataEvent({ backup = BackupService.getInstance() }: DataActionServices = {}): Promise<void> {
   try {
-    const { fileName, text } = await BackupService.getInstance().exportBackup();
+    const { fileName, text } = await backup.exportBackup();
     const outcome = await shareOrDownloadFile(fileName, text, 'application/json');
     if (outcome === 'downloaded') Toast.info(words.pages.backup.exported(fileName));
   } catch (error) {
@@ -78,8 +85,10 @@ async function askImport(message: string, changes: Partial<SettingModel>): Promi
  * user's yes, its new scenes and records (and, if ticked, its settings) are added in one
  * transaction; progress shows while either runs. The scene list and the draw pages follow.
  */
-export async function importDataEvent(file: File): Promise<void> {
-  const service = BackupService.getInstance();
+export async function importDataEvent(
+  file: File,
+  { backup: service = BackupService.getInstance(), events = EventNotificationCenter.getInstance() }: DataActionServices = {},
+): Promise<void> {
   let progress = await openImportProgress(words.pages.backup.reading);
   let parsed: BackupReadResult;
   let plan: BackupImportPlanModel;
@@ -113,9 +122,8 @@ export async function importDataEvent(file: File): Promise<void> {
       onProgress: (share) => progress.update(words.pages.backup.importing, share),
     });
     progress.close();
-    const center = EventNotificationCenter.getInstance();
-    if (result.addedSceneCount > 0) await center.postNotification(EventNotificationTypeEnum.SCENE_CREATE);
-    if (result.defaultSceneChanged) await center.postNotification(EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE);
+    if (result.addedSceneCount > 0) await events.postNotification(EventNotificationTypeEnum.SCENE_CREATE);
+    if (result.defaultSceneChanged) await events.postNotification(EventNotificationTypeEnum.DEFAULT_SCENE_CHANGE);
     Toast.info(importResultText(result));
   } catch (error) {
     progress.close();
@@ -124,10 +132,10 @@ export async function importDataEvent(file: File): Promise<void> {
 }
 
 /** "清空抽取记录", after the user's yes. */
-export async function clearDrawRecordsEvent(): Promise<void> {
+export async function clearDrawRecordsEvent({ records = DrawRecordService.getInstance() }: DataActionServices = {}): Promise<void> {
   if (!(await confirm(words.pages.backup.clearQuestion, words.pages.backup.clearMessage, words.pages.backup.clearConfirm))) return;
   try {
-    await DrawRecordService.getInstance().clear();
+    await records.clear();
     Toast.info(words.pages.backup.cleared);
   } catch (error) {
     showFailureToast(error);
