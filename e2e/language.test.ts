@@ -1,6 +1,6 @@
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { holdInterface, holdRequests, openApp, openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { longPress, pressBack } from './support/gestures';
 import { checkScreen } from './support/screen-checks';
@@ -195,6 +195,14 @@ async function shoot(page: Page, info: TestInfo, name: string, within: string, {
 
 const topPage = 'ion-nav > .ion-page:last-child';
 
+/** How many lines the text of `element` takes. */
+const lineCount = (element: Locator) =>
+  element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+  });
+
 /** Waits until the page titled `title` is the top page and at rest. */
 async function topPageIs(page: Page, title: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page').last().locator('ion-title').first()).toHaveText(title);
@@ -224,7 +232,11 @@ for (const percent of [150, 200]) {
       for (const tab of ['Wheel', 'Grid', 'Roll', 'Dice', 'Me']) {
         await page.getByRole('tab', { name: tab }).tap();
         const slot = `section[aria-label="${tab}"]`;
-        if (tab === 'Dice') await expect(page.locator(`${slot} .dice-cell`).first()).toBeVisible();
+        if (tab === 'Dice') {
+          await expect(page.locator(`${slot} .dice-cell`).first()).toBeVisible();
+          // "Roll" stays one word on one line inside its circle.
+          expect.soft(await lineCount(page.locator(`${slot} .dice-throw-button`)), 'Roll on one line').toBe(1);
+        }
         else if (tab !== 'Me') await expect(page.locator(slot).getByText('8 options')).toBeVisible();
         await shoot(page, info, `en-${percent}-${tab}`, slot);
       }
@@ -234,6 +246,16 @@ for (const percent of [150, 200]) {
       await shoot(page, info, `en-${percent}-settings`, topPage);
       await page.locator(`${topPage} ion-content`).evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
       await shoot(page, info, `en-${percent}-settings-end`, topPage, { scrolled: true });
+      // The choices' names wrap rather than end in an ellipsis.
+      const cut = await page.locator(`${topPage} ion-radio`).evaluateAll((radios) =>
+        radios
+          .filter((radio) => {
+            const label = radio.shadowRoot?.querySelector<HTMLElement>('[part="label"]');
+            return label !== null && label !== undefined && label.scrollWidth > label.clientWidth + 1;
+          })
+          .map((radio) => radio.textContent),
+      );
+      expect.soft(cut, 'radio names cut short').toEqual([]);
       await page.locator('ion-item').filter({ hasText: '语言 / Language' }).tap();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
       await shoot(page, info, `en-${percent}-language-sheet`, 'ion-action-sheet');
