@@ -84,6 +84,17 @@ for (const phone of [
       await expect(wheel.getByText(phone.scenes[0])).toBeVisible();
       await expect(wheel.getByText(phone.optionCount)).toBeVisible();
       expect((await withHooks(page, (h) => h.query('SELECT name FROM tb_scene ORDER BY id'))).map((row) => row.name)).toEqual(phone.scenes);
+      // An apostrophe is as narrow as the letters in English, and keeps its full width in Chinese.
+      const apostrophe = await page.evaluate(() => {
+        const span = document.createElement('span');
+        span.textContent = '’';
+        document.body.append(span);
+        const ems = span.getBoundingClientRect().width / parseFloat(getComputedStyle(span).fontSize);
+        span.remove();
+        return ems;
+      });
+      if (phone.lang === 'en') expect(apostrophe).toBeLessThan(0.5);
+      else expect(apostrophe).toBeGreaterThan(0.9);
       // Following the phone is the choice's default: nothing is stored for it.
       expect(await storedLanguage(page)).toBeUndefined();
     });
