@@ -12,7 +12,7 @@ export const enComponents: Words['components'] = {
   scenes: 'Scenes',
   result: (result: string) => `Result: ${result}`,
   start: 'Start',
-  generating: 'Drawing',
+  generating: 'Drawing…',
   grid: 'Grid',
   wheel: 'Wheel',
   drawPage: {
