@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { en } from './en';
-import { currentLanguage, currentLocale, onLanguageChange, setLanguage, words } from './words';
+import { currentLanguage, onLanguageChange, setLanguage, words } from './words';
 import { zh } from './zh';
 
 /** Every leaf of a catalogue by its path: a text's kind, or a function's number of parameters. */
@@ -55,7 +55,6 @@ describe('the catalogues', () => {
 describe('words', () => {
   it('speaks Chinese where no page says otherwise, exactly the Chinese catalogue', () => {
     expect(currentLanguage()).toBe('zh');
-    expect(currentLocale()).toBe('zh-CN');
     expect(Object.keys(words)).toEqual(Object.keys(zh));
     expect(textsOf(words)).toEqual(textsOf(zh));
   });
@@ -65,7 +64,6 @@ describe('words', () => {
     const stop = onLanguageChange(() => heard.push(currentLanguage()));
     setLanguage('en');
     expect(words.scene.form.save).toBe('Save');
-    expect(currentLocale()).toBe('en');
     setLanguage('en');
     setLanguage('zh');
     stop();

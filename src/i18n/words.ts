@@ -3,13 +3,10 @@ import { pageLanguage, type Language } from './page-language';
 import type { Words } from './words-type';
 import { zh } from './zh';
 
+export type { Language } from './page-language';
 export type { Words } from './words-type';
 
-export type { Language } from './page-language';
-
 const CATALOGUES: Readonly<Record<Language, Words>> = { zh, en };
-/** The locale of each language, for `<html lang>` and the dates and numbers of Intl. */
-const LOCALES: Readonly<Record<Language, string>> = { zh: 'zh-CN', en: 'en' };
 
 let language: Language = pageLanguage();
 const listeners = new Set<() => void>();
@@ -26,11 +23,6 @@ for (const section of Object.keys(zh) as (keyof Words)[]) {
 /** The language the interface speaks now. */
 export function currentLanguage(): Language {
   return language;
-}
-
-/** The locale of the current language ("zh-CN", "en"). */
-export function currentLocale(): string {
-  return LOCALES[language];
 }
 
 /** Speaks `next` from now on; listeners hear of a change. */
