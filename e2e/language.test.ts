@@ -349,3 +349,22 @@ test.describe('in English sideways', () => {
     }
   });
 });
+
+test.describe('in English with the keyboard up (390 × 524)', () => {
+  test.use({ locale: 'en-US', viewport: { width: 390, height: 524 } });
+
+  test('the scene form and the search keep their words whole and on screen', async ({ page }, info) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+    await expect(tabLabels(page)).toHaveText(['Wheel', 'Grid', 'Roll', 'Dice', 'Me']);
+    await page.getByRole('button', { name: 'Scenes' }).locator('visible=true').first().tap();
+    await topPageIs(page, 'Scenes');
+    await page.getByRole('button', { name: 'Add scene' }).tap();
+    await topPageIs(page, 'New scene');
+    // The hints as drawn keep the space after their commas.
+    const hints = await page.locator(`${topPage} .limited-text-input-hint`).evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
+    expect(hints).toEqual(['Enter a name, up to 30 characters', 'Enter an option, up to 10 characters']);
+    await page.getByRole('textbox', { name: 'Name' }).tap();
+    await shoot(page, info, 'en-keyboard-create', topPage);
+  });
+});

@@ -98,14 +98,18 @@ export function LimitedTextInput({
       />
       <span className="limited-text-input-hint" aria-hidden="true">
         {hintPhrases(placeholder).map((phrase, index) => (
-          <span key={index}>
-            {phrase.map((word, at) => (
-              <Fragment key={at}>
-                {at > 0 && <wbr />}
-                {word}
-              </Fragment>
-            ))}
-          </span>
+          <Fragment key={index}>
+            <span>
+              {phrase.map((word, at) => (
+                <Fragment key={at}>
+                  {at > 0 && <wbr />}
+                  {at === phrase.length - 1 ? word.trimEnd() : word}
+                </Fragment>
+              ))}
+            </span>
+            {/* The space after an English phrase's comma, outside the phrase's box, which would drop it. */}
+            {phrase[phrase.length - 1].slice(phrase[phrase.length - 1].trimEnd().length)}
+          </Fragment>
         ))}
       </span>
     </div>
