@@ -278,10 +278,23 @@ for (const percent of [150, 200]) {
       await page.getByRole('region', { name: 'Me' }).getByRole('button', { name: 'History' }).tap();
       await expect(page.locator(`${topPage} .draw-record-item`)).toHaveCount(4);
       await shoot(page, info, `en-${percent}-history`, topPage);
+      // Five draws of each option: enough for the chart to judge them.
+      await withHooks(page, async (h) => {
+        const now = Date.now();
+        for (const [i, result] of ['Pizza', 'Burgers', 'Sushi', 'Pasta', 'Curry', 'Tacos', 'Salad', 'Noodles'].entries()) {
+          for (let k = 0; k < 5; k++) {
+            await h.drawRecordService.record({ game: 'wheel', sceneId: 1, sceneName: 'What to eat', result, createTime: new Date(now - 600_000 - i * 1000 - k) });
+          }
+        }
+      });
       await page.locator('.draw-record-filter').tap();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
       await page.locator('ion-action-sheet').getByRole('radio', { name: 'What to eat' }).tap();
       await expect(page.locator(`${topPage} .draw-record-chart-row`).first()).toBeVisible();
+      // The verdict as drawn keeps the space after its comma.
+      await expect.poll(() => page.locator(`${topPage} .draw-record-fairness-verdict`).evaluate((el) => (el as HTMLElement).innerText)).toMatch(
+        /^43 draws, in line with the set chances$/,
+      );
       await shoot(page, info, `en-${percent}-history-chart`, topPage);
       await pressBack(page);
       await screenSettled(page);
