@@ -1,6 +1,6 @@
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { devices, expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { holdInterface, holdRequests, openApp, openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { longPress, pressBack } from './support/gestures';
 import { checkScreen } from './support/screen-checks';
@@ -379,5 +379,29 @@ test.describe('in English with the keyboard up (390 × 524)', () => {
     expect(hints).toEqual(['Enter a name, up to 30 characters', 'Enter an option, up to 10 characters']);
     await page.getByRole('textbox', { name: 'Name' }).tap();
     await shoot(page, info, 'en-keyboard-create', topPage);
+  });
+});
+
+test.describe('in English in the iOS look at 320 × 568 with 150 % text', () => {
+  test.use({ locale: 'en-US', userAgent: devices['iPhone 13'].userAgent, viewport: { width: 320, height: 568 } });
+
+  test('the consent dialog, the form’s title bar and 设置 keep their words whole', async ({ page }, info) => {
+    await openApp(page);
+    await page.addStyleTag({ content: 'html { font-size: 150% !important; }' });
+    await shoot(page, info, 'en-ios-consent', '.platform-dialog-layer');
+    await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+    await expect(tabLabels(page)).toHaveText(['Wheel', 'Grid', 'Roll', 'Dice', 'Me']);
+    await page.getByRole('button', { name: 'Scenes' }).locator('visible=true').first().tap();
+    await topPageIs(page, 'Scenes');
+    await page.getByRole('button', { name: 'Add scene' }).tap();
+    await topPageIs(page, 'New scene');
+    await shoot(page, info, 'en-ios-create', topPage);
+    await pressBack(page);
+    await screenSettled(page);
+    await pressBack(page);
+    await screenSettled(page);
+    await openSettings(page, 'Me', 'Settings');
+    await page.locator('ion-content.setting-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await shoot(page, info, 'en-ios-settings-end', topPage, { scrolled: true });
   });
 });
