@@ -405,3 +405,33 @@ test.describe('in English in the iOS look at 320 × 568 with 150 % text', () => 
     await shoot(page, info, 'en-ios-settings-end', topPage, { scrolled: true });
   });
 });
+
+test.describe('a phone whose language changes while the app runs', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('is followed while the choice is 跟随系统, and not once a language is chosen', async ({ page }) => {
+    // The phone's preferred languages as the test sets them, announced as a phone announces a change.
+    await page.addInitScript(() => {
+      const phone = window as unknown as { phoneLanguages: string[] };
+      phone.phoneLanguages = ['zh-CN'];
+      Object.defineProperty(navigator, 'languages', { get: () => phone.phoneLanguages });
+    });
+    const switchPhoneTo = (languages: string[]) =>
+      page.evaluate((next) => {
+        (window as unknown as { phoneLanguages: string[] }).phoneLanguages = next;
+        window.dispatchEvent(new Event('languagechange'));
+      }, languages);
+    await openAppPastConsent(page);
+    await switchPhoneTo(['en-GB']);
+    await expect(tabLabels(page)).toHaveText(['Wheel', 'Grid', 'Roll', 'Dice', 'Me']);
+    expect(await pageLang(page)).toBe('en');
+    await switchPhoneTo(['zh-TW']);
+    await expect(tabLabels(page)).toHaveText(['大转盘', '九宫格', '走马灯', '骰子', '我的']);
+
+    await openSettings(page, '我的', '设置');
+    await chooseLanguage(page, '中文');
+    await switchPhoneTo(['en-US']);
+    await expect(page.locator('ion-title').locator('visible=true')).toHaveText('设置');
+    expect(await pageLang(page)).toBe('zh-CN');
+  });
+});

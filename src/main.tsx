@@ -7,6 +7,7 @@ import { registerOfflineCache } from './platform/offline-cache';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { showErrorToast } from './platform/toast-overlay';
 import { dbFailureText } from './ui/component/words/db-failure-words';
+import { followMirroredLanguage } from './ui/component/use-language';
 import { MainWidget } from './ui/main-widget';
 import { startFirstScreen, type FirstScreenStart } from './ui/start/first-screen';
 
@@ -17,6 +18,9 @@ import { startFirstScreen, type FirstScreenStart } from './ui/start/first-screen
 export function startInterface(start: FirstScreenStart): void {
   // 不同意 in the painted dialog has left the app already.
   if (start.painted?.state() === 'declined') return;
+
+  // The language the page started in, and the phone's own followed from now on while it is the choice.
+  followMirroredLanguage();
 
   // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
   setupIonicReact({ animated: true, hardwareBackButton: false });
