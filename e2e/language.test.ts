@@ -4,6 +4,7 @@ import { devices, expect, test, type Locator, type Page, type TestInfo } from '@
 import { holdInterface, holdRequests, openApp, openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { longPress, pressBack } from './support/gestures';
 import { checkScreen } from './support/screen-checks';
+import { serveUpdateOnAsking } from './support/version-offer';
 
 /** What the page paints before the app's code runs: its first frames, held as long as the test likes. */
 const holdAppCode = (page: Page) => holdRequests(page, /\/static\/index-[^/]*\.js$/);
@@ -433,5 +434,43 @@ test.describe('a phone whose language changes while the app runs', () => {
     await switchPhoneTo(['en-US']);
     await expect(page.locator('ion-title').locator('visible=true')).toHaveText('设置');
     expect(await pageLang(page)).toBe('zh-CN');
+  });
+});
+
+test.describe('in English at 320 × 568 with 200 % text, the dialogs', () => {
+  test.use({ locale: 'en-US', viewport: { width: 320, height: 568 } });
+
+  test('keep their words whole and their buttons on screen', async ({ page }, info) => {
+    const { offer } = await serveUpdateOnAsking(page);
+    await openApp(page);
+    await page.getByRole('button', { name: 'Agree', exact: true }).tap();
+    await expect(tabLabels(page)).toHaveText(['Wheel', 'Grid', 'Roll', 'Dice', 'Me']);
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+
+    await offer();
+    await page.getByRole('tab', { name: 'Me' }).tap();
+    await page.getByRole('button', { name: /Check for updates/ }).tap();
+    const update = page.getByRole('dialog', { name: 'Update to version 1.0.1?' });
+    await expect(update).toBeVisible();
+    await shoot(page, info, 'en-200-update', '.platform-dialog-layer');
+    await update.getByRole('button', { name: 'Close' }).tap();
+    await expect(update).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Wheel' }).tap();
+    await page.getByRole('button', { name: 'Scenes' }).locator('visible=true').first().tap();
+    await topPageIs(page, 'Scenes');
+    await longPress(page, page.locator('.scene-list-item').filter({ hasText: 'Good guy or bad guy?' }));
+    await page.getByRole('menuitem', { name: 'Delete' }).tap();
+    const remove = page.getByRole('alertdialog');
+    await expect(remove).toContainText('Are you sure you want to delete “Good guy or bad guy?”?');
+    await shoot(page, info, 'en-200-delete', 'ion-alert');
+    await remove.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(remove).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add scene' }).tap();
+    await topPageIs(page, 'New scene');
+    await page.getByRole('button', { name: 'Add many' }).tap();
+    await expect(page.getByRole('alertdialog')).toContainText('Add many options');
+    await shoot(page, info, 'en-200-bulk', 'ion-alert');
   });
 });

@@ -18,7 +18,7 @@ export const enScene: Words['scene'] = {
     menu: { edit: 'Edit', remove: 'Delete', share: 'Share', group: 'Groups' },
     removeConfirm: {
       header: 'Delete?',
-      message: (name: string) => `Are you sure you want to delete ${name}?`,
+      message: (name: string) => `Are you sure you want to delete “${name}”?`,
       cancel: 'Cancel',
       confirm: 'Delete',
     },
