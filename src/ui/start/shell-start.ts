@@ -20,9 +20,8 @@ let started: SettingService | undefined;
 /**
  * Once per run, after the database is open: reads the stored settings (the defaults hold until
  * then) and puts the stored "深色模式" and "语言 / Language" on screen (the start scripts could only
- * paint their mirrors),
- * lets the sound player ask for "声音", and shows a round that could not be stored in an error
- * toast. `settings` and `draws` are the app's own unless a test hands others in.
+ * paint their mirrors), lets the sound player ask for "声音", and shows a round that could not be
+ * stored in an error toast. `settings` and `draws` are the app's own unless a test hands others in.
  */
 export function startSettingsAndSound(
   settings: SettingService = SettingService.getInstance(),
