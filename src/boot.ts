@@ -1,7 +1,10 @@
 import { NEWEST_CONSENT_READ } from './dao/consent-read';
 import { setDbOpener } from './dao/db-opener';
 import { DATABASE_FILE_NAME } from './dao/database-file';
+import { enSampleScenes } from './i18n/content/en-sample-scenes';
 import { zhSampleScenes } from './i18n/content/zh-sample-scenes';
+import { DOCUMENTS } from './i18n/documents';
+import { pageLanguage } from './i18n/page-language';
 import {
   onDatabaseNotice,
   openWorkerConnection,
@@ -12,7 +15,6 @@ import { loadAssetText } from './platform/asset-bundle';
 import { startColorScheme } from './platform/color-scheme';
 import { consentSeenBefore, mirrorConsent } from './platform/consent-mirror';
 import { decidePlatformLook } from './platform/platform-look';
-import { PRIVACY_POLICY_PATH } from './ui/component/privacy-policy-dialog-content';
 import type { PaintedConsentDialog } from './ui/start/painted-consent-dialog';
 
 import '@ionic/react/css/core.css';
@@ -30,7 +32,7 @@ import './ui/theme.css';
 startDatabaseWorker();
 openWorkerConnectionEarly(DATABASE_FILE_NAME, [NEWEST_CONSENT_READ]);
 // A new file is created with the sample scenes in the user's language.
-setDbOpener((filename) => openWorkerConnection(filename), zhSampleScenes);
+setDbOpener((filename) => openWorkerConnection(filename), pageLanguage() === 'en' ? enSampleScenes : zhSampleScenes);
 decidePlatformLook();
 // The look the page's first script painted, and the phone's own setting followed from now on.
 startColorScheme();
@@ -58,7 +60,7 @@ if (consentSeen) {
   // there is no consent (the file is found empty), with nothing loading beside it; the interface
   // follows once it is on screen. Anything else (consent found, the database waiting for another
   // window or failing, the dialog's own code or text not loading) is the interface's to show.
-  const dialog = Promise.all([import('./ui/start/painted-consent-dialog'), loadAssetText(PRIVACY_POLICY_PATH)]).then(
+  const dialog = Promise.all([import('./ui/start/painted-consent-dialog'), loadAssetText(DOCUMENTS[pageLanguage()].privacyPolicy)]).then(
     ([{ prepareConsentDialog }, text]) => prepareConsentDialog(text),
   );
   onDatabaseNotice(startInterface);

@@ -8,6 +8,7 @@ import { startReducedMotion } from './platform/reduced-motion';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { showErrorToast } from './platform/toast-overlay';
 import { dbFailureText } from './ui/component/words/db-failure-words';
+import { followMirroredLanguage } from './ui/component/use-language';
 import { MainWidget } from './ui/main-widget';
 import { startFirstScreen, type FirstScreenStart } from './ui/start/first-screen';
 import { takeWayIn } from './ui/start/way-in-start';
@@ -22,6 +23,8 @@ export function startInterface(start: FirstScreenStart): void {
 
   // Before the back key's guard copies the address: a shortcut or a shared text is opened once.
   takeWayIn();
+  // The language the page started in, and the phone's own followed from now on while it is the choice.
+  followMirroredLanguage();
 
   // Back presses are routed by the app itself (platform/back-button), on the web and in the native shell.
   setupIonicReact({ animated: true, hardwareBackButton: false });

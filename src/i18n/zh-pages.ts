@@ -38,6 +38,8 @@ export const zhPages = {
     title: '设置',
     recordDrawsNote: '每次抽取的结果保存在“抽取记录”中',
     darkMode: { title: '深色模式', system: '跟随系统', light: '浅色', dark: '深色' },
+    /** Named in both languages, so that whoever cannot read the one finds it by the other. */
+    language: { title: '语言 / Language', system: '跟随系统', zh: '中文', en: 'English', cancel: '取消' },
     exportData: '导出数据',
     importData: '导入数据',
     clearRecords: '清空抽取记录',
@@ -45,6 +47,8 @@ export const zhPages = {
   },
   shake: {
     notePhrases: ['用力快摇手机，', '开始抽取', '或掷骰子'],
+    /** Between two phrases of the note: nothing in Chinese, a space where words are spaced. */
+    notePhraseGap: '',
     permissionDenied: '未获得动作传感器权限',
     unsupported: '此设备不支持',
   },

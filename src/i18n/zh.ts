@@ -1,6 +1,7 @@
 /** The user's words in Chinese, by what they say. Texts that take a number or a name are functions. */
 
 import type { DrawGame } from '../model/draw_record/draw-game';
+import { DOCUMENTS } from './documents';
 import { zhComponents } from './zh-components';
 import { zhConsent } from './zh-consent';
 import { zhStart } from './zh-start';
@@ -21,6 +22,17 @@ export const zh = {
   start: zhStart,
   pages: zhPages,
   scene: zhScene,
+  /** The shipped documents of 关于 and 隐私政策, by their asset paths. */
+  documents: DOCUMENTS.zh,
+  /** A moment as the lists show it, "2024-03-09 08:05" in the phone's time. */
+  date: {
+    dateTime: (date: Date) => {
+      const two = (value: number) => String(value).padStart(2, '0');
+      const year = date.getFullYear();
+      const yearText = (year < 0 ? '-' : '') + String(Math.abs(year)).padStart(4, '0');
+      return `${yearText}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+    },
+  },
   consent: zhConsent,
   games: {
     /** Each game's name: its tab's label, its page's title and its name in the records. */

@@ -8,6 +8,8 @@ import { BackupService } from './backup-service';
 import { DRAW_RECORD_CAP, DrawRecordService } from './draw-record-service';
 import { SceneService } from './scene-service';
 import { SettingService } from './setting-service';
+import { DarkModeEnum } from '../enum/dark-mode-enum';
+import { LanguageEnum } from '../enum/language-enum';
 import { aScene } from '../testing/factories';
 
 const backups = BackupService.getInstance();
@@ -381,6 +383,25 @@ describe('the backup’s settings', () => {
     SettingService.resetForTests();
     await SettingService.getInstance().load();
     expect(SettingService.getInstance().getSettings()).toEqual({ sound: false, vibration: false, recordDraws: false, shakeToDraw: false });
+  });
+
+  it('leave 深色模式 and 语言 / Language alone: an export holds neither, a file that names them sets neither', async () => {
+    const settings = SettingService.getInstance();
+    await settings.updateLanguage(LanguageEnum.EN);
+    await settings.updateDarkMode(DarkModeEnum.DARK);
+    const text = (await backups.exportBackup(new Date(2024, 5, 1, 8, 30))).text;
+    expect(Object.keys((JSON.parse(text) as { settings: object }).settings).sort()).toEqual(['recordDraws', 'shakeToDraw', 'sound', 'vibration']);
+    expect(text).not.toMatch(/language|dark/i);
+
+    const file = JSON.parse(text) as { settings: Record<string, unknown> };
+    file.settings = { ...file.settings, sound: false, language: 'zh', darkMode: 'light' };
+    const parsed = parseBackupText(JSON.stringify(file));
+    if (!parsed.ok) throw new Error(JSON.stringify(parsed.reason));
+    await backups.importBackup(parsed.backup, { applySettings: true });
+    SettingService.resetForTests();
+    const again = SettingService.getInstance();
+    await again.load();
+    expect([again.getLanguage(), again.getDarkMode(), again.getSettings().sound]).toEqual([LanguageEnum.EN, DarkModeEnum.DARK, false]);
   });
 
   it('stay unchanged, stored and in memory, when the import fails', async () => {

@@ -4,6 +4,7 @@ import { bindTestDatabase, openTestDatabase } from '../testing/test-database';
 import { DbFactory } from '../dao/db-factory';
 import { DarkModeEnum } from '../enum/dark-mode-enum';
 import { ReducedMotionEnum } from '../enum/reduced-motion-enum';
+import { LanguageEnum } from '../enum/language-enum';
 import { DEFAULT_SETTINGS, SettingService } from './setting-service';
 
 let raw: DbConnection;
@@ -179,5 +180,50 @@ describe('减少动画', () => {
     await raw.execute('DROP TABLE tb_setting');
     await expect(service.updateReducedMotion(ReducedMotionEnum.ON)).rejects.toThrow();
     expect(service.getReducedMotion()).toBe(ReducedMotionEnum.OFF);
+  });
+});
+
+describe('语言 / Language', () => {
+  it('follows the phone on a fresh file and on a file of an earlier version, which has no such row', async () => {
+    const service = SettingService.getInstance();
+    await service.load();
+    expect(service.getLanguage()).toBe(LanguageEnum.SYSTEM);
+    expect(await rows()).toEqual([]);
+  });
+
+  it('keeps a choice across a restart, apart from 深色模式, and back to following the phone', async () => {
+    const service = SettingService.getInstance();
+    await service.load();
+    await service.updateLanguage(LanguageEnum.EN);
+    await service.updateDarkMode(DarkModeEnum.DARK);
+    expect(await rows()).toEqual([
+      { key: 'dark_mode', value: 'dark' },
+      { key: 'language', value: 'en' },
+    ]);
+    const again = await restart();
+    expect([again.getLanguage(), again.getDarkMode()]).toEqual([LanguageEnum.EN, DarkModeEnum.DARK]);
+    await again.updateLanguage(LanguageEnum.ZH);
+    expect((await restart()).getLanguage()).toBe(LanguageEnum.ZH);
+  });
+
+  it.each([
+    ['zh', LanguageEnum.ZH],
+    ['en', LanguageEnum.EN],
+    ['EN', LanguageEnum.SYSTEM],
+    ['fr', LanguageEnum.SYSTEM],
+    ['', LanguageEnum.SYSTEM],
+  ])('a stored %j reads as %s', async (value, language) => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('language', ?)", [value]);
+    expect((await restart()).getLanguage()).toBe(language);
+  });
+
+  it('a choice made while the stored settings are read stands; one the store refuses is put back', async () => {
+    await raw.execute("INSERT INTO tb_setting(key, value) VALUES ('language', 'zh')");
+    const service = SettingService.getInstance();
+    await Promise.all([service.load(), service.updateLanguage(LanguageEnum.EN)]);
+    expect(service.getLanguage()).toBe(LanguageEnum.EN);
+    await raw.execute('DROP TABLE tb_setting');
+    await expect(service.updateLanguage(LanguageEnum.ZH)).rejects.toThrow();
+    expect(service.getLanguage()).toBe(LanguageEnum.EN);
   });
 });

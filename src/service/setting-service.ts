@@ -2,6 +2,7 @@ import type { DbConnection } from '../dao/db-connection';
 import { SettingDao } from '../dao/setting-dao';
 import { DarkModeEnum, darkModeOf } from '../enum/dark-mode-enum';
 import { ReducedMotionEnum, reducedMotionOf } from '../enum/reduced-motion-enum';
+import { LanguageEnum, languageOf } from '../enum/language-enum';
 import type { SettingModel } from '../model/setting/setting-model';
 
 /** What a fresh install does: sound and vibration on, no record kept, no shake to draw. */
@@ -19,6 +20,8 @@ const SETTING_KEYS: Readonly<Record<keyof SettingModel, string>> = {
 const DARK_MODE_KEY = 'dark_mode';
 /** The key of "减少动画"; its value is a `ReducedMotionEnum` value. */
 const REDUCED_MOTION_KEY = 'reduced_motion';
+/** The key of "语言 / Language"; its value is a `LanguageEnum` value. Backups do not carry it. */
+const LANGUAGE_KEY = 'language';
 
 /**
  * The user's settings. The games read them at the tap, so they are held in memory: the defaults
@@ -31,7 +34,10 @@ export class SettingService {
   private darkMode = DarkModeEnum.SYSTEM;
   private reducedMotion = ReducedMotionEnum.SYSTEM;
   /** Settings changed while the stored ones were being read; the read must not undo them. */
-  private readonly changedDuringLoad = new Set<keyof SettingModel | typeof DARK_MODE_KEY | typeof REDUCED_MOTION_KEY>();
+  private language = LanguageEnum.SYSTEM;
+  private readonly changedDuringLoad = new Set<
+    keyof SettingModel | typeof DARK_MODE_KEY | typeof REDUCED_MOTION_KEY | typeof LANGUAGE_KEY
+  >();
   private loading: Promise<void> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -57,6 +63,11 @@ export class SettingService {
     return this.reducedMotion;
   }
 
+  /** "语言 / Language" as it stands now. */
+  getLanguage(): LanguageEnum {
+    return this.language;
+  }
+
   /** Reads the stored settings once; later calls give the same read. A failed read keeps the defaults. */
   load(): Promise<void> {
     this.loading ??= this.readStored();
@@ -78,6 +89,7 @@ export class SettingService {
     if (!this.changedDuringLoad.has(REDUCED_MOTION_KEY)) {
       this.reducedMotion = reducedMotionOf(stored.get(REDUCED_MOTION_KEY));
     }
+    if (!this.changedDuringLoad.has(LANGUAGE_KEY)) this.language = languageOf(stored.get(LANGUAGE_KEY));
     this.notify();
   }
 
@@ -102,16 +114,31 @@ export class SettingService {
   }
 
   /** Changes "深色模式" as `update` changes a switch: at once, then in the store; put back when refused. */
-  async updateDarkMode(mode: DarkModeEnum): Promise<void> {
-    const before = this.darkMode;
-    this.darkMode = mode;
-    this.changedDuringLoad.add(DARK_MODE_KEY);
+  updateDarkMode(mode: DarkModeEnum): Promise<void> {
+    return this.updateChoice(DARK_MODE_KEY, mode, () => this.darkMode, (value) => (this.darkMode = value));
+  }
+
+  /** Changes "语言 / Language" as `updateDarkMode` changes "深色模式". */
+  updateLanguage(language: LanguageEnum): Promise<void> {
+    return this.updateChoice(LANGUAGE_KEY, language, () => this.language, (value) => (this.language = value));
+  }
+
+  /** A choice among values changed at once, then in the store; put back when the store refuses. */
+  private async updateChoice<T extends string>(
+    key: typeof DARK_MODE_KEY | typeof LANGUAGE_KEY,
+    value: T,
+    get: () => T,
+    set: (value: T) => void,
+  ): Promise<void> {
+    const before = get();
+    set(value);
+    this.changedDuringLoad.add(key);
     this.notify();
     try {
-      await this.dao.set(DARK_MODE_KEY, mode);
+      await this.dao.set(key, value);
     } catch (error) {
-      if (this.darkMode === mode) {
-        this.darkMode = before;
+      if (get() === value) {
+        set(before);
         this.notify();
       }
       throw error;

@@ -10,6 +10,7 @@ import { PushedPageContext } from './navigation/page-context';
 import { backPressOnPlatformDialogs, closeAllPlatformDialogs, PlatformDialogHost } from './component/dialog/platform-dialog';
 import { getShellBackHandler } from './page/index/shell-back';
 import { words } from '../i18n/words';
+import { useLanguage } from './component/use-language';
 
 /** A page comes and goes without its slide while motion is reduced. */
 function pageMotionOptions(): { animated: false } | undefined {
@@ -70,6 +71,7 @@ async function handleBackPress(pressTime: number): Promise<void> {
  * dialog layer. `onHomeShown` hears when `home` is on screen (its page transition has ended).
  */
 export function MainWidget({ home, onHomeShown }: { home: () => ReactElement; onHomeShown?: () => void }) {
+  useLanguage();
   const navRef = useRef<HTMLIonNavElement>(null);
   const [closed, setClosed] = useState(false);
   const homeShown = useRef(false);

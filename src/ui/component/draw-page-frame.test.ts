@@ -13,7 +13,8 @@ import { EventNotificationCenter } from '../../util/event-notification-center';
 import { AppIcon } from './app-icon';
 import { DrawPageOptionCount } from './draw-page-option-count';
 import type { ResultShownCallBack } from './draw-game-state';
-import { DrawPageState, NO_OPTIONS_MESSAGE, NO_SCENE_MESSAGE } from './draw-page-frame';
+import { DrawPageState } from './draw-page-frame';
+import { words } from '../../i18n/words';
 import { SelectedSceneNavigateComponent } from './selected-scene-navigate-component';
 
 /** A draw page whose game is a plain element that keeps what the frame built it with. */
@@ -91,11 +92,11 @@ describe('the draw page body', () => {
   });
 
   it.each([
-    { case: 'no live scene', prepare: () => raw.execute('DELETE FROM tb_scene'), message: NO_SCENE_MESSAGE },
+    { case: 'no live scene', prepare: () => raw.execute('DELETE FROM tb_scene'), message: words.components.drawPage.noScene },
     {
       case: 'a default scene without options',
       prepare: () => raw.execute("UPDATE tb_scene SET options = '[]' WHERE id = 1"),
-      message: NO_OPTIONS_MESSAGE,
+      message: words.components.drawPage.noOptions,
     },
   ])('with $case it tells what to do, under the page\'s icon, and builds no game', async ({ prepare, message }) => {
     await prepare();

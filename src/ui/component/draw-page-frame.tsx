@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { EventNotificationTypeEnum } from '../../enum/event-notification-type-enum';
 import { drawGameRow } from '../../model/draw_record/draw-game-table';
 import type { DrawGame } from '../../model/draw_record/draw-game';
@@ -26,9 +26,7 @@ import { shareableResults } from './share_result/shareable-results';
 import { useMountedRef } from './use-mounted';
 import './draw-page-frame.css';
 import { words } from '../../i18n/words';
-
-export const NO_SCENE_MESSAGE = words.components.drawPage.noScene;
-export const NO_OPTIONS_MESSAGE = words.components.drawPage.noOptions;
+import { useLanguage } from './use-language';
 
 export interface DrawPageHost {
   setPageBody(body: ReactElement): void;
@@ -121,8 +119,8 @@ export abstract class DrawPageState {
     let body: ReactElement;
     // What the game showed is gone with the body it was shown in.
     shareableResults.clear(this.game);
-    if (!scene) body = this.buildExceptionDefaultSceneDataWidget(NO_SCENE_MESSAGE);
-    else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(NO_OPTIONS_MESSAGE);
+    if (!scene) body = this.buildExceptionDefaultSceneDataWidget(words.components.drawPage.noScene);
+    else if (ListUtils.isEmpty(scene.options)) body = this.buildExceptionDefaultSceneDataWidget(words.components.drawPage.noOptions);
     else {
       // The pages share the scene's round: a draw on one shows on the others at once.
       const round = this.drawService.roundOf(scene);
@@ -215,9 +213,18 @@ const EMPTY_BODY = <div key="empty" />;
 
 /** The page screen of a draw page: title bar with the scene button above the loaded body. */
 export function DrawPageFrame({ create }: { create: () => DrawPageState }) {
+  const language = useLanguage();
   const [state] = useState(create);
   const [pageBody, setPageBody] = useState<ReactElement>(EMPTY_BODY);
   const mounted = useMountedRef();
+  const bodyLanguage = useRef(language);
+
+  useEffect(() => {
+    // The body is built with its words: a new language builds it again.
+    if (bodyLanguage.current === language) return;
+    bodyLanguage.current = language;
+    void state.loadPageBody();
+  }, [state, language]);
 
   useEffect(() => {
     state.initState({ setPageBody, isMounted: () => mounted.current });

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { DrawRound } from '../../service/draw/draw-round';
 import { showRestartToast } from './new-round-toast';
 import { words } from '../../i18n/words';
+import { useLanguage } from './use-language';
 
 /** The count of a scene's options, with how many are paused when any is. */
 export function optionCountText(count: number, paused: number): string {
@@ -11,6 +12,7 @@ export function optionCountText(count: number, paused: number): string {
 
 /** The count line of a scene drawn without repeats: the options, what is left of the round, "重新开始" (which can be taken back). */
 export function DrawPageOptionCount({ count, round, paused = 0 }: { count: number; round: DrawRound; paused?: number }) {
+  useLanguage();
   useSyncExternalStore(round.subscribe, () => round.version);
   return (
     <div className="draw-page-count draw-page-count-round">

@@ -1,6 +1,7 @@
 import { assetUrl } from '../../platform/asset-bundle';
 import { imageForScheme, useColorScheme } from './use-color-scheme';
 import { words } from '../../i18n/words';
+import { useLanguage } from './use-language';
 
 export interface LoadingComponentProps {
   width: number;
@@ -9,6 +10,7 @@ export interface LoadingComponentProps {
 
 /** The animated loading image, centred in the space it gets. */
 export function LoadingComponent({ width, height }: LoadingComponentProps) {
+  useLanguage();
   const scheme = useColorScheme();
   return (
     <div className="loading-component" role="progressbar" aria-label={words.components.loading}>

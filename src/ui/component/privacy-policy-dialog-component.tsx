@@ -5,7 +5,7 @@ import { StartUpService } from '../../service/start-up-service';
 import { BasicDialogAction } from './dialog/basic-dialog-action';
 import { BasicDialogAlert } from './dialog/basic-dialog-alert';
 import { showPlatformDialog } from './dialog/platform-dialog';
-import { POLICY_BOX_SHORTER_BY, PRIVACY_POLICY_PATH, privacyDialogHeight } from './privacy-policy-dialog-content';
+import { POLICY_BOX_SHORTER_BY, privacyDialogHeight } from './privacy-policy-dialog-content';
 import { words } from '../../i18n/words';
 
 /** The consent dialog shown at the first start, before the tab shell. */
@@ -63,7 +63,7 @@ export class PrivacyPolicyDialogComponent {
   }
 
   static getContent(): Promise<string> {
-    return loadAssetText(PRIVACY_POLICY_PATH);
+    return loadAssetText(words.documents.privacyPolicy);
   }
 
   /** Stores consent through the start, which stores it once per run whichever dialog was tapped. */

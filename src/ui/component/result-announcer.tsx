@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { useLanguage } from './use-language';
 
 export interface ResultAnnouncerHandle {
   /** Reads `message` out, also when it says what the one before said. */
@@ -25,6 +26,7 @@ export const ResultAnnouncer = forwardRef<ResultAnnouncerHandle, { politeByRole?
   { politeByRole = false },
   ref,
 ) {
+  useLanguage();
   const region = useRef<HTMLSpanElement>(null);
   useImperativeHandle(ref, () => ({
     announce(message: string) {

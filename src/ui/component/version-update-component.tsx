@@ -2,6 +2,7 @@ import { getInstalledVersionName } from '../../platform/app-info';
 import { executeOtaUpdate } from '../../platform/ota-installer';
 import { readVersionDescription } from '../../platform/version-description';
 import { Toast } from './toast-component';
+import { words } from '../../i18n/words';
 import { UpdateDialog } from './version_update/update-dialog';
 import { parseVersionDescription, type VersionUpdateInfo } from './version_update/version-update-info';
 import {
@@ -9,7 +10,6 @@ import {
   newerVersionOffer,
   otaEventOutcome,
   startFailedText,
-  UNKNOWN_ERROR_TEXT,
   updateDialogTitle,
 } from './version_update/version-update-logic';
 
@@ -72,7 +72,7 @@ export class VersionUpdateComponent {
 
   async _tryOtaUpdate(url: string, sha256?: string): Promise<void> {
     if (!isAllowedDownloadUrl(url, window.location.href, __VERSION_DESCRIPTION_URL__)) {
-      Toast.error(UNKNOWN_ERROR_TEXT);
+      Toast.error(words.components.update.unknownError);
       return;
     }
     try {

@@ -13,6 +13,7 @@ import { sceneEditPageModule, scenePageModule } from '../page/scene/scene-screen
 import type { PaintedConsentDialog } from './painted-consent-dialog';
 import { startShell } from './shell-start';
 import { words } from '../../i18n/words';
+import { useLanguage } from '../component/use-language';
 
 /** What the page's own start (src/boot.ts) did before the interface loaded. */
 export interface FirstScreenStart {
@@ -26,11 +27,11 @@ export interface FirstScreenStart {
 }
 
 /** Said while another window holds the database; the start goes on by itself once it is free. */
-const WAITING_FOR_OTHER_WINDOW: InitAppProblem = {
+const waitingForOtherWindow = (): InitAppProblem => ({
   text: words.start.otherWindow,
   detail: '',
   waiting: true,
-};
+});
 
 /** The painted consent dialog until the interface's own screen has replaced it. */
 let painted: PaintedConsentDialog | null = null;
@@ -62,6 +63,7 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
  * starts. Until then it may be built under the initialisation screen.
  */
 export function ShellScreen({ shown }: { shown: Promise<void> }) {
+  useLanguage();
   const shell = useRef<IndexPageHandle>(null);
   useLayoutEffect(() => {
     let stop: (() => void) | undefined;
@@ -172,7 +174,7 @@ async function leaveInitialisation(
 ): Promise<void> {
   let initShown = shellInPlace === null;
   const stopListening = startUp.onWaitingForOtherWindow(() => {
-    status.set(WAITING_FOR_OTHER_WINDOW);
+    status.set(waitingForOtherWindow());
     if (!initShown) showInitScreen(status);
     initShown = true;
   });

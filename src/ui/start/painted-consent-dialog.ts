@@ -4,6 +4,8 @@ import { getPlatformLook } from '../../platform/platform-look';
 import type { StartUpService } from '../../service/start-up-service';
 import { holdFocus, makeRestInert } from '../component/dialog/modal-focus';
 import { POLICY_BOX_SHORTER_BY, privacyDialogHeight } from '../component/privacy-policy-dialog-content';
+import { enConsent } from '../../i18n/en-consent';
+import { pageLanguage } from '../../i18n/page-language';
 import { zhConsent } from '../../i18n/zh-consent';
 
 /** Where the user is with the painted dialog: reading it, agreeing (consent being stored), agreed, or gone. */
@@ -33,6 +35,9 @@ export interface PaintedConsentDialog {
   remove(): void;
 }
 
+/** The dialog's words in the language the page speaks. */
+const consentWords = () => (pageLanguage() === 'en' ? enConsent : zhConsent);
+
 /** How long a policy's scroll events must pause before the scroll counts as ended. */
 const SCROLL_QUIET_MS = 200;
 
@@ -59,14 +64,14 @@ function buildDialog(policyText: string) {
   dialog.setAttribute('aria-labelledby', 'painted-consent-title');
   const title = element('div', 'basic-dialog-alert-title');
   title.id = 'painted-consent-title';
-  title.append(element('div', 'privacy-dialog-title', zhConsent.title));
+  title.append(element('div', 'privacy-dialog-title', consentWords().title));
   const content = element('div', 'basic-dialog-alert-content');
   const body = element('div', 'privacy-dialog-body');
   const policy = element('div', 'privacy-dialog-content', policyText);
   setHeights(body, policy);
   policy.tabIndex = 0;
-  policy.setAttribute('aria-label', zhConsent.policyLabel);
-  body.append(element('p', 'privacy-dialog-top', zhConsent.top), policy, element('p', 'privacy-dialog-bottom', zhConsent.bottom));
+  policy.setAttribute('aria-label', consentWords().policyLabel);
+  body.append(element('p', 'privacy-dialog-top', consentWords().top), policy, element('p', 'privacy-dialog-bottom', consentWords().bottom));
   content.append(body);
   const actions = element('div', 'basic-dialog-alert-actions');
   const button = (text: string) => {
@@ -74,8 +79,8 @@ function buildDialog(policyText: string) {
     b.type = 'button';
     return b;
   };
-  const disagree = button(zhConsent.disagree);
-  const agree = button(zhConsent.agree);
+  const disagree = button(consentWords().disagree);
+  const agree = button(consentWords().agree);
   actions.append(disagree, agree);
   dialog.append(title, content, actions);
   backdrop.append(dialog);
@@ -94,10 +99,10 @@ function setHeights(body: HTMLElement, policy: HTMLElement): void {
 function showClosedScreen(): void {
   const closed = element('div', 'app-closed');
   closed.setAttribute('role', 'status');
-  const reopen = element('button', 'app-closed-reopen', zhConsent.closed.reopen);
+  const reopen = element('button', 'app-closed-reopen', consentWords().closed.reopen);
   reopen.type = 'button';
   reopen.addEventListener('click', () => window.location.reload());
-  closed.append(element('p', '', zhConsent.closed.message), reopen);
+  closed.append(element('p', '', consentWords().closed.message), reopen);
   document.body.append(closed);
 }
 

@@ -6,6 +6,7 @@ import { showInfoToast } from '../../platform/toast-overlay';
 import { DrawService } from '../../service/draw/draw-service';
 import { SettingService } from '../../service/setting-service';
 import { showFailureToast } from '../component/failure-toast';
+import { chooseLanguage } from '../component/use-language';
 import { VersionUpdateComponent } from '../component/version-update-component';
 import { decideBackPress } from '../page/index/back-press-rule';
 import type { IndexPageHandle } from '../page/index/index-page';
@@ -20,9 +21,9 @@ let started: SettingService | undefined;
 
 /**
  * Once per run, after the database is open: reads the stored settings (the defaults hold until
- * then) and puts the stored "深色模式" and "减少动画" on screen (the start script could only paint its mirror),
- * lets the sound player ask for "声音", and shows a round that could not be stored in an error
- * toast. `settings` and `draws` are the app's own unless a test hands others in.
+ * then) and puts the stored "深色模式", "语言 / Language" and "减少动画" on screen (the start scripts
+ * could only paint their mirrors), lets the sound player ask for "声音", and shows a round that could
+ * not be stored in an error toast. `settings` and `draws` are the app's own unless a test hands others in.
  */
 export function startSettingsAndSound(
   settings: SettingService = SettingService.getInstance(),
@@ -36,6 +37,7 @@ export function startSettingsAndSound(
     () => {
       applyDarkMode(settings.getDarkMode());
       applyReducedMotion(settings.getReducedMotion());
+      chooseLanguage(settings.getLanguage());
     },
     (error: unknown) => console.error('the settings could not be read', error),
   );

@@ -31,6 +31,7 @@ import {
 } from './wheel-geometry';
 import './lucky-wheel.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../use-language';
 
 const DISC_SIZE = 300;
 
@@ -233,6 +234,7 @@ function paintCanvas(
  * other sectors) and only rotated while spinning.
  */
 export function LuckyWheel({ luckyPrizesList, random, clock, onResultShown, drawRound }: LuckyWheelProps) {
+  useLanguage();
   const [state] = useState(() => new _LuckyWheelState(random ?? createRandom(), clock ?? sharedFrameClock()));
   const canvas = useRef<HTMLCanvasElement>(null);
   const host = useRef<HTMLDivElement>(null);

@@ -27,6 +27,7 @@ import { useDrawGame } from '../use-draw-game';
 import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import './nine-palace-grid-component.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../use-language';
 
 const START_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_start.png';
 const UN_SELECT_IMAGE = 'assets/image/nine_palace_grid/ic_lottery_un_select.png';
@@ -293,6 +294,7 @@ export function NinePalaceGridComponent({
   onResultShown,
   drawRound,
 }: NinePalaceGridComponentProps) {
+  useLanguage();
   const [state] = useState(
     () => new _NinePalaceGridComponentState(random ?? createRandom(), clock ?? sharedFrameClock()),
   );

@@ -11,6 +11,7 @@ import { sharedWarmUpQueue } from '../../timing/warm-up-queue';
 import { useDrawGame } from '../use-draw-game';
 import './roll-draw-component.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../use-language';
 
 export enum RollDrawStatusEnum {
   WAIT = 'WAIT',
@@ -133,6 +134,7 @@ export class RollDrawComponentState extends DrawGameState {
 
 /** One option in large letters above "开始"; a roll flicks through the options and stops on one. */
 export function RollDrawComponent(props: RollDrawComponentProps) {
+  useLanguage();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // A tick's text is on screen when its timer has run, not a scheduler turn later.
   const [state] = useState(() => {

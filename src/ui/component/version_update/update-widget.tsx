@@ -4,6 +4,7 @@ import { imageForScheme, useColorScheme } from '../use-color-scheme';
 import { NumberProgress } from './number-progress';
 import './update-dialog.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../use-language';
 
 const TOP_IMAGE = 'assets/image/version_update/update_bg_app_top.png';
 const CLOSE_IMAGE = 'assets/image/version_update/update_ic_close.png';
@@ -85,6 +86,7 @@ function useScreenSize(): void {
 }
 
 function UpdateWidgetView({ widget }: { widget: UpdateWidget }) {
+  useLanguage();
   const state = widget.createState();
   const { title, content, isForce, onUpdate, onClose } = widget.props;
   const progress = useSyncExternalStore(state.subscribe, () => state.progress);

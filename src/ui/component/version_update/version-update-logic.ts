@@ -2,10 +2,6 @@ import { OtaStatus, type OtaEvent } from '../../../platform/ota-installer';
 import type { VersionUpdateInfo } from './version-update-info';
 import { words } from '../../../i18n/words';
 
-export const UP_TO_DATE_TEXT = words.components.update.upToDate;
-export const START_FAILED_PREFIX = words.components.update.startFailed;
-export const PERMISSION_ERROR_TEXT = words.components.update.noPermission;
-export const UNKNOWN_ERROR_TEXT = words.components.update.unknownError;
 
 /**
  * The offer to show: the description when its version differs from the installed one (exact,
@@ -62,19 +58,19 @@ export function otaEventOutcome(event: OtaEvent): OtaEventOutcome {
     case OtaStatus.INSTALLING:
       return { kind: 'none' };
     case OtaStatus.PERMISSION_NOT_GRANTED_ERROR:
-      return { kind: 'error', text: PERMISSION_ERROR_TEXT };
+      return { kind: 'error', text: words.components.update.noPermission };
     case OtaStatus.ALREADY_RUNNING_ERROR:
     case OtaStatus.INTERNAL_ERROR:
     case OtaStatus.DOWNLOAD_ERROR:
     case OtaStatus.CHECKSUM_ERROR:
     default:
-      return { kind: 'error', text: UNKNOWN_ERROR_TEXT };
+      return { kind: 'error', text: words.components.update.unknownError };
   }
 }
 
 /** Toast text when the installer cannot be started. */
 export function startFailedText(error: unknown): string {
-  return START_FAILED_PREFIX + (error instanceof Error ? error.message : String(error));
+  return words.components.update.startFailed + (error instanceof Error ? error.message : String(error));
 }
 
 /**

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseDocument, type DocumentBlock } from './document-blocks';
+import { readFileSync } from 'node:fs';
+import { en } from '../../../i18n/en';
+import { zh } from '../../../i18n/zh';
 
 describe('parseDocument', () => {
   it.each<[string, string, DocumentBlock[]]>([
@@ -32,4 +35,16 @@ describe('parseDocument', () => {
   ])('%s', (_, text, blocks) => {
     expect(parseDocument(text)).toEqual(blocks);
   });
+});
+
+describe('the shipped documents', () => {
+  const shape = (path: string) =>
+    parseDocument(readFileSync(`public/${path}`, 'utf8')).map((block) => (block.kind === 'list' ? `list of ${block.items.length}` : block.kind));
+
+  it.each([zh.documents.about, zh.documents.privacyPolicy].map((path, index) => [path, [en.documents.about, en.documents.privacyPolicy][index]]))(
+    '%s has the same headings, paragraphs and lists in English',
+    (zhPath, enPath) => {
+      expect(shape(enPath)).toEqual(shape(zhPath));
+    },
+  );
 });

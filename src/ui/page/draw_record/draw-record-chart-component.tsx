@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { Fragment, useEffect, useId, useRef, useState, type RefObject } from 'react';
 import type { DrawResultCountModel } from '../../../model/draw_record/draw-result-count-model';
 import type { DrawFairness } from '../../../service/draw/draw-fairness';
 import {
@@ -11,6 +11,7 @@ import {
   layoutChart,
 } from './draw-record-chart-layout';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 /** Width of the element, followed as the screen turns or resizes. */
 function useWidth(): [RefObject<HTMLDivElement | null>, number] {
@@ -54,6 +55,7 @@ const expectedText = (expected: number) => (expected >= 10 ? String(Math.round(e
  * A scene's bars mark the count its draw settings expect, and a line under them judges the record.
  */
 export function DrawRecordChartComponent({ title, counts, totalText, fairness }: DrawRecordChartProps) {
+  useLanguage();
   const [ref, width] = useWidth();
   const clipBase = useId();
   const [expanded, setExpanded] = useState(false);
@@ -145,9 +147,11 @@ export function DrawRecordChartComponent({ title, counts, totalText, fairness }:
             {fairnessText(fairness)
               .split(new RegExp(`(?<=${words.pages.chart.phraseEnd})`))
               .map((phrase) => (
-                <span key={phrase} className="draw-record-fairness-phrase">
-                  {phrase}
-                </span>
+                <Fragment key={phrase}>
+                  <span className="draw-record-fairness-phrase">{phrase.trimEnd()}</span>
+                  {/* The space after an English comma, outside the phrase's box, which would drop it. */}
+                  {phrase.slice(phrase.trimEnd().length)}
+                </Fragment>
               ))}
           </div>
           {fairness.leftOut && <div className="draw-record-fairness-note">{words.pages.chart.leftOut}</div>}

@@ -9,12 +9,15 @@ export interface DrawRecordChoice {
   filter: DrawRecordFilterModel;
 }
 
-export const ALL_CHOICE: DrawRecordChoice = { key: 'all', label: words.pages.drawRecord.all, filter: { kind: 'all' } };
+/** The chooser's first entry, "全部": every record. */
+export function allChoice(): DrawRecordChoice {
+  return { key: 'all', label: words.pages.drawRecord.all, filter: { kind: 'all' } };
+}
 
 /** The chooser's entries: "全部", then the scenes (a deleted one marked so), then the dice when thrown. */
 export function drawRecordChoices(scenes: readonly DrawRecordSceneModel[], hasDice: boolean): DrawRecordChoice[] {
   return [
-    ALL_CHOICE,
+    allChoice(),
     ...scenes.map((scene) => ({
       key: `scene:${scene.sceneId}`,
       label: scene.live ? scene.name : words.pages.drawRecord.deletedScene(scene.name),

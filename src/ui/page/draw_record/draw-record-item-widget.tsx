@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { words } from '../../../i18n/words';
 import { withIcon } from '../../../model/scene/option-icon';
 import type { DrawRecordModel } from '../../../model/draw_record/draw-record-model';
-import { DateTimeUtils } from '../../../util/date-time-utils';
+import { useLanguage } from '../../component/use-language';
 
 export interface DrawRecordItemWidgetProps {
   record: DrawRecordModel;
@@ -15,6 +15,7 @@ export interface DrawRecordItemWidgetProps {
  * 验证码 beside), below it scene, game and time.
  */
 export const DrawRecordItemWidget = memo(function DrawRecordItemWidget({ record, showScene }: DrawRecordItemWidgetProps) {
+  useLanguage();
   const isDice = record.game === 'dice';
   const sceneName = showScene && !isDice ? record.sceneName : undefined;
   const { lottery } = record;
@@ -30,7 +31,7 @@ export const DrawRecordItemWidget = memo(function DrawRecordItemWidget({ record,
       {lottery && <div className="draw-record-item-code">{words.lottery.recordCode(lottery.code)}</div>}
       <div className="draw-record-item-meta">
         <span className="draw-record-item-source">{source}</span>
-        <span className="draw-record-item-time">{DateTimeUtils.dateTimeFormatToStrYMDHM(record.createTime)}</span>
+        <span className="draw-record-item-time">{words.date.dateTime(record.createTime)}</span>
       </div>
     </div>
   );

@@ -22,10 +22,11 @@ import { RefresherComponent } from '../../component/ionic/refresher-component';
 import { buildPagedListFooter } from '../../component/paged-list-footer';
 import { PagedListLoader } from '../../paged_list/paged-list-loader';
 import { DrawRecordChartComponent } from './draw-record-chart-component';
-import { ALL_CHOICE, drawRecordChoices, type DrawRecordChoice } from './draw-record-filter';
+import { allChoice, drawRecordChoices, type DrawRecordChoice } from './draw-record-filter';
 import { DrawRecordItemWidget } from './draw-record-item-widget';
 import './draw-record.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 // The controller needs the element registered; the React wrappers register only what they render.
 defineActionSheet();
@@ -48,7 +49,7 @@ interface ChartData {
 
 /** State of the record page: the chosen filter, the paged list and the chart, outside React's renders. */
 class _DrawRecordStatePage {
-  choice: DrawRecordChoice = ALL_CHOICE;
+  choice: DrawRecordChoice = allChoice();
   mounted = false;
   /** Bumped by every chart load; an older load that finishes late is dropped. */
   private chartTicket = 0;
@@ -171,10 +172,11 @@ function buildNoDataWidget() {
 
 /** "抽取记录": the results shown so far, newest first, by scene, with how often each came up. */
 export function DrawRecordPage() {
+  useLanguage();
   const [entries, setEntries] = useState<readonly RecordEntry[]>([]);
-  const [choices, setChoices] = useState<DrawRecordChoice[]>([ALL_CHOICE]);
+  const [choices, setChoices] = useState<DrawRecordChoice[]>(() => [allChoice()]);
   const [chart, setChart] = useState<ChartData | null>(null);
-  const [chosenKey, setChosenKey] = useState(ALL_CHOICE.key);
+  const [chosenKey, setChosenKey] = useState(() => allChoice().key);
   const [state] = useState(() => new _DrawRecordStatePage(setEntries, setChoices, setChart));
   const content = useRef<HTMLIonContentElement>(null);
 
@@ -200,7 +202,7 @@ export function DrawRecordPage() {
     }
   };
 
-  const chosen = choices.find((entry) => entry.key === chosenKey) ?? ALL_CHOICE;
+  const chosen = choices.find((entry) => entry.key === chosenKey) ?? allChoice();
 
   const chooseSceneEvent = async () => {
     const choice = await chooseFromSheet(choices, chosenKey);

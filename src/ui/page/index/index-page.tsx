@@ -6,9 +6,11 @@ import { AppIcon } from '../../component/app-icon';
 import { TabActivityContext } from '../../component/tab-activity';
 import { gamePages, myPage, type TabPage } from './tab-pages';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 interface TabItem {
-  label: string;
+  /** Read at each render, so that it speaks the current language. */
+  label: () => string;
   icon: string;
   page: ReactElement;
   /** Loads the page's code, when it comes apart from the shell's. */
@@ -25,12 +27,12 @@ const USER_SCROLL_SETTLE_MS = 1500;
  */
 function createPages(): TabItem[] {
   return [
-    ...DRAW_GAME_TABLE.map((game) => tab(words.games.title[game.id], game.icon, gamePages[game.id])),
-    tab(words.pages.my.title, personOutline, myPage),
+    ...DRAW_GAME_TABLE.map((game) => tab(() => words.games.title[game.id], game.icon, gamePages[game.id])),
+    tab(() => words.pages.my.title, personOutline, myPage),
   ];
 }
 
-function tab(label: string, icon: string, page: TabPage): TabItem {
+function tab(label: () => string, icon: string, page: TabPage): TabItem {
   return { label, icon, page: <page.Page />, load: page.preload };
 }
 
@@ -51,6 +53,7 @@ export interface IndexPageHandle {
  * shell needs running (back key, version check, warm-ups…) is started by the app's start-up.
  */
 export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
+  useLanguage();
   const [pages] = useState(createPages);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [placed, setPlaced] = useState(() => pages.map((_, index) => index === 0));
@@ -141,9 +144,9 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
       >
         {pages.map((item, index) => (
           <section
-            key={item.label}
+            key={index}
             className="index-page-slot"
-            aria-label={item.label}
+            aria-label={item.label()}
             aria-hidden={index !== selectedIndex}
             inert={index !== selectedIndex}
           >
@@ -156,7 +159,7 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
       <nav className="index-tab-bar" role="tablist" aria-label={words.pages.index.navigation}>
         {pages.map((item, index) => (
           <button
-            key={item.label}
+            key={index}
             type="button"
             role="tab"
             aria-selected={index === selectedIndex}
@@ -164,7 +167,7 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
             onClick={() => onItemTapped(index)}
           >
             <AppIcon icon={item.icon} />
-            <span className="index-tab-label">{item.label}</span>
+            <span className="index-tab-label">{item.label()}</span>
           </button>
         ))}
       </nav>

@@ -7,6 +7,7 @@ import { PhraseText } from '../../component/phrase-text';
 import { imageForScheme, useColorScheme } from '../../component/use-color-scheme';
 import './init-app-page.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 /** Why the start cannot go on; `waiting` when it goes on by itself once the cause has gone. */
 export interface InitAppProblem extends ReadableError {
@@ -26,6 +27,7 @@ export interface InitAppStatus {
  * ends by itself keeps both and says what it waits for.
  */
 export function InitAppPage({ status }: { status: InitAppStatus }) {
+  useLanguage();
   const problem = useSyncExternalStore(status.subscribe, status.problem);
   const scheme = useColorScheme();
   const failed = problem !== null && !problem.waiting;

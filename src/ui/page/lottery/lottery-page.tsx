@@ -46,6 +46,7 @@ import {
 } from './lottery-prizes';
 import { lotteryLabels, lotteryPool } from './lottery-pool';
 import { reducedMotion } from '../../../platform/reduced-motion';
+import { useLanguage } from '../../component/use-language';
 import './lottery-page.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
@@ -84,6 +85,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => window.setTimeout(re
  * anyone recompute the draw.
  */
 export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPageProps) {
+  useLanguage();
   const [scenes] = useState(() => sceneService ?? SceneService.getInstance());
   const [records] = useState(() => recordService ?? DrawRecordService.getInstance());
   const [scene, setScene] = useState<LoadedScene>({ kind: 'loading' });

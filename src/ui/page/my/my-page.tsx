@@ -16,13 +16,13 @@ import { LoadingComponent } from '../../component/loading-component';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { VersionUpdateComponent } from '../../component/version-update-component';
-import { UP_TO_DATE_TEXT } from '../../component/version_update/version-update-logic';
 import { AboutAppPage } from '../about/about-app-page';
 import { PrivacyPolicyPage } from '../privacy_policy/privacy-policy-page';
 import { ProblemFeedbackPage } from '../problem_feedback/problem-feedback-page';
 import { afterFirstFrame } from '../../timing/after-first-frame';
 import './my-page.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 const CHECK_DELAY_MS = 100;
 
@@ -62,8 +62,9 @@ const settingWidgetClickEvent = () =>
 
 /** "我的": feedback, the version check, the privacy policy, the about page, the record of draws and the settings. */
 export function MyPage() {
+  useLanguage();
   const [haveNewVersion, setHaveNewVersion] = useState(false);
-  const [currentVersionText, setCurrentVersionText] = useState('');
+  const [currentVersion, setCurrentVersion] = useState<string>();
   const [checkIsSlow, setCheckIsSlow] = useState(false);
   const checking = useRef(false);
   const mounted = useMountedRef();
@@ -75,7 +76,7 @@ export function MyPage() {
     const slow = setTimeout(() => setCheckIsSlow(true), SLOW_CHECK_MS);
     try {
       const shown = await new VersionUpdateComponent().checkVersionUpdate();
-      if (shown !== true) Toast.info(UP_TO_DATE_TEXT);
+      if (shown !== true) Toast.info(words.components.update.upToDate);
     } finally {
       clearTimeout(slow);
       checking.current = false;
@@ -88,7 +89,7 @@ export function MyPage() {
     const checkHaveNewVersion = async () => {
       try {
         const version = await new VersionUpdateComponent().getCurrentVersion();
-        if (mounted.current) setCurrentVersionText(words.pages.my.currentVersion(version));
+        if (mounted.current) setCurrentVersion(version);
         // The answer the shell's check at start had: one request per start.
         const info = await new VersionUpdateComponent({ startCheck: true }).isHaveNewVersion();
         if (info && mounted.current) setHaveNewVersion(true);
@@ -109,7 +110,7 @@ export function MyPage() {
             ·
           </span>
         )}
-        <span className="my-item-version">{currentVersionText}</span>
+        <span className="my-item-version">{currentVersion === undefined ? '' : words.pages.my.currentVersion(currentVersion)}</span>
       </>,
       () => void versionUpdateWidgetClickEvent(),
       checkIsSlow,

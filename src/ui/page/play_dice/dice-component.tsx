@@ -15,6 +15,7 @@ import { diceRotationMap, faceTowardCamera, type DiceRotation } from './dice-rot
 import { DiceStage } from './dice-stage';
 import { DiceViewScene } from './dice-view-scene';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 /** The stage that draws the dice of the surrounding page. */
 export const DiceStageContext = createContext<DiceStage | null>(null);
@@ -55,6 +56,7 @@ const PIP_SLOTS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 const noSubscription = () => () => undefined;
 
 function DiceView({ component }: { component: DiceComponent }) {
+  useLanguage();
   const stage = useContext(DiceStageContext);
   const cellRef = useRef<HTMLDivElement>(null);
   const flatRef = useRef<HTMLDivElement>(null);

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { assetUrl } from '../../../platform/asset-bundle';
+import { estimateTextWidthEm } from '../../../util/text-width-em';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { ResultAnnouncer, type ResultAnnouncerHandle } from '../../component/result-announcer';
 import { ShakeWidget } from '../../component/shake/shake-widget';
@@ -14,6 +15,7 @@ import { DiceStage } from './dice-stage';
 import { _PlayDicePageState } from './play-dice-page-state';
 import './play-dice-page.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 const BACKGROUND = assetUrl('assets/image/dice/background_image.jpeg');
 // The dark look lays a shade over the image; the light look's shade is transparent.
@@ -23,6 +25,7 @@ const CONTENT_STYLE = {
 
 /** The dice tab: one to nine dice thrown at once, and the total of their faces. */
 export function PlayDicePage() {
+  useLanguage();
   const [state] = useState(() => new _PlayDicePageState());
   const [stage] = useState(() => new DiceStage(sharedDiceFrameLoop()));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -103,7 +106,12 @@ function buildResult(state: _PlayDicePageState) {
 function buildPlayButton(state: _PlayDicePageState) {
   return (
     <ShakeWidget controller={state.shakeController}>
-      <button type="button" className="dice-throw-button" onClick={() => state.playEvent()}>
+      <button
+        type="button"
+        className="dice-throw-button"
+        style={{ '--dice-throw-em': estimateTextWidthEm(words.pages.dice.roll) } as CSSProperties}
+        onClick={() => state.playEvent()}
+      >
         {words.pages.dice.roll}
       </button>
     </ShakeWidget>

@@ -3,10 +3,12 @@ import { CustomAppBar } from '../../component/custom-app-bar';
 import { DocumentBody } from '../about/document-body';
 import { useDocumentText } from '../about/use-document-text';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 /** "隐私政策": the privacy policy document, read anew at every opening. */
 export function PrivacyPolicyPage() {
-  const contentText = useDocumentText('assets/document/privacy_policy/privacy_policy.txt');
+  useLanguage();
+  const contentText = useDocumentText(words.documents.privacyPolicy);
   return (
     <IonPage>
       <CustomAppBar title={words.pages.privacy.title} />

@@ -17,6 +17,7 @@ import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import './random-group-page.css';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
 const MIN_GROUPS = 2;
@@ -47,6 +48,7 @@ function loadedScene(detail: SceneDetailModel): LoadedScene {
  * by at most one. Weights and the no-repeat round play no part: every option is in, once.
  */
 export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPageProps) {
+  useLanguage();
   const [source] = useState(() => random ?? createRandom());
   const [scenes] = useState(() => sceneService ?? SceneService.getInstance());
   const [scene, setScene] = useState<LoadedScene>({ kind: 'loading' });

@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 import { withoutUnsafeCharacters } from '../../../model/scene/scene-rules';
 import { applyGraphemeLimit } from '../../../util/text-limit-utils';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 defineCustomElement();
 
@@ -21,14 +22,12 @@ export interface LimitedTextInputProps {
   className?: string;
 }
 
-const AFTER_PHRASE = new RegExp(`(?<=${words.scene.hintPhraseEnd})`);
-
 /**
  * The hint cut after each full-width comma, so that it wraps between phrases where it can; each
  * phrase cut before a number ("最多可输入 | 30个字符"), where it may wrap when it is wider than the line.
  */
 function hintPhrases(hint: string): string[][] {
-  return hint.split(AFTER_PHRASE).map((phrase) => phrase.split(/(?<=\D)(?=\d)/));
+  return hint.split(new RegExp(`(?<=${words.scene.hintPhraseEnd})`)).map((phrase) => phrase.split(/(?<=\D)(?=\d)/));
 }
 
 /**
@@ -48,6 +47,7 @@ export function LimitedTextInput({
   inputRef,
   className,
 }: LimitedTextInputProps) {
+  useLanguage();
   const commit = (host: HTMLIonInputElement, native: HTMLInputElement | null, raw: string) => {
     const next = applyGraphemeLimit(value, withoutUnsafeCharacters(raw), maxLength);
     if (next !== raw) {
@@ -98,14 +98,18 @@ export function LimitedTextInput({
       />
       <span className="limited-text-input-hint" aria-hidden="true">
         {hintPhrases(placeholder).map((phrase, index) => (
-          <span key={index}>
-            {phrase.map((word, at) => (
-              <Fragment key={at}>
-                {at > 0 && <wbr />}
-                {word}
-              </Fragment>
-            ))}
-          </span>
+          <Fragment key={index}>
+            <span>
+              {phrase.map((word, at) => (
+                <Fragment key={at}>
+                  {at > 0 && <wbr />}
+                  {at === phrase.length - 1 ? word.trimEnd() : word}
+                </Fragment>
+              ))}
+            </span>
+            {/* The space after an English phrase's comma, outside the phrase's box, which would drop it. */}
+            {phrase[phrase.length - 1].slice(phrase[phrase.length - 1].trimEnd().length)}
+          </Fragment>
         ))}
       </span>
     </div>

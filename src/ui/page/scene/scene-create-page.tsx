@@ -4,6 +4,7 @@ import { SceneService } from '../../../service/scene-service';
 import { announceCreatedScene } from './scene-created';
 import { SceneFormComponent, type SceneFormValues } from './scene-form-component';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 const initial = { name: '', options: [''] };
 
@@ -22,6 +23,7 @@ export interface SceneCreatePageProps {
 
 /** The screen on which the user enters a new scene. */
 export function SceneCreatePage({ sceneService, shared }: SceneCreatePageProps = {}) {
+  useLanguage();
   const [scenes] = useState(() => sceneService ?? SceneService.getInstance());
   const createScene = async (values: SceneFormValues): Promise<boolean> => {
     const sceneCreateModel: SceneCreateModel = { ...values };

@@ -4,6 +4,7 @@ import { EventNotificationCenter } from '../../../util/event-notification-center
 import { SceneFormComponent } from './scene-form-component';
 import { sceneEditing } from './scene-editing';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 export interface SceneEditPageProps {
   sceneId: number;
@@ -19,6 +20,7 @@ const initial = { name: '', options: [] };
 
 /** The screen on which the user changes the name and the options of a stored scene. */
 export function SceneEditPage({ sceneId, isSelectedScene, sceneService, eventCenter }: SceneEditPageProps) {
+  useLanguage();
   const editing = useMemo(
     () =>
       sceneEditing(

@@ -42,6 +42,7 @@ import { confirmTemplateReplace } from './template-replace-dialog';
 import { WeightStepper } from './weight-stepper';
 import { shadeStyle, showOptionLookDialog } from './option-look-dialog';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 import './scene.css';
 import './scene-form-problem.css';
 
@@ -117,6 +118,7 @@ function checkInput(name: string, items: readonly OptionRow[]): InputProblem | u
  * from the start (the toolkit's field takes the attribute only once), whether the line is there or not.
  */
 function FieldProblem({ id, text }: { id: string; text: string | undefined }) {
+  useLanguage();
   if (text === undefined) return null;
   return (
     <p className="scene-form-field-problem" id={id}>
@@ -139,6 +141,7 @@ interface OptionItemWidgetProps {
 }
 
 function OptionItemWidgetView({ item, weighted, share, expanded, onChange, onRemove, onFocusRow }: OptionItemWidgetProps) {
+  useLanguage();
   const problem = fieldProblemText(item.text, 'option');
   const problemId = `scene-form-problem-${item.key}`;
   const row = useRef<HTMLDivElement>(null);
@@ -217,6 +220,7 @@ const OptionItemWidget = memo(
 
 /** The screen shared by creating and editing a scene: a name and at least two option texts. */
 export function SceneFormComponent({ title, initial, loadDetailData, save, afterSave, offerTemplates, bulkTextAtStart }: SceneFormComponentProps) {
+  useLanguage();
   const [state, dispatch] = useReducer(sceneFormReducer, initial, (content) =>
     initialFormState(content, newKeys(content.options.length)),
   );

@@ -1,8 +1,8 @@
 import { Fragment, memo } from 'react';
-import { DateTimeUtils } from '../../../util/date-time-utils';
 import { countRenders } from '../../component/render-counter';
 import { useLongPress, type LongPressDetails } from './use-long-press';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 export interface SceneListItemWidgetProps {
   id: number;
@@ -24,6 +24,7 @@ function SceneListItemWidgetView({
   clickCallBack,
   longPressCallBack,
 }: SceneListItemWidgetProps) {
+  useLanguage();
   const handlers = useLongPress(
     () => void clickCallBack(id),
     (details) => void longPressCallBack(details, id, name),
@@ -32,7 +33,7 @@ function SceneListItemWidgetView({
   // With large text on a narrow phone the line wraps between its three parts, never inside one.
   const buildCreateTime = () => (
     <div className="scene-list-item-time">
-      {[words.scene.list.createdAt, ...DateTimeUtils.dateTimeFormatToStrYMDHM(createTime).split(' ')].map((part, index) => (
+      {[words.scene.list.createdAt, ...words.date.dateTime(createTime).split(' ')].map((part, index) => (
         <Fragment key={index}>
           {index > 0 && ' '}
           <span>{part}</span>

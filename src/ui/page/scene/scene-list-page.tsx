@@ -26,6 +26,7 @@ import type { LongPressDetails } from './use-long-press';
 import { afterFirstFrame } from '../../timing/after-first-frame';
 import { useLoadMoreNearEnd } from '../../paged_list/use-load-more-near-end';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 import './scene.css';
 
 // The controller needs the element registered; the React wrappers register only what they render.
@@ -220,6 +221,7 @@ function buildNoDataWidget() {
 
 /** The body of the scene screen: the search box and the paged list of scenes. */
 export function SceneListPage() {
+  useLanguage();
   const [sceneItemList, setSceneItemList] = useState<readonly SceneListEntry[]>([]);
   const [searchKeyword, setSearchKeyword] = useState('');
   const [state] = useState(() => new _SceneListStatePage(setSceneItemList, setSearchKeyword));

@@ -6,12 +6,14 @@ import { CustomAppBar } from '../../component/custom-app-bar';
 import { sceneCreatePageModule } from './scene-list-screens';
 import { SceneListPage } from './scene-list-page';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 const openCreatePage = () =>
   void AppNavigator.push(pageFrom(sceneCreatePageModule, ({ SceneCreatePage }) => () => <SceneCreatePage />));
 
 /** The scene management screen: the title bar with the add button above the scene list. */
 export function ScenePage() {
+  useLanguage();
   const addButton = (
     <IonButton aria-label={words.scene.page.add} onClick={openCreatePage}>
       <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />

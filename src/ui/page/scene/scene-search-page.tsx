@@ -5,6 +5,7 @@ import { AppNavigator } from '../../navigation/app-navigator';
 import { CustomAppBar } from '../../component/custom-app-bar';
 import { LimitedTextInput } from './limited-text-input';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 import './scene.css';
 
 const KEYWORD_MAX = 20;
@@ -27,6 +28,7 @@ async function focusAtEnd(input: HTMLIonInputElement | null): Promise<void> {
 
 /** The screen on which the user types the name keyword that filters the scene list. */
 export function SceneSearchPage({ searchKeyword: startKeyword, onPressedSearchCallBack }: SceneSearchPageProps) {
+  useLanguage();
   const [searchKeyword, setSearchKeyword] = useState(startKeyword);
   const page = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLIonInputElement>(null);

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { SceneTemplateModel } from '../../../model/scene/scene-templates';
-import { zhTemplates } from '../../../i18n/content/zh-templates';
+import { TEMPLATES } from '../../../i18n/content/templates';
 import { CustomAppBar } from '../../component/custom-app-bar';
-import { words } from '../../../i18n/words';
+import { currentLanguage, words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 import './scene.css';
 
 export interface SceneTemplatePageProps {
@@ -19,12 +20,13 @@ function templateSummary(template: SceneTemplateModel): string {
 
 /** "选择模板": ready-made scenes to start a new one from. */
 export function SceneTemplatePage({ onChooseTemplateCallBack }: SceneTemplatePageProps) {
+  useLanguage();
   return (
     <IonPage>
       <CustomAppBar title={words.scene.template.title} />
       <IonContent className="scene-list-content app-column">
         <ul className="scene-template-list" aria-label={words.scene.template.list}>
-          {zhTemplates.map((template) => (
+          {TEMPLATES[currentLanguage()].map((template) => (
             <li key={template.name}>
               <button type="button" className="scene-template-item" onClick={() => onChooseTemplateCallBack(template)}>
                 <span className="scene-template-name">{template.name}</span>

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { MAX_WEIGHT, MIN_WEIGHT } from '../../../model/scene/scene-rules';
 import { clampWeight, isDigitsOnly, weightFieldText } from './weight-input';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
 export interface WeightStepperProps {
   weight: number;
@@ -17,6 +18,7 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
  * it shows the weight again when it loses the focus.
  */
 export const WeightStepper = memo(function WeightStepper({ weight, onChange }: WeightStepperProps) {
+  useLanguage();
   const [draft, setDraft] = useState<string | null>(null);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {

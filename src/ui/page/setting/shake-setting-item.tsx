@@ -1,13 +1,12 @@
 import { IonItem, IonLabel } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { probeMotionSupport, requestMotionPermission, type MotionSupport } from '../../../platform/motion-sensor';
 import { ToggleComponent } from '../../component/ionic/toggle-component';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
 import { words } from '../../../i18n/words';
+import { useLanguage } from '../../component/use-language';
 
-/** What draws is a brisk shake: a gentle or slow one does nothing. Broken only between phrases. */
-const SHAKE_NOTE_PHRASES = words.pages.shake.notePhrases;
 
 export interface ShakeSettingItemProps {
   /** "摇一摇" as stored. */
@@ -24,6 +23,7 @@ export interface ShakeSettingItemProps {
  * sensor cannot turn it on.
  */
 export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
+  useLanguage();
   const [support, setSupport] = useState<MotionSupport | 'probing'>('probing');
   /** Renewed to put the switch back: the toolkit's switch has already moved itself. */
   const [revision, setRevision] = useState(0);
@@ -63,10 +63,11 @@ export function ShakeSettingItem({ on, show, store }: ShakeSettingItemProps) {
           <p className="setting-note">
             {unsupported
               ? words.pages.shake.unsupported
-              : SHAKE_NOTE_PHRASES.map((phrase) => (
-                  <span key={phrase} className="setting-note-phrase">
-                    {phrase}
-                  </span>
+              : words.pages.shake.notePhrases.map((phrase, index) => (
+                  <Fragment key={phrase}>
+                    {index > 0 && words.pages.shake.notePhraseGap}
+                    <span className="setting-note-phrase">{phrase}</span>
+                  </Fragment>
                 ))}
           </p>
         </IonLabel>
