@@ -318,6 +318,12 @@ for (const percent of [150, 200]) {
       await shoot(page, info, `en-${percent}-groups`, topPage);
       await pressBack(page);
       await screenSettled(page);
+      await longPress(page, page.locator('.scene-list-item').filter({ hasText: 'Good guy or bad guy?' }));
+      await page.getByRole('menuitem', { name: 'Prize draw' }).tap();
+      await topPageIs(page, 'Prize draw');
+      await shoot(page, info, `en-${percent}-prize-draw`, topPage);
+      await pressBack(page);
+      await screenSettled(page);
 
       await page.getByRole('button', { name: 'Add scene' }).tap();
       await topPageIs(page, 'New scene');

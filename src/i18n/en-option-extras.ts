@@ -30,7 +30,7 @@ export const enOptionExtras = {
   done: 'Done',
   sheetTitle: (option: string) => (option ? `Colour and icon of “${option}”` : 'Colour and icon of the option'),
   optionCount: (options: number, paused: number) => `${n(options)} options (${n(paused)} paused)`,
-  tooFewUnpaused: (least: number) => `Fewer than ${n(least)} options are not paused, so there is nothing to draw. Resume some in Edit scene.`,
+  tooFewUnpaused: (least: number) => `Fewer than ${n(least)} options are active. Resume some in Edit scene to draw.`,
   backupOptionList: {
     paused: (at: string) => `${at}: the paused marks are not valid`,
     colors: (at: string) => `${at}: the option colours are not valid`,

@@ -306,9 +306,9 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
   };
 
   const fullScreenButton = canGoFullScreen() ? (
-    <IonButton onClick={() => void fullScreenEvent()}>
-      <IonIcon slot="start" icon={fullScreen ? contractOutline : expandOutline} aria-hidden="true" />
-      {fullScreen ? words.lottery.leaveFullScreen : words.lottery.fullScreen}
+    // An icon beside the title, named for screen readers: a worded button would crowd the title.
+    <IonButton onClick={() => void fullScreenEvent()} aria-label={fullScreen ? words.lottery.leaveFullScreen : words.lottery.fullScreen}>
+      <IonIcon slot="icon-only" icon={fullScreen ? contractOutline : expandOutline} aria-hidden="true" />
     </IonButton>
   ) : undefined;
 
