@@ -48,6 +48,8 @@ let interfaceAsked = false;
 function startInterface(): void {
   if (interfaceAsked) return;
   interfaceAsked = true;
+  // English words are a chunk of their own: fetched beside the interface where the page speaks English.
+  if (pageLanguage() === 'en') void import('./i18n/en').catch(() => undefined);
   void import('./main').then((main) => main.startInterface({ painted, consentSeen }));
 }
 

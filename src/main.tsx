@@ -7,6 +7,8 @@ import { registerOfflineCache } from './platform/offline-cache';
 import { startReducedMotion } from './platform/reduced-motion';
 import { requestPersistentStorage } from './platform/persistent-storage';
 import { showErrorToast } from './platform/toast-overlay';
+import { currentLanguage, pageWordsReady } from './i18n/words';
+import { pageLanguage } from './i18n/page-language';
 import { dbFailureText } from './ui/component/words/db-failure-words';
 import { followMirroredLanguage } from './ui/component/use-language';
 import { MainWidget } from './ui/main-widget';
@@ -19,6 +21,13 @@ import { takeWayIn } from './ui/start/way-in-start';
  */
 export function startInterface(start: FirstScreenStart): void {
   // 不同意 in the painted dialog has left the app already.
+  if (start.painted?.state() === 'declined') return;
+  // A page in a language other than Chinese renders once its words are there; Chinese at once.
+  if (currentLanguage() === pageLanguage()) buildInterface(start);
+  else void pageWordsReady().finally(() => buildInterface(start));
+}
+
+function buildInterface(start: FirstScreenStart): void {
   if (start.painted?.state() === 'declined') return;
 
   // Before the back key's guard copies the address: a shortcut or a shared text is opened once.

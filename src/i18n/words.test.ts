@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { en } from './en';
-import { currentLanguage, onLanguageChange, setLanguage, words } from './words';
+import { currentLanguage, loadLanguage, onLanguageChange, setLanguage, words } from './words';
 import { zh } from './zh';
 
 /** Every leaf of a catalogue by its path: a text's kind, or a function's number of parameters. */
@@ -59,7 +59,20 @@ describe('words', () => {
     expect(textsOf(words)).toEqual(textsOf(zh));
   });
 
-  it('speaks the chosen language at the next read, also through a section read before', () => {
+  it('loads English only when it is asked for, and speaks it once loaded; a language asked for meanwhile wins', async () => {
+    const heard: string[] = [];
+    const stop = onLanguageChange(() => heard.push(currentLanguage()));
+    setLanguage('en');
+    // Its chunk is not there yet: Chinese until it is.
+    expect(words.scene.form.save).toBe('保存');
+    setLanguage('zh');
+    await loadLanguage('en');
+    expect([currentLanguage(), heard]).toEqual(['zh', []]);
+    stop();
+  });
+
+  it('speaks the chosen language at the next read, also through a section read before', async () => {
+    await loadLanguage('en');
     const heard: string[] = [];
     const stop = onLanguageChange(() => heard.push(currentLanguage()));
     setLanguage('en');
