@@ -64,26 +64,31 @@ const DRAW_SETTING_COLUMNS: readonly (readonly [string, string])[] = [
  * every scene draws as before. A column already there (a file whose version an older app set
  * back) is left as it is.
  */
-export async function addDrawSettingColumns(db: DbConnection): Promise<void> {
-  const present = new Set((await db.query('PRAGMA table_info(tb_scene)')).map((column) => column.name));
-  const missing = DRAW_SETTING_COLUMNS.filter(([name]) => !present.has(name));
+export function addDrawSettingColumns(db: DbConnection): Promise<void> {
+  return addMissingColumns(db, 'tb_scene', DRAW_SETTING_COLUMNS);
+}
+
+/**
+ * Adds to `table` those of `columns` (name, declaration) it lacks, in one batch. A column already
+ * there (an upgrade run again on a file whose version an older app set back) is left as it is.
+ */
+async function addMissingColumns(db: DbConnection, table: string, columns: readonly (readonly [string, string])[]): Promise<void> {
+  const present = new Set((await db.query(`PRAGMA table_info(${table})`)).map((column) => column.name));
+  const missing = columns.filter(([name]) => !present.has(name));
   if (missing.length === 0) return;
-  await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE tb_scene ADD COLUMN ${name} ${declaration}` })));
+  await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE ${table} ADD COLUMN ${name} ${declaration}` })));
 }
 
 /** The columns of a 抽奖 winner's record: its prize, the draw's 验证码 and its place (from 1). */
-const LOTTERY_RECORD_COLUMNS = [
+const LOTTERY_RECORD_COLUMNS: readonly (readonly [string, string])[] = [
   ['prize', 'TEXT'],
   ['code', 'TEXT'],
   ['place', 'INTEGER'],
-] as const;
+];
 
 /** Adds the columns of 抽奖 winners to "tb_draw_record"; those already there (an upgrade run again) stay. */
-export async function addLotteryRecordColumns(db: DbConnection): Promise<void> {
-  const present = new Set((await db.query('PRAGMA table_info(tb_draw_record)')).map((column) => column.name));
-  const missing = LOTTERY_RECORD_COLUMNS.filter(([name]) => !present.has(name));
-  if (missing.length === 0) return;
-  await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE tb_draw_record ADD COLUMN ${name} ${declaration}` })));
+export function addLotteryRecordColumns(db: DbConnection): Promise<void> {
+  return addMissingColumns(db, 'tb_draw_record', LOTTERY_RECORD_COLUMNS);
 }
 
 /** Columns that later files add to the scene table: each option's pause, colour and icon. */
@@ -97,9 +102,6 @@ const OPTION_EXTRA_COLUMNS: readonly (readonly [string, string])[] = [
  * Adds the options' pause, colour and icon to the scene table, null for every scene: none paused,
  * the games' own colours, no icons. A column already there is left as it is.
  */
-export async function addOptionExtraColumns(db: DbConnection): Promise<void> {
-  const present = new Set((await db.query('PRAGMA table_info(tb_scene)')).map((column) => column.name));
-  const missing = OPTION_EXTRA_COLUMNS.filter(([name]) => !present.has(name));
-  if (missing.length === 0) return;
-  await db.batch(missing.map(([name, declaration]) => ({ sql: `ALTER TABLE tb_scene ADD COLUMN ${name} ${declaration}` })));
+export function addOptionExtraColumns(db: DbConnection): Promise<void> {
+  return addMissingColumns(db, 'tb_scene', OPTION_EXTRA_COLUMNS);
 }
