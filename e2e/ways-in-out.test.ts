@@ -98,12 +98,12 @@ test.describe('分享结果', () => {
     for (const [index, { tab }] of GAMES.entries()) {
       await openTab(page, tab);
       await expect(shareButton(page, tab), `before a draw on ${tab}`).toHaveCount(0);
-      await drawOn(page, tab);
+      // The picture is named by the result's time: the minute may turn during the draw or after it.
       const names = [await expectedFileName(page)];
+      await drawOn(page, tab);
       await shareButton(page, tab).tap();
       await expect.poll(async () => (await sharedFiles(page)).length, { message: tab }).toBe(index + 1);
       const file = (await sharedFiles(page))[index];
-      // The minute may turn meanwhile.
       names.push(await expectedFileName(page));
       expect(names).toContain(file.name);
       expect(file.type).toBe('image/png');
