@@ -25,10 +25,29 @@ async function countRequests(page: Page, answer: (route: Route) => Promise<void>
   return requests;
 }
 
-/** One finger swiping the page view one page to the left (the next tab comes in). */
+/**
+ * One finger swiping the page view one page to the left (the next tab comes in), on a stretch of
+ * the page that takes no drag of its own: a drag on a die turns the die instead.
+ */
 async function swipeToNextTab(page: Page): Promise<void> {
+  // A tab is chosen half-way through its swipe: the next swipe waits until the view has snapped
+  // onto that page, as a finger landing during the snap carries on from where the view then stands.
+  await expect
+    .poll(() => page.locator('.index-page-view').evaluate((view) => Math.abs(view.scrollLeft / view.clientWidth - Math.round(view.scrollLeft / view.clientWidth))))
+    .toBeLessThan(0.01);
   const box = (await page.locator('.index-page-view').boundingBox())!;
-  await swipeHorizontally(page, box.x + box.width * 0.85, box.x + box.width * 0.1, box.y + box.height * 0.4);
+  const x = box.x + box.width * 0.85;
+  const y = await page.evaluate(
+    ({ x, top, height }) => {
+      for (let share = 0.4; share < 0.95; share += 0.05) {
+        const at = document.elementFromPoint(x, top + height * share);
+        if (at && !at.closest('.dice-cell, button')) return top + height * share;
+      }
+      return top + height * 0.4;
+    },
+    { x, top: box.y, height: box.height },
+  );
+  await swipeHorizontally(page, x, box.x + box.width * 0.1, y);
 }
 
 test.describe('one version request per start, whatever the order of tabs', () => {

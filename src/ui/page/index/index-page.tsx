@@ -76,14 +76,8 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
   // When the shell is shown again after a pushed page, the browser may move the scroll position by
   // itself (re-snapping); only a scroll that follows the user's own finger movement, wheel or keys is a swipe.
   const lastUserScrollInput = useRef(Number.NEGATIVE_INFINITY);
-  /**
-   * Set by the user's input until the scroll it started has ended: on a busy phone the scroll
-   * event may come long after the finger's last movement, and it is still the user's.
-   */
-  const userScrollPending = useRef(false);
   const noteUserScrollInput = () => {
     lastUserScrollInput.current = performance.now();
-    userScrollPending.current = true;
   };
 
   const onItemTapped = (index: number) => {
@@ -102,15 +96,8 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
 
   /** The page shown when the finger went down: a swipe brings in only its neighbours. */
   const gestureStartIndex = useRef<number | null>(null);
-  /** Where the page view stood when the finger went down. */
-  const scrollAtTouchStart = useRef(0);
   const onTouchStart = () => {
     gestureStartIndex.current = selectedIndexRef.current;
-    scrollAtTouchStart.current = pageViewRef.current?.scrollLeft ?? 0;
-  };
-  /** A finger lifted without having moved the view started no scroll: nothing is pending. */
-  const onTouchEnd = () => {
-    if ((pageViewRef.current?.scrollLeft ?? 0) === scrollAtTouchStart.current) userScrollPending.current = false;
   };
 
   /**
@@ -139,7 +126,7 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
     if (!view || view.clientWidth === 0) return;
     const index = Math.round(view.scrollLeft / view.clientWidth);
     if (index === selectedIndexRef.current || index < 0 || index >= pages.length) return;
-    if (userScrollPending.current || performance.now() - lastUserScrollInput.current < USER_SCROLL_SETTLE_MS) onPageChanged(index);
+    if (performance.now() - lastUserScrollInput.current < USER_SCROLL_SETTLE_MS) onPageChanged(index);
     else showPage(view, selectedIndexRef.current);
   };
 
@@ -151,8 +138,6 @@ export function IndexPage({ ref }: { ref?: Ref<IndexPageHandle> }) {
         onScroll={onScroll}
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onScrollEnd={() => (userScrollPending.current = false)}
         onWheel={noteUserScrollInput}
         onKeyDown={noteUserScrollInput}
         data-selected-index={selectedIndex}
