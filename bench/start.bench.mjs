@@ -26,9 +26,10 @@ const RUNS = Number(process.env.PICKWIT_START_RUNS ?? 5);
 const RETURNING_VISITS = 4;
 
 /**
- * JavaScript a returning start loads before its first screen: the boot entry, what it imports at
- * once (the start service, the interface of src/main.tsx) and their static imports — not the
- * worker, not the later tabs or pushed pages, not the consent dialog only a first start paints.
+ * JavaScript a returning start on a Chinese phone loads before its first screen: the boot entry,
+ * what it imports at once (the start service, the interface of src/main.tsx) and their static
+ * imports — not the worker, not the later tabs or pushed pages, not the consent dialog only a first
+ * start paints, not the English words only an English page loads.
  */
 function firstScreenJs(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
@@ -39,7 +40,9 @@ function firstScreenJs(distDir) {
     (manifest[key].imports ?? []).forEach(visit);
   };
   visit('index.html');
-  (manifest['index.html'].dynamicImports ?? []).filter((key) => !key.includes('painted-consent-dialog')).forEach(visit);
+  (manifest['index.html'].dynamicImports ?? [])
+    .filter((key) => !key.includes('painted-consent-dialog') && !key.endsWith('src/i18n/en.ts'))
+    .forEach(visit);
   let raw = 0;
   let gzip = 0;
   for (const key of seen) {
