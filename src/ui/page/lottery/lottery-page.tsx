@@ -47,6 +47,7 @@ import {
 import { lotteryLabels, lotteryPool } from './lottery-pool';
 import { reducedMotion } from '../../../platform/reduced-motion';
 import { useLanguage } from '../../component/use-language';
+import '../../component/pill-button.css';
 import './lottery-page.css';
 
 const DRAW_SOUND = 'audio/draw_lots_sound_1.mp3';
@@ -399,7 +400,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
             </li>
           ))}
         </ol>
-        <button type="button" className="lottery-button lottery-add" onClick={addPrizeEvent}>
+        <button type="button" className="pill-button lottery-add" onClick={addPrizeEvent}>
           {words.lottery.add}
         </button>
         <ToggleComponent className="lottery-repeat" checked={repeat} onChange={(checked) => changeTerms(prizes, checked)}>
@@ -423,7 +424,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
         <div className="lottery-actions lottery-start">
           <button
             type="button"
-            className="lottery-button lottery-primary"
+            className="pill-button pill-button-primary"
             disabled={problem !== undefined || shownFingerprint?.seed !== seed}
             onClick={() => void startEvent()}
           >
@@ -484,10 +485,10 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
           <output className="lottery-code-text">{lotteryCode(done.state.terms.seed, done.state.redraws)}</output>
         </div>
         <div className="lottery-actions lottery-done-actions">
-          <button type="button" className="lottery-button" onClick={() => void exportEvent()}>
+          <button type="button" className="pill-button" onClick={() => void exportEvent()}>
             {words.lottery.export}
           </button>
-          <button type="button" className="lottery-button" onClick={newDrawEvent}>
+          <button type="button" className="pill-button" onClick={newDrawEvent}>
             {words.lottery.newDraw}
           </button>
         </div>
@@ -499,7 +500,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
     return (
       <section className="lottery-verify">
         <div className="lottery-actions">
-          <button type="button" className="lottery-button" aria-expanded={verifyOpen} onClick={() => setVerifyOpen((open) => !open)}>
+          <button type="button" className="pill-button" aria-expanded={verifyOpen} onClick={() => setVerifyOpen((open) => !open)}>
             {words.lottery.verify}
           </button>
         </div>
@@ -524,7 +525,7 @@ export function LotteryPage({ sceneId, sceneService, recordService }: LotteryPag
                   if (event.key === 'Enter') void verifyEvent();
                 }}
               />
-              <button type="button" className="lottery-button lottery-primary" disabled={verifyText.trim() === ''} onClick={() => void verifyEvent()}>
+              <button type="button" className="pill-button pill-button-primary" disabled={verifyText.trim() === ''} onClick={() => void verifyEvent()}>
                 {words.lottery.verifyRun}
               </button>
             </div>

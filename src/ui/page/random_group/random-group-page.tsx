@@ -15,6 +15,7 @@ import { showFailureToast } from '../../component/failure-toast';
 import { playVibrate } from '../../component/feedback';
 import { Toast } from '../../component/toast-component';
 import { useMountedRef } from '../../component/use-mounted';
+import '../../component/pill-button.css';
 import './random-group-page.css';
 import { words } from '../../../i18n/words';
 import { useLanguage } from '../../component/use-language';
@@ -157,11 +158,11 @@ export function RandomGroupPage({ sceneId, random, sceneService }: RandomGroupPa
           </button>
         </div>
         <div className="random-group-actions">
-          <button type="button" className="random-group-button random-group-primary" onClick={splitEvent}>
+          <button type="button" className="pill-button pill-button-primary" onClick={splitEvent}>
             {groups ? words.pages.randomGroup.splitAgain : words.pages.randomGroup.split}
           </button>
           {groups && (
-            <button type="button" className="random-group-button" onClick={() => void copyEvent()}>
+            <button type="button" className="pill-button" onClick={() => void copyEvent()}>
               {words.pages.randomGroup.copy}
             </button>
           )}
