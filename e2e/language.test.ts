@@ -1,9 +1,8 @@
-import { copyFile, mkdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
 import { devices, expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { holdInterface, holdRequests, openApp, openAppPastConsent, screenSettled, toast, withHooks } from './support/app';
 import { longPress, pressBack } from './support/gestures';
-import { checkScreen } from './support/screen-checks';
+import { checkScreen, takeShot } from './support/screen-checks';
 import { serveUpdateOnAsking } from './support/version-offer';
 
 /** What the page paints before the app's code runs: its first frames, held as long as the test likes. */
@@ -179,13 +178,7 @@ test('the database is the source of truth: a lost mirror gives way to the stored
  */
 async function shoot(page: Page, info: TestInfo, name: string, within: string, { scrolled = false, contrast = false } = {}): Promise<void> {
   await screenSettled(page);
-  const path = info.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await info.attach(name, { path, contentType: 'image/png' });
-  if (process.env.PICKWIT_SHOTS_DIR) {
-    await mkdir(process.env.PICKWIT_SHOTS_DIR, { recursive: true });
-    await copyFile(path, join(process.env.PICKWIT_SHOTS_DIR, `${name}.png`));
-  }
+  await takeShot(page, info, name);
   // (Rows scrolled part-way under the title bar lie under it, as they should.)
   if (!scrolled) {
     const problems = await checkScreen(page, { texts: 'all', within });

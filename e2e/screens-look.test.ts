@@ -1,10 +1,8 @@
 import { devices, expect, test, type Page, type TestInfo } from '@playwright/test';
-import { copyFile, mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { openApp, openAppPastConsent, openTab, screenSettled, withHooks } from './support/app';
 import { longPress } from './support/gestures';
 import { tapToCreatePage, tapToScenePage } from './support/scene-pages';
-import { checkScreen, type ScreenCheckOptions } from './support/screen-checks';
+import { checkScreen, type ScreenCheckOptions, takeShot } from './support/screen-checks';
 import { openUpdateDialog, serveUpdateOnAsking } from './support/version-offer';
 
 const tabPage = (page: Page, label: string) => page.getByRole('region', { name: label });
@@ -14,13 +12,7 @@ const tabPage = (page: Page, label: string) => page.getByRole('region', { name: 
  * PICKWIT_SHOTS_DIR when set), and checks its texts' contrast and that none overlaps another.
  */
 async function shoot(page: Page, info: TestInfo, name: string, options: ScreenCheckOptions): Promise<void> {
-  const path = info.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  await info.attach(name, { path, contentType: 'image/png' });
-  if (process.env.PICKWIT_SHOTS_DIR) {
-    await mkdir(process.env.PICKWIT_SHOTS_DIR, { recursive: true });
-    await copyFile(path, join(process.env.PICKWIT_SHOTS_DIR, `${name}.png`));
-  }
+  await takeShot(page, info, name);
   const problems = await checkScreen(page, options);
   expect.soft(problems.contrast, `${name}: contrast`).toEqual([]);
   expect.soft(problems.overlaps, `${name}: overlaps`).toEqual([]);

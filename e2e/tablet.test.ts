@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { copyFile, mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import { openApp, openAppPastConsent, openTab, screenSettled, toast, withHooks } from './support/app';
 import { installClock, pauseClock, settle, SPIN_MS } from './support/clock';
 import { expectToastShown } from './support/clock-toast';
 import { longPress, swipeVertically } from './support/gestures';
 import { bulkDialog, tapToCreatePage, tapToScenePage } from './support/scene-pages';
-import { checkScreen } from './support/screen-checks';
+import { checkScreen, takeShot } from './support/screen-checks';
 
 type DrawTab = '大转盘' | '九宫格' | '走马灯';
 const DRAW_TABS: DrawTab[] = ['大转盘', '九宫格', '走马灯'];
@@ -38,12 +36,7 @@ async function seedDefaultScene(page: Page, scene: { name: string; options: stri
 
 /** Takes the screen for a person to look at (copied to PICKWIT_SHOTS_DIR when set) and checks its texts. */
 async function shoot(page: Page, info: TestInfo, name: string, within: string, scheme: 'light' | 'dark'): Promise<void> {
-  const path = info.outputPath(`${name}.png`);
-  await page.screenshot({ path, animations: 'disabled' });
-  if (process.env.PICKWIT_SHOTS_DIR) {
-    await mkdir(process.env.PICKWIT_SHOTS_DIR, { recursive: true });
-    await copyFile(path, join(process.env.PICKWIT_SHOTS_DIR, `${name}.png`));
-  }
+  await takeShot(page, info, name);
   // The light look's greys are the specified look; the dark look is held to every text.
   const problems = await checkScreen(page, { texts: scheme === 'dark' ? 'all' : 'main', within });
   expect.soft(problems.contrast, `${name}: contrast`).toEqual([]);

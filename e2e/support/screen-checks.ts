@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { copyFile, mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page, TestInfo } from '@playwright/test';
 import { screenSettled } from './app';
 
 /** What a screen check found wrong, one line each; empty when the screen is sound. */
@@ -166,4 +168,18 @@ export async function checkScreen(page: Page, options: ScreenCheckOptions): Prom
     }
     return { contrast, overlaps };
   }, options);
+}
+
+/**
+ * Takes the screen as it is, for a person to look at: attached to the report, and copied to
+ * PICKWIT_SHOTS_DIR when that is set.
+ */
+export async function takeShot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await info.attach(name, { path, contentType: 'image/png' });
+  if (process.env.PICKWIT_SHOTS_DIR) {
+    await mkdir(process.env.PICKWIT_SHOTS_DIR, { recursive: true });
+    await copyFile(path, join(process.env.PICKWIT_SHOTS_DIR, `${name}.png`));
+  }
 }
