@@ -132,8 +132,9 @@ test.describe('分享结果', () => {
     await installClock(page);
     await openAppPastConsent(page);
     for (const { tab } of GAMES) {
-      await drawOn(page, tab);
+      // Named by the result's time: the minute may turn during the draw or after it.
       const names = [await expectedFileName(page)];
+      await drawOn(page, tab);
       const download = page.waitForEvent('download');
       await shareButton(page, tab).tap();
       const file = await download;
