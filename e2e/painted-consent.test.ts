@@ -1,46 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { holdInterface, screenSettled, withHooks } from './support/app';
 import { doubleTap, swipeVertically } from './support/gestures';
+import { largestPixelDifference, SAME_PIXEL } from './support/pixels';
 
 // At a first start the consent dialog is painted by the page's own start script, before the
 // interface has loaded; the interface then takes it over. Holding the interface's code back keeps
 // the painted dialog on screen for as long as a test needs.
-
-/**
- * The largest difference of one colour channel between two screenshots of the same size (0–255),
- * worked out in a blank page of the same browser.
- */
-async function largestPixelDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  const blank = await page.context().newPage();
-  try {
-    return await blank.evaluate(
-      async ([first, second]) => {
-        const pixels = async (base64: string) => {
-          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-          const context = canvas.getContext('2d')!;
-          context.drawImage(bitmap, 0, 0);
-          return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-        };
-        const [x, y] = await Promise.all([pixels(first), pixels(second)]);
-        if (x.length !== y.length) return 255;
-        let largest = 0;
-        for (let i = 0; i < x.length; i++) largest = Math.max(largest, Math.abs(x[i] - y[i]));
-        return largest;
-      },
-      [a.toString('base64'), b.toString('base64')],
-    );
-  } finally {
-    await blank.close();
-  }
-}
-
-/**
- * Two renderings of the same screen differ by at most this much per channel: the rasteriser
- * smooths a shadow or a glyph's edge on a translucent box a shade differently in another layer.
- * A different colour, size or position shows as far more.
- */
-const SAME_PIXEL = 8;
 
 const painted = (page: Page) => page.locator('.painted-consent-layer [role="alertdialog"]');
 const interfaceDialog = (page: Page) => page.locator('ion-app [role="alertdialog"]');

@@ -16,6 +16,8 @@ import { startColorScheme } from './platform/color-scheme';
 import { consentSeenBefore, mirrorConsent } from './platform/consent-mirror';
 import { decidePlatformLook } from './platform/platform-look';
 import type { PaintedConsentDialog } from './ui/start/painted-consent-dialog';
+import { paintedShell, type PaintedShell } from './ui/start/painted-shell';
+import { hasWayInParameters } from './util/way-in';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -42,6 +44,7 @@ const consent = startUp.then((service) => service.consentAtStart());
 void consent.then(mirrorConsent, () => undefined);
 
 let painted: PaintedConsentDialog | null = null;
+let shell: PaintedShell | null = null;
 let interfaceAsked = false;
 
 /** Loads the interface (src/main.tsx), which takes over from what this start has painted. */
@@ -50,12 +53,20 @@ function startInterface(): void {
   interfaceAsked = true;
   // English words are a chunk of their own: fetched beside the interface where the page speaks English.
   if (pageLanguage() === 'en') void import('./i18n/en').catch(() => undefined);
-  void import('./main').then((main) => main.startInterface({ painted, consentSeen }));
+  void import('./main').then((main) => main.startInterface({ painted, consentSeen, shell }));
 }
 
 const consentSeen = consentSeenBefore();
 if (consentSeen) {
   // A returning start: the interface loads beside the database and builds the shell meanwhile.
+  // The shell's first frame is painted here as soon as the database confirms the consent, and
+  // stands until the interface's shell is on screen under it; a way in (a shortcut, a shared
+  // text) opens another screen first, so it waits for the interface's.
+  if (!hasWayInParameters(location.href)) {
+    const painting = paintedShell();
+    shell = painting;
+    void consent.then((agreed) => agreed && painting.paint(), () => undefined);
+  }
   startInterface();
 } else {
   // Most likely a first start: the consent dialog is painted here as soon as the database says

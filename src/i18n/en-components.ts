@@ -1,5 +1,6 @@
 /** The words of the shared pieces of the interface in English: the games, their frame, dialogs, toasts and lists. */
 
+import { enTabShell } from './en-tab-shell';
 import type { Words } from './words-type';
 
 const count = new Intl.NumberFormat('en');
@@ -9,7 +10,7 @@ export const enComponents: Words['components'] = {
   loading: 'Loading',
   back: 'Back',
   close: 'Close',
-  scenes: 'Scenes',
+  scenes: enTabShell.scenes,
   result: (result: string) => `Result: ${result}`,
   start: 'Start',
   generating: 'Drawing…',

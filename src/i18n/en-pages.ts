@@ -1,5 +1,6 @@
 /** The pages' own words in English, by page. Texts that take a number or a name are functions. */
 
+import { enTabShell } from './en-tab-shell';
 import type { Words } from './words-type';
 
 const count = new Intl.NumberFormat('en');
@@ -87,7 +88,7 @@ export const enPages: Words['pages'] = {
     appliedSettings: ', and used the backup’s settings',
   },
   my: {
-    title: 'Me',
+    title: enTabShell.my,
     currentVersion: (version: string) => `Version ${version}`,
     checkUpdate: 'Check for updates',
     newVersion: 'New version',
@@ -138,5 +139,5 @@ export const enPages: Words['pages'] = {
     unusableFile: 'Can’t create the local database: its file can’t be used. Clear Pickwit’s data and open it again (nothing is lost).',
     openFailed: 'Can’t open the local database: something went wrong. Please try again.',
   },
-  index: { navigation: 'Main navigation' },
+  index: { navigation: enTabShell.navigation },
 };

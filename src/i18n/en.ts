@@ -3,6 +3,7 @@
 import { DOCUMENTS } from './documents';
 import { enComponents } from './en-components';
 import { enConsent } from './en-consent';
+import { enTabShell } from './en-tab-shell';
 import { enPages } from './en-pages';
 import { enScene } from './en-scene';
 import { enStart } from './en-start';
@@ -36,7 +37,7 @@ export const en: Words = {
   documents: DOCUMENTS.en,
   date: { dateTime: (date: Date) => dateTime.format(date) },
   consent: enConsent,
-  games: { title: { wheel: 'Wheel', grid: 'Grid', roll: 'Roll', dice: 'Dice' } },
+  games: { title: enTabShell.gameTitles },
   wideScreen: enWideScreen,
   share: enShare,
   lottery: enLottery,

@@ -1,7 +1,7 @@
 import type { zh } from './zh';
 
 /** A catalogue's shape with its texts widened to strings: functions keep their parameters. */
-type Widened<T> = T extends string
+export type Widened<T> = T extends string
   ? string
   : T extends (...args: infer A) => infer R
     ? (...args: A) => Widened<R>

@@ -1,5 +1,7 @@
 /** The words of the shared pieces of the interface: the games, their frame, dialogs, toasts and lists. */
 
+import { zhTabShell } from './zh-tab-shell';
+
 // Counts are written as the app has always shown them: digits without separators.
 const count = new Intl.NumberFormat('zh-CN', { useGrouping: false });
 const n = (value: number) => count.format(value);
@@ -9,7 +11,7 @@ export const zhComponents = {
   back: '返回',
   close: '关闭',
   /** The button that opens the scene list. */
-  scenes: '场景管理',
+  scenes: zhTabShell.scenes,
   /** Read out after each draw. */
   result: (result: string) => `结果：${result}`,
   /** The games' start button, and what it says while a roll runs. */

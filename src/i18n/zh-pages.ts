@@ -1,5 +1,7 @@
 /** The pages' own words in Chinese, by page. Texts that take a number or a name are functions. */
 
+import { zhTabShell } from './zh-tab-shell';
+
 // Counts are written as the app has always shown them: digits without separators.
 const n = (value: number) => new Intl.NumberFormat('zh-CN', { useGrouping: false }).format(value);
 
@@ -85,7 +87,7 @@ export const zhPages = {
     appliedSettings: '，并已使用备份中的设置',
   },
   my: {
-    title: '我的',
+    title: zhTabShell.my,
     currentVersion: (version: string) => `当前版本：${version}`,
     checkUpdate: '检查更新',
     newVersion: '有新版本',
@@ -136,5 +138,5 @@ export const zhPages = {
     unusableFile: '无法创建本地数据库：数据文件无法使用，请清除Pickwit的数据后重新打开（不会丢失内容）',
     openFailed: '无法打开本地数据库：数据处理出错，请重试',
   },
-  index: { navigation: '主导航' },
+  index: { navigation: zhTabShell.navigation },
 } as const;

@@ -1,9 +1,9 @@
 /** The user's words in Chinese, by what they say. Texts that take a number or a name are functions. */
 
-import type { DrawGame } from '../model/draw_record/draw-game';
 import { DOCUMENTS } from './documents';
 import { zhComponents } from './zh-components';
 import { zhConsent } from './zh-consent';
+import { zhTabShell } from './zh-tab-shell';
 import { zhStart } from './zh-start';
 import { zhPages } from './zh-pages';
 import { zhScene } from './zh-scene';
@@ -36,7 +36,7 @@ export const zh = {
   consent: zhConsent,
   games: {
     /** Each game's name: its tab's label, its page's title and its name in the records. */
-    title: { wheel: '大转盘', grid: '九宫格', roll: '走马灯', dice: '骰子' } satisfies Record<DrawGame, string>,
+    title: zhTabShell.gameTitles,
   },
   wideScreen: zhWideScreen,
   share: zhShare,

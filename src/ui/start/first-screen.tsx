@@ -11,6 +11,7 @@ import { InitAppPage, type InitAppProblem, type InitAppStatus } from '../page/in
 import { PrivacyPolicyDialogPage } from '../page/privacy_policy/privacy-policy-dialog-page';
 import { sceneEditPageModule, scenePageModule } from '../page/scene/scene-screens';
 import type { PaintedConsentDialog } from './painted-consent-dialog';
+import type { PaintedShell, PaintedShellTap } from './painted-shell';
 import { startShell } from './shell-start';
 import { words } from '../../i18n/words';
 import { useLanguage } from '../component/use-language';
@@ -24,6 +25,11 @@ export interface FirstScreenStart {
    * initialisation screen, and shown as soon as the database confirms it.
    */
   consentSeen: boolean;
+  /**
+   * At a returning start, the shell's first frame the start paints once the database has
+   * confirmed consent; the interface's shell takes over the taps it took.
+   */
+  shell?: PaintedShell | null;
 }
 
 /** Said while another window holds the database; the start goes on by itself once it is free. */
@@ -35,6 +41,8 @@ const waitingForOtherWindow = (): InitAppProblem => ({
 
 /** The painted consent dialog until the interface's own screen has replaced it. */
 let painted: PaintedConsentDialog | null = null;
+/** The painted tab shell, whose taps the interface's shell carries out once it is on screen. */
+let paintedShell: PaintedShell | null = null;
 
 /**
  * Takes away the page's own initialisation screen (index.html), which stands over the interface
@@ -49,6 +57,14 @@ function screenShown(): void {
   uncover();
   painted?.remove();
   painted = null;
+}
+
+/** Carries out on the interface's shell what was tapped on the painted one, in order. */
+function carryOut(taps: PaintedShellTap[], shell: IndexPageHandle | null): void {
+  for (const tap of taps) {
+    if (tap === 'scenes') void AppNavigator.open('scenes');
+    else shell?.showTab(tap.tab);
+  }
 }
 
 /** A promise with its resolve function. */
@@ -70,12 +86,15 @@ export function ShellScreen({ shown }: { shown: Promise<void> }) {
     let gone = false;
     void shown.then(() => {
       if (gone) return;
+      const taps = paintedShell?.takeTaps() ?? [];
+      paintedShell = null;
       screenShown();
       mirrorConsent(true);
       stop = startShell({
         placeTab: (index) => shell.current?.placeTab(index),
         showTab: (index) => shell.current?.showTab(index),
       });
+      carryOut(taps, shell.current);
     });
     return () => {
       gone = true;
@@ -223,6 +242,7 @@ export function startFirstScreen(start: FirstScreenStart, startUp = StartUpServi
       )),
   });
   painted = start.painted;
+  paintedShell = start.shell ?? null;
   const homeShown = deferred();
   const agreed = startUp.consentAnswered();
   if (agreed === true) {

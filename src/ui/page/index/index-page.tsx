@@ -1,10 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { personOutline } from 'ionicons/icons';
 import { Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
-import { DRAW_GAME_TABLE } from '../../../model/draw_record/draw-game-table';
 import { AppIcon } from '../../component/app-icon';
 import { TabActivityContext } from '../../component/tab-activity';
-import { gamePages, myPage, type TabPage } from './tab-pages';
+import { SHELL_TABS, shellTabLabel } from './shell-tabs';
+import { gamePages, myPage } from './tab-pages';
 import { words } from '../../../i18n/words';
 import { useLanguage } from '../../component/use-language';
 
@@ -26,14 +25,15 @@ const USER_SCROLL_SETTLE_MS = 1500;
  * idle, by the warm-up); until then its slot is empty.
  */
 function createPages(): TabItem[] {
-  return [
-    ...DRAW_GAME_TABLE.map((game) => tab(() => words.games.title[game.id], game.icon, gamePages[game.id])),
-    tab(() => words.pages.my.title, personOutline, myPage),
-  ];
-}
-
-function tab(label: () => string, icon: string, page: TabPage): TabItem {
-  return { label, icon, page: <page.Page />, load: page.preload };
+  return SHELL_TABS.map((item) => {
+    const page = item.game === null ? myPage : gamePages[item.game];
+    return {
+      label: () => shellTabLabel(item, words.games.title, words.pages.my.title),
+      icon: item.icon,
+      page: <page.Page />,
+      load: page.preload,
+    };
+  });
 }
 
 /** Moves the page view to a page at once, without scrolling through the ones between. */

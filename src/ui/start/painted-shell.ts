@@ -1,0 +1,111 @@
+import { menu } from 'ionicons/icons';
+import { enTabShell } from '../../i18n/en-tab-shell';
+import { pageLanguage } from '../../i18n/page-language';
+import { zhTabShell } from '../../i18n/zh-tab-shell';
+import { estimateTextWidthEm } from '../../util/text-width-em';
+import { iconShape } from '../component/icon-shape';
+import { SHELL_TABS, shellTabLabel } from '../page/index/shell-tabs';
+import './painted-shell.css';
+
+/** A tap the painted shell took: on a tab (by its index), or on the title bar's button to the scenes. */
+export type PaintedShellTap = { tab: number } | 'scenes';
+
+/**
+ * The tab shell's first frame as the start paints it itself, in plain DOM, once the database has
+ * confirmed consent at a returning start: the title bar of the first tab's page with its button to
+ * the scenes, the empty page under it and the tab bar, looking as the interface's shell does
+ * before its page has loaded. It stands in place of the initialisation screen (as `#boot-screen`),
+ * so it goes when the interface's shell is on screen under it; the taps it took meanwhile are the
+ * interface's to carry out (`takeTaps`).
+ */
+export interface PaintedShell {
+  /** Paints the shell over the initialisation screen, unless that has gone already. */
+  paint(): void;
+  /** The taps taken so far, in order; those that come later are not kept. */
+  takeTaps(): PaintedShellTap[];
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+function icon(drawing: string): HTMLElement {
+  const el = element('span', 'app-icon');
+  el.setAttribute('aria-hidden', 'true');
+  el.style.setProperty('--icon-shape', iconShape(drawing));
+  return el;
+}
+
+/**
+ * An icon of the icon set as the toolkit's icon element draws it: its drawing in the page (the
+ * title bar's icon falls on the same pixels as the interface's).
+ */
+function drawnIcon(drawing: string): HTMLElement {
+  const el = element('span', 'painted-shell-icon');
+  el.setAttribute('aria-hidden', 'true');
+  const svg = decodeURIComponent(drawing.replace(/^data:image\/svg\+xml;utf8,/, ''));
+  el.append(document.importNode(new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement, true));
+  return el;
+}
+
+/** A painted shell, not yet on screen. */
+export function paintedShell(): PaintedShell {
+  let taps: PaintedShellTap[] | null = [];
+  const take = (tap: PaintedShellTap) => taps?.push(tap);
+  return {
+    paint() {
+      const standing = document.getElementById('boot-screen');
+      if (!standing) return;
+      const words = pageLanguage() === 'en' ? enTabShell : zhTabShell;
+      const shell = element('div', 'painted-shell');
+      shell.id = 'boot-screen';
+
+      const bar = element('div', 'painted-shell-bar');
+      const toolbar = element('div', 'painted-shell-toolbar');
+      const title = shellTabLabel(SHELL_TABS[0]!, words.gameTitles, words.my);
+      const heading = element('div', 'painted-shell-title');
+      heading.style.setProperty('--app-title-em', String(estimateTextWidthEm(title)));
+      heading.append(element('span', 'painted-shell-title-text', title));
+      const scenes = element('button', 'painted-shell-scenes');
+      scenes.type = 'button';
+      scenes.setAttribute('aria-label', words.scenes);
+      scenes.append(drawnIcon(menu));
+      scenes.addEventListener('click', () => take('scenes'));
+      toolbar.append(heading, scenes);
+      bar.append(toolbar);
+
+      const tabBar = element('nav', 'index-tab-bar');
+      tabBar.setAttribute('role', 'tablist');
+      tabBar.setAttribute('aria-label', words.navigation);
+      const tabs = SHELL_TABS.map((tab, index) => {
+        const button = element('button', 'index-tab');
+        button.type = 'button';
+        button.setAttribute('role', 'tab');
+        button.append(icon(tab.icon), element('span', 'index-tab-label', shellTabLabel(tab, words.gameTitles, words.my)));
+        button.addEventListener('click', () => {
+          take({ tab: index });
+          select(index);
+        });
+        return button;
+      });
+      const select = (selected: number) =>
+        tabs.forEach((tab, index) => {
+          tab.classList.toggle('index-tab-selected', index === selected);
+          tab.setAttribute('aria-selected', String(index === selected));
+        });
+      select(0);
+      tabBar.append(...tabs);
+
+      shell.append(bar, element('div', 'painted-shell-page'), tabBar);
+      standing.replaceWith(shell);
+    },
+    takeTaps() {
+      const taken = taps ?? [];
+      taps = null;
+      return taken;
+    },
+  };
+}
