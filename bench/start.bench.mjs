@@ -103,7 +103,7 @@ export default async function run({ production, launch }) {
   const { baseUrl } = production;
   const js = firstScreenJs(production.distDir);
   const browser = await launch();
-  const app = { fresh: [], returning: Array.from({ length: RETURNING_VISITS }, () => []), installed: [] };
+  const app = { fresh: [], returning: Array.from({ length: RETURNING_VISITS }, () => []), takeOver: [], installed: [] };
   const floor = { fresh: [], returning: Array.from({ length: RETURNING_VISITS }, () => []) };
   const floorUrl = new URL('bench/floor/index.html', baseUrl).href;
   let independent;
@@ -112,7 +112,10 @@ export default async function run({ production, launch }) {
     for (let i = 0; i < RUNS; i++) {
       const profile = await throttledPage(browser);
       app.fresh.push(await freshStart(profile.page, baseUrl));
-      for (const visits of app.returning) visits.push(await visitUntilStartMark(profile.page, baseUrl, 'shell'));
+      for (const visits of app.returning) {
+        visits.push(await visitUntilStartMark(profile.page, baseUrl, 'shell'));
+        app.takeOver.push(await profile.page.evaluate(() => window.__startMark('interface')));
+      }
       await profile.context.close();
 
       const bare = await throttledPage(browser);
@@ -156,6 +159,12 @@ export default async function run({ production, launch }) {
     ...rows('same, the next start', third, floorThird, 'ratio ≤ 1.25'),
     ...rows('same, later starts (compiled code cached)', later.flat(), floorLater.flat(), 'ratio ≤ 1.25'),
     ...rows('same, installed (served by the service worker)', app.installed, floorSecond, 'ratio ≤ 1.25'),
+    ...rows(
+      "returning starts: the interface's own shell on screen, taking over what was tapped on the painted one",
+      app.takeOver,
+      floor.returning.flat(),
+      '',
+    ),
     ...rows(
       `independent: returning start → tab labels painted, by turns with the floor in one profile (${INDEPENDENT_PAIRS} each)`,
       independent.app,

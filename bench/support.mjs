@@ -141,11 +141,12 @@ function withinAMinute(what, promise) {
 /**
  * Watches every frame from the document's start (a context's init script) for the marks of a
  * start: `shell`, the first frame with the five tabs of the bar on screen, and `consent`, the first
- * with the consent dialog's 同意 on screen. On screen means inside the viewport, not hidden or
+ * with the consent dialog's 同意 on screen, and `interface`, the first with the five tabs of the
+ * interface's own shell on screen (the shell the start paints may come before it). On screen means inside the viewport, not hidden or
  * transparent, and not covered: the element the screen shows at its centre is it or inside it.
  * A frame after which nothing in the document changed looks as the one before, so only frames
  * that follow a change are looked at (which keeps the layout the look forces to those frames).
- * Stops looking once the shell is there. `window.__startMark(name)` answers the time of a mark
+ * Stops looking once the interface's shell is there. `window.__startMark(name)` answers the time of a mark
  * once it has been seen.
  */
 export function watchStartMarks() {
@@ -172,13 +173,15 @@ export function watchStartMarks() {
         if (agree && onScreen(agree)) marks.consent = now;
       }
       const tabs = document.querySelectorAll('[role="tab"]');
-      if (tabs.length >= 5 && [...tabs].every(onScreen)) marks.shell = now;
+      if (marks.shell === undefined && tabs.length >= 5 && [...tabs].every(onScreen)) marks.shell = now;
+      const interfaceTabs = document.querySelectorAll('.index-page [role="tab"]');
+      if (interfaceTabs.length >= 5 && [...interfaceTabs].every(onScreen)) marks.interface = now;
       for (const w of waiting.splice(0)) {
         if (marks[w.name] !== undefined) w.resolve(marks[w.name]);
         else waiting.push(w);
       }
     }
-    if (marks.shell === undefined) requestAnimationFrame(look);
+    if (marks.interface === undefined) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
   window.__startMark = (name) =>
@@ -309,8 +312,8 @@ export function watchPaintedTabs() {
     channel.port2.postMessage(null);
   };
   const lookForButton = () => {
-    const button = document.querySelector('[aria-label="场景管理"]');
-    const at = button && uncovered(button);
+    // The one on screen: the shell the start paints and the interface's may both be in the page.
+    const at = [...document.querySelectorAll('[aria-label="场景管理"]')].map(uncovered).find((point) => point !== null);
     if (!at) return requestAnimationFrame(lookForButton);
     afterThisFrame(() => {
       if (typeof window.__benchTap === 'function') window.__benchTap(at.x, at.y);

@@ -57,16 +57,29 @@ function startInterface(): void {
 }
 
 const consentSeen = consentSeenBefore();
-if (consentSeen) {
-  // A returning start: the interface loads beside the database and builds the shell meanwhile.
-  // The shell's first frame is painted here as soon as the database confirms the consent, and
-  // stands until the interface's shell is on screen under it; a way in (a shortcut, a shared
-  // text) opens another screen first, so it waits for the interface's.
-  if (!hasWayInParameters(location.href)) {
-    const painting = paintedShell();
-    shell = painting;
-    void consent.then((agreed) => agreed && painting.paint(), () => undefined);
-  }
+if (consentSeen && !hasWayInParameters(location.href)) {
+  // A returning start: the shell's first frame is painted here as soon as the database confirms
+  // the consent, and stands until the interface's shell is on screen under it. The interface's
+  // code loads and runs meanwhile; it builds its shell once the painted one is on screen (or the
+  // start goes another way), so that the database's answer finds the page's thread free.
+  const painting = paintedShell();
+  shell = painting;
+  void import('./main').catch(() => undefined);
+  onDatabaseNotice(startInterface);
+  consent
+    .then(
+      (agreed) => {
+        if (!agreed) return painting.discard();
+        painting.paint();
+        // A timer set from a frame callback fires once that frame is on screen.
+        return new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0)));
+      },
+      () => painting.discard(),
+    )
+    .finally(startInterface);
+} else if (consentSeen) {
+  // A way in (a shortcut, a shared text) opens another screen over the shell: the interface's
+  // shell comes first, built beside the database.
   startInterface();
 } else {
   // Most likely a first start: the consent dialog is painted here as soon as the database says

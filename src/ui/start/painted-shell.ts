@@ -14,13 +14,16 @@ export type PaintedShellTap = { tab: number } | 'scenes';
  * The tab shell's first frame as the start paints it itself, in plain DOM, once the database has
  * confirmed consent at a returning start: the title bar of the first tab's page with its button to
  * the scenes, the empty page under it and the tab bar, looking as the interface's shell does
- * before its page has loaded. It stands in place of the initialisation screen (as `#boot-screen`),
- * so it goes when the interface's shell is on screen under it; the taps it took meanwhile are the
- * interface's to carry out (`takeTaps`).
+ * before its page has loaded. It is built and laid out hidden under the initialisation screen at
+ * once, so that showing it takes one paint; it then stands in the initialisation screen's place
+ * (as `#boot-screen`) and goes when the interface's shell is on screen under it. The taps it took
+ * meanwhile are the interface's to carry out (`takeTaps`).
  */
 export interface PaintedShell {
-  /** Paints the shell over the initialisation screen, unless that has gone already. */
+  /** Shows the shell in place of the initialisation screen, unless that has gone already. */
   paint(): void;
+  /** Takes the shell away unless it is on screen (the start goes another way). */
+  discard(): void;
   /** The taps taken so far, in order; those that come later are not kept. */
   takeTaps(): PaintedShellTap[];
 }
@@ -51,58 +54,69 @@ function drawnIcon(drawing: string): HTMLElement {
   return el;
 }
 
-/** A painted shell, not yet on screen. */
+/** A painted shell, built hidden under the initialisation screen. */
 export function paintedShell(): PaintedShell {
   let taps: PaintedShellTap[] | null = [];
   const take = (tap: PaintedShellTap) => taps?.push(tap);
+  const words = pageLanguage() === 'en' ? enTabShell : zhTabShell;
+  const shell = element('div', 'painted-shell painted-shell-waiting');
+  shell.inert = true;
+
+  const bar = element('div', 'painted-shell-bar');
+  const toolbar = element('div', 'painted-shell-toolbar');
+  const title = shellTabLabel(SHELL_TABS[0]!, words.gameTitles, words.my);
+  const heading = element('div', 'painted-shell-title');
+  heading.style.setProperty('--app-title-em', String(estimateTextWidthEm(title)));
+  heading.append(element('span', 'painted-shell-title-text', title));
+  const scenes = element('button', 'painted-shell-scenes');
+  scenes.type = 'button';
+  scenes.setAttribute('aria-label', words.scenes);
+  scenes.append(drawnIcon(menu));
+  scenes.addEventListener('click', () => take('scenes'));
+  toolbar.append(heading, scenes);
+  bar.append(toolbar);
+
+  const tabBar = element('nav', 'index-tab-bar');
+  tabBar.setAttribute('role', 'tablist');
+  tabBar.setAttribute('aria-label', words.navigation);
+  const tabs = SHELL_TABS.map((tab, index) => {
+    const button = element('button', 'index-tab');
+    button.type = 'button';
+    button.setAttribute('role', 'tab');
+    button.append(icon(tab.icon), element('span', 'index-tab-label', shellTabLabel(tab, words.gameTitles, words.my)));
+    button.addEventListener('click', () => {
+      take({ tab: index });
+      select(index);
+    });
+    return button;
+  });
+  const select = (selected: number) =>
+    tabs.forEach((tab, index) => {
+      tab.classList.toggle('index-tab-selected', index === selected);
+      tab.setAttribute('aria-selected', String(index === selected));
+    });
+  select(0);
+  tabBar.append(...tabs);
+  shell.append(bar, element('div', 'painted-shell-page'), tabBar);
+
+  // Under the initialisation screen, which stands in front of it until it is shown.
+  const standing = document.getElementById('boot-screen');
+  if (standing) standing.before(shell);
+  const discard = () => {
+    if (shell.id !== 'boot-screen') shell.remove();
+  };
   return {
     paint() {
-      const standing = document.getElementById('boot-screen');
-      if (!standing) return;
-      const words = pageLanguage() === 'en' ? enTabShell : zhTabShell;
-      const shell = element('div', 'painted-shell');
+      const waiting = document.getElementById('boot-screen');
+      if (!waiting || waiting === shell || !shell.isConnected) return discard();
+      waiting.remove();
       shell.id = 'boot-screen';
-
-      const bar = element('div', 'painted-shell-bar');
-      const toolbar = element('div', 'painted-shell-toolbar');
-      const title = shellTabLabel(SHELL_TABS[0]!, words.gameTitles, words.my);
-      const heading = element('div', 'painted-shell-title');
-      heading.style.setProperty('--app-title-em', String(estimateTextWidthEm(title)));
-      heading.append(element('span', 'painted-shell-title-text', title));
-      const scenes = element('button', 'painted-shell-scenes');
-      scenes.type = 'button';
-      scenes.setAttribute('aria-label', words.scenes);
-      scenes.append(drawnIcon(menu));
-      scenes.addEventListener('click', () => take('scenes'));
-      toolbar.append(heading, scenes);
-      bar.append(toolbar);
-
-      const tabBar = element('nav', 'index-tab-bar');
-      tabBar.setAttribute('role', 'tablist');
-      tabBar.setAttribute('aria-label', words.navigation);
-      const tabs = SHELL_TABS.map((tab, index) => {
-        const button = element('button', 'index-tab');
-        button.type = 'button';
-        button.setAttribute('role', 'tab');
-        button.append(icon(tab.icon), element('span', 'index-tab-label', shellTabLabel(tab, words.gameTitles, words.my)));
-        button.addEventListener('click', () => {
-          take({ tab: index });
-          select(index);
-        });
-        return button;
-      });
-      const select = (selected: number) =>
-        tabs.forEach((tab, index) => {
-          tab.classList.toggle('index-tab-selected', index === selected);
-          tab.setAttribute('aria-selected', String(index === selected));
-        });
-      select(0);
-      tabBar.append(...tabs);
-
-      shell.append(bar, element('div', 'painted-shell-page'), tabBar);
-      standing.replaceWith(shell);
+      shell.inert = false;
+      shell.classList.remove('painted-shell-waiting');
     },
+    discard,
     takeTaps() {
+      discard();
       const taken = taps ?? [];
       taps = null;
       return taken;
