@@ -16,7 +16,7 @@ import { startColorScheme } from './platform/color-scheme';
 import { consentSeenBefore, mirrorConsent } from './platform/consent-mirror';
 import { decidePlatformLook } from './platform/platform-look';
 import type { PaintedConsentDialog } from './ui/start/painted-consent-dialog';
-import { paintedShell, type PaintedShell } from './ui/start/painted-shell';
+import type { PaintedShell } from './ui/start/painted-shell';
 import { hasWayInParameters } from './util/way-in';
 
 import '@ionic/react/css/core.css';
@@ -62,19 +62,27 @@ if (consentSeen && !hasWayInParameters(location.href)) {
   // the consent, and stands until the interface's shell is on screen under it. The interface's
   // code loads and runs meanwhile; it builds its shell once the painted one is on screen (or the
   // start goes another way), so that the database's answer finds the page's thread free.
-  const painting = paintedShell();
-  shell = painting;
+  // Its code is a chunk of its own, so a first start carries none of it.
+  const painting = import('./ui/start/painted-shell').then(({ paintedShell }) =>
+    paintedShell(() => {
+      // A load that fails is the tap's to report, once the interface carries it out.
+      import('./main')
+        .then((main) => main.prepareSceneList())
+        .catch(() => undefined);
+    }),
+  );
+  void painting.then((built) => (shell = built), () => undefined);
   void import('./main').catch(() => undefined);
   onDatabaseNotice(startInterface);
-  consent
+  Promise.all([consent, painting])
     .then(
-      (agreed) => {
-        if (!agreed) return painting.discard();
-        painting.paint();
+      ([agreed, built]) => {
+        if (!agreed) return built.discard();
+        built.paint();
         // A timer set from a frame callback fires once that frame is on screen.
         return new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0)));
       },
-      () => painting.discard(),
+      () => painting.then((built) => built.discard(), () => undefined),
     )
     .finally(startInterface);
 } else if (consentSeen) {

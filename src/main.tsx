@@ -15,6 +15,9 @@ import { MainWidget } from './ui/main-widget';
 import { startFirstScreen, type FirstScreenStart } from './ui/start/first-screen';
 import { takeWayIn } from './ui/start/way-in-start';
 
+/** Starts loading the scene list's code (a finger is on the painted shell's button to it). */
+export { loadScenePage as prepareSceneList } from './ui/page/scene/scene-screens';
+
 /**
  * Starts the interface over what the page's own start (src/boot.ts) has put on screen: its
  * initialisation screen, and at a first start the consent dialog it painted.

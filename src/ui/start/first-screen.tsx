@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { mirrorConsent } from '../../platform/consent-mirror';
 import { StartUpService } from '../../service/start-up-service';
 import { PrivacyPolicyDialogComponent } from '../component/privacy-policy-dialog-component';
@@ -11,7 +12,7 @@ import { InitAppPage, type InitAppProblem, type InitAppStatus } from '../page/in
 import { PrivacyPolicyDialogPage } from '../page/privacy_policy/privacy-policy-dialog-page';
 import { sceneEditPageModule, scenePageModule } from '../page/scene/scene-screens';
 import type { PaintedConsentDialog } from './painted-consent-dialog';
-import type { PaintedShell, PaintedShellTap } from './painted-shell';
+import type { PaintedShell } from './painted-shell';
 import { startShell } from './shell-start';
 import { words } from '../../i18n/words';
 import { useLanguage } from '../component/use-language';
@@ -59,14 +60,6 @@ function screenShown(): void {
   painted = null;
 }
 
-/** Carries out on the interface's shell what was tapped on the painted one, in order. */
-function carryOut(taps: PaintedShellTap[], shell: IndexPageHandle | null): void {
-  for (const tap of taps) {
-    if (tap === 'scenes') void AppNavigator.open('scenes');
-    else shell?.showTab(tap.tab);
-  }
-}
-
 /** A promise with its resolve function. */
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
@@ -86,15 +79,19 @@ export function ShellScreen({ shown }: { shown: Promise<void> }) {
     let gone = false;
     void shown.then(() => {
       if (gone) return;
+      // What was tapped on the painted shell: its last tab is shown before it goes (so no frame
+      // shows the first tab instead), and the scene list opens over the shell.
       const taps = paintedShell?.takeTaps() ?? [];
       paintedShell = null;
+      const tab = taps.findLast((tap) => tap !== 'scenes');
+      if (tab) flushSync(() => shell.current?.showTab(tab.tab));
       screenShown();
       mirrorConsent(true);
       stop = startShell({
         placeTab: (index) => shell.current?.placeTab(index),
         showTab: (index) => shell.current?.showTab(index),
       });
-      carryOut(taps, shell.current);
+      if (taps.includes('scenes')) void AppNavigator.open('scenes');
     });
     return () => {
       gone = true;

@@ -54,8 +54,11 @@ function drawnIcon(drawing: string): HTMLElement {
   return el;
 }
 
-/** A painted shell, built hidden under the initialisation screen. */
-export function paintedShell(): PaintedShell {
+/**
+ * A painted shell, built hidden under the initialisation screen. `prepareSceneList` starts loading
+ * the scene list's code as a finger goes down on the title bar's button, as the interface's does.
+ */
+export function paintedShell(prepareSceneList: () => void): PaintedShell {
   let taps: PaintedShellTap[] | null = [];
   const take = (tap: PaintedShellTap) => taps?.push(tap);
   const words = pageLanguage() === 'en' ? enTabShell : zhTabShell;
@@ -73,6 +76,7 @@ export function paintedShell(): PaintedShell {
   scenes.setAttribute('aria-label', words.scenes);
   scenes.append(drawnIcon(menu));
   scenes.addEventListener('click', () => take('scenes'));
+  scenes.addEventListener('pointerdown', prepareSceneList, { passive: true });
   toolbar.append(heading, scenes);
   bar.append(toolbar);
 
