@@ -109,8 +109,9 @@ test.describe('taps on the painted shell', () => {
 test('a start with a way in (a shortcut) shows no painted shell: its screen comes first', async ({ page }) => {
   await openAppPastConsent(page);
   const release = await holdInterface(page);
+  const engine = page.waitForResponse('**/*.wasm');
   await page.goto('./?open=dice');
-  await page.waitForResponse('**/*.wasm');
+  await engine;
   // Many frames after the engine came, and so after the database's answer: the start's
   // initialisation screen stays.
   await page.evaluate(
