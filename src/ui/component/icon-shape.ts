@@ -7,12 +7,16 @@ const DRAWING_STYLE =
 
 const masks = new Map<string, string>();
 
+/** The SVG markup of an icon of the icon set (an SVG data address). */
+export function iconDrawing(icon: string): string {
+  return decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, ''));
+}
+
 /** An icon of the icon set (an SVG data address) as a CSS image of its shape. */
 export function iconShape(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
-    const svg = decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, ''));
-    const styled = svg.replace(/<svg[^>]*>/, (open) => open + DRAWING_STYLE);
+    const styled = iconDrawing(icon).replace(/<svg[^>]*>/, (open) => open + DRAWING_STYLE);
     mask = `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
     masks.set(icon, mask);
   }

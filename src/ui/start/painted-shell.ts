@@ -3,7 +3,7 @@ import { enTabShell } from '../../i18n/en-tab-shell';
 import { pageLanguage } from '../../i18n/page-language';
 import { zhTabShell } from '../../i18n/zh-tab-shell';
 import { estimateTextWidthEm } from '../../util/text-width-em';
-import { iconShape } from '../component/icon-shape';
+import { iconDrawing, iconShape } from '../component/icon-shape';
 import { SHELL_TABS, shellTabLabel } from '../page/index/shell-tabs';
 import './painted-shell.css';
 
@@ -49,8 +49,8 @@ function icon(drawing: string): HTMLElement {
 function drawnIcon(drawing: string): HTMLElement {
   const el = element('span', 'painted-shell-icon');
   el.setAttribute('aria-hidden', 'true');
-  const svg = decodeURIComponent(drawing.replace(/^data:image\/svg\+xml;utf8,/, ''));
-  el.append(document.importNode(new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement, true));
+  const svg = new DOMParser().parseFromString(iconDrawing(drawing), 'image/svg+xml').documentElement;
+  el.append(document.importNode(svg, true));
   return el;
 }
 
