@@ -464,3 +464,33 @@ test.describe('importing a large backup', () => {
     expect(await withHooks(page, (h) => h.query('SELECT COUNT(*) AS n FROM tb_setting'))).toEqual([{ n: 0 }]);
   });
 });
+
+test.describe('a look the store refuses is put back, on screen and in the app, and the failure told', () => {
+  const CHOICES = [
+    { group: '深色模式', choice: '深色', method: 'updateDarkMode', key: 'dark_mode', rootAttribute: 'data-color-scheme', applied: 'dark' },
+    { group: '减少动画', choice: '开', method: 'updateReducedMotion', key: 'reduced_motion', rootAttribute: 'data-reduced-motion', applied: '' },
+  ] as const;
+  for (const look of CHOICES) {
+    test(look.group, async ({ page }) => {
+      await openAppPastConsent(page);
+      await withHooks(
+        page,
+        (h, method) => {
+          // The database busy with another write: the setting's row cannot be stored.
+          (h.settingService as unknown as Record<string, () => Promise<void>>)[method] = () =>
+            Promise.reject(Object.assign(new Error('SQLITE_BUSY: database is locked'), { code: 5 }));
+        },
+        look.method,
+      );
+      await openMyItem(page, '设置');
+      const group = page.getByRole('radiogroup', { name: look.group });
+      const rootAttribute = () => page.evaluate((name) => document.documentElement.getAttribute(name), look.rootAttribute);
+      await group.getByRole('radio', { name: look.choice, exact: true }).tap();
+      await expect(toast(page, '本地数据正忙，请稍等片刻后重试')).toBeVisible();
+      await expect(group.getByRole('radio', { name: '跟随系统', exact: true })).toBeChecked();
+      await expect(group.getByRole('radio', { name: look.choice, exact: true })).not.toBeChecked();
+      expect(await rootAttribute()).not.toBe(look.applied);
+      expect(await withHooks(page, (h, key) => h.query('SELECT value FROM tb_setting WHERE key = ?', [key]), look.key)).toEqual([]);
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 
@@ -28,6 +28,13 @@ export interface RadioGroupComponentProps<T extends string> {
  */
 export function RadioGroupComponent<T extends string>({ title, value, choices, className, onChange }: RadioGroupComponentProps<T>) {
   const list = useRef<HTMLIonListElement>(null);
+  const group = useRef<HTMLIonRadioGroupElement>(null);
+  // A tap moves the group's own mark at once. Should the owner keep its value (a choice put back
+  // before the page has rendered it), the group is rendered again and shows the value it is given.
+  const [, checkShown] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (group.current && group.current.value !== value) group.current.value = value;
+  });
   useEffect(() => {
     // The rows are the group's choices, not items of a list: the toolkit's list role would
     // tell a screen reader otherwise.
@@ -43,11 +50,15 @@ export function RadioGroupComponent<T extends string>({ title, value, choices, c
   }, []);
   return (
     <ion-radio-group
+      ref={group}
       style={{ display: 'block' }}
       value={value}
       // Named by aria-label: the toolkit drops an aria-labelledby at its next render.
       aria-label={title}
-      onionChange={(event) => onChange(event.detail.value as T)}
+      onionChange={(event) => {
+        onChange(event.detail.value as T);
+        checkShown();
+      }}
     >
       <IonList ref={list} inset className={className}>
         <IonItem>
