@@ -101,6 +101,22 @@ for (const phone of [
   });
 }
 
+test('English the store refuses is put back: the page and 设置 stay Chinese, and the failure is told', async ({ page }) => {
+  await openAppPastConsent(page);
+  await withHooks(page, (h) => {
+    // The database busy with another write: the setting's row cannot be stored.
+    (h.settingService as unknown as Record<string, () => Promise<void>>).updateLanguage = () =>
+      Promise.reject(Object.assign(new Error('SQLITE_BUSY: database is locked'), { code: 5 }));
+  });
+  await openSettings(page, '我的', '设置');
+  await chooseLanguage(page, 'English');
+  await expect(toast(page, '本地数据正忙，请稍等片刻后重试')).toBeVisible();
+  await expect(page.locator('ion-title').locator('visible=true')).toHaveText('设置');
+  await expect(page.locator('ion-item').filter({ hasText: '语言 / Language' })).toContainText('跟随系统');
+  expect(await pageLang(page)).toBe('zh-CN');
+  expect(await storedLanguage(page)).toBeUndefined();
+});
+
 test('English chosen in 设置 applies at once, stays on 设置, survives a reload, and the backup carries no language', async ({ page }) => {
   await openAppPastConsent(page);
   await openSettings(page, '我的', '设置');

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ReducedMotionEnum } from '../../../enum/reduced-motion-enum';
 import { applyReducedMotion } from '../../../platform/reduced-motion';
 import type { SettingService } from '../../../service/setting-service';
-import { showFailureToast } from '../../component/failure-toast';
 import { RadioGroupComponent } from '../../component/ionic/radio-group-component';
 import { useMountedRef } from '../../component/use-mounted';
+import { changeLookChoice } from './look-choice';
 import { words } from '../../../i18n/words';
 
 /**
@@ -26,17 +26,17 @@ export function ReducedMotionSettingItem({ service }: { service: SettingService 
     );
   }, [service, mounted]);
 
-  const changeEvent = async (next: ReducedMotionEnum) => {
-    setChoice(next);
-    applyReducedMotion(next);
-    try {
-      await service.updateReducedMotion(next);
-    } catch (error) {
-      applyReducedMotion(service.getReducedMotion());
-      if (mounted.current) setChoice(service.getReducedMotion());
-      showFailureToast(error);
-    }
-  };
+  const changeEvent = (next: ReducedMotionEnum) =>
+    changeLookChoice<ReducedMotionEnum>(
+      next,
+      {
+        show: setChoice,
+        apply: applyReducedMotion,
+        store: (choice) => service.updateReducedMotion(choice),
+        stored: () => service.getReducedMotion(),
+      },
+      mounted,
+    );
 
   return (
     <RadioGroupComponent

@@ -17,6 +17,7 @@ import { chooseLanguage, useLanguage } from '../../component/use-language';
 import { clearDrawRecordsEvent, exportDataEvent, importDataEvent } from './backup-actions';
 import { ShakeSettingItem } from './shake-setting-item';
 import { ReducedMotionSettingItem } from './reduced-motion-setting-item';
+import { changeLookChoice } from './look-choice';
 import './setting.css';
 import { words } from '../../../i18n/words';
 
@@ -133,31 +134,22 @@ export function SettingPage({ settingService }: { settingService?: SettingServic
   };
 
   /** The new look shows at once; a choice the store refuses is put back, on screen too. */
-  const darkModeChangeEvent = async (mode: DarkModeEnum) => {
-    setDarkMode(mode);
-    applyDarkMode(mode);
-    try {
-      await service.updateDarkMode(mode);
-    } catch (error) {
-      applyDarkMode(service.getDarkMode());
-      if (mounted.current) setDarkMode(service.getDarkMode());
-      showFailureToast(error);
-    }
-  };
+  const darkModeChangeEvent = (mode: DarkModeEnum) =>
+    changeLookChoice<DarkModeEnum>(
+      mode,
+      { show: setDarkMode, apply: applyDarkMode, store: (next) => service.updateDarkMode(next), stored: () => service.getDarkMode() },
+      mounted,
+    );
 
   /** The new language shows at once, on this page too; a choice the store refuses is put back. */
   const languageChangeEvent = async () => {
     const choice = await chooseLanguageFromSheet(language);
     if (choice === undefined || choice === language) return;
-    setLanguageChoice(choice);
-    chooseLanguage(choice);
-    try {
-      await service.updateLanguage(choice);
-    } catch (error) {
-      chooseLanguage(service.getLanguage());
-      if (mounted.current) setLanguageChoice(service.getLanguage());
-      showFailureToast(error);
-    }
+    await changeLookChoice<LanguageEnum>(
+      choice,
+      { show: setLanguageChoice, apply: chooseLanguage, store: (next) => service.updateLanguage(next), stored: () => service.getLanguage() },
+      mounted,
+    );
   };
 
   /** Runs one data action at a time; a second tap while one runs does nothing. */
