@@ -125,7 +125,7 @@ export class SettingService {
 
   /** A choice among values changed at once, then in the store; put back when the store refuses. */
   private async updateChoice<T extends string>(
-    key: typeof DARK_MODE_KEY | typeof LANGUAGE_KEY,
+    key: typeof DARK_MODE_KEY | typeof REDUCED_MOTION_KEY | typeof LANGUAGE_KEY,
     value: T,
     get: () => T,
     set: (value: T) => void,
@@ -145,21 +145,9 @@ export class SettingService {
     }
   }
 
-  /** Changes "减少动画" as `update` changes a switch: at once, then in the store; put back when refused. */
-  async updateReducedMotion(choice: ReducedMotionEnum): Promise<void> {
-    const before = this.reducedMotion;
-    this.reducedMotion = choice;
-    this.changedDuringLoad.add(REDUCED_MOTION_KEY);
-    this.notify();
-    try {
-      await this.dao.set(REDUCED_MOTION_KEY, choice);
-    } catch (error) {
-      if (this.reducedMotion === choice) {
-        this.reducedMotion = before;
-        this.notify();
-      }
-      throw error;
-    }
+  /** Changes "减少动画" as `updateDarkMode` changes "深色模式". */
+  updateReducedMotion(choice: ReducedMotionEnum): Promise<void> {
+    return this.updateChoice(REDUCED_MOTION_KEY, choice, () => this.reducedMotion, (value) => (this.reducedMotion = value));
   }
 
   /**
